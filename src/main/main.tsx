@@ -1,0 +1,99 @@
+// The entry point: bring up the cloud platform, then the localisation layer,
+// then show the app. Nothing is shown before the cloud platform is up; when it
+// cannot be brought up, a page says so and offers to try again.
+
+import { registerRootComponent } from 'expo';
+import { useFonts } from 'expo-font';
+import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { cloudApp } from '../platform/cloud';
+import type { CloudApp } from '../platform/cloud/types';
+import { devicePlatform } from '../platform/device';
+import { deviceLocales } from '../platform/device_locale';
+import type { DeviceLocales } from '../platform/device_locale/types';
+import type { Platform } from '../platform/platform';
+import { PageStack } from '../navigation/page_stack';
+import type { AppDeps } from '../provider/holder';
+import { Splash } from '../screens/splash';
+import { createHttp, type Http } from '../utils/http';
+import { debugLog } from '../utils/log';
+import { Text } from '../utils/text';
+import { colors } from '../utils/theme';
+import { appFonts } from './fonts';
+import { Localization } from './localization';
+import { MyApp } from './my_app';
+
+export type StartupDeps = {
+  platform: Platform;
+  http: Http;
+  cloud: CloudApp;
+  deviceLocales: DeviceLocales;
+  stack?: PageStack;
+  home?: () => ReactElement;
+  /** Wait for the fonts before the first page (off in tests). */
+  fonts?: boolean;
+};
+
+type Phase = { kind: 'starting' } | { kind: 'failed' } | { kind: 'ready'; localization: Localization };
+
+export function Startup({ deps }: { deps: StartupDeps }): ReactElement | null {
+  const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
+  const appDeps: AppDeps = useMemo(() => ({ http: deps.http, platform: deps.platform }), [deps]);
+  const stack = useMemo(() => deps.stack ?? new PageStack(), [deps]);
+  const home = useMemo(() => deps.home ?? (() => <Splash />), [deps]);
+
+  const start = useCallback(async () => {
+    setPhase({ kind: 'starting' });
+    try {
+      await deps.cloud.initialize();
+    } catch (e) {
+      debugLog('cloud platform initialisation failed:', e instanceof Error ? e.message : String(e));
+      setPhase({ kind: 'failed' });
+      return;
+    }
+    const localization = await Localization.start(deps.platform.prefs, deps.deviceLocales());
+    setPhase({ kind: 'ready', localization });
+  }, [deps]);
+
+  useEffect(() => {
+    void start();
+  }, [start]);
+
+  if (phase.kind === 'starting') return null;
+  if (phase.kind === 'failed') return <StartupFailed onRetry={() => void start()} />;
+  return <MyApp deps={appDeps} localization={phase.localization} stack={stack} home={home} />;
+}
+
+/** Shown when the cloud platform cannot be brought up; texts in both languages. */
+function StartupFailed({ onRetry }: { onRetry: () => void }): ReactElement {
+  return (
+    <View style={styles.failed} testID="startup-failed">
+      <Text style={styles.failedText}>The app could not start. Check your network state and try again.</Text>
+      <Text style={styles.failedText}>تعذر تشغيل التطبيق. تحقق من اتصالك بالشبكة ثم حاول مرة أخرى.</Text>
+      <Pressable onPress={onRetry} style={styles.retry} accessibilityRole="button" testID="startup-retry">
+        <Text style={styles.retryText}>Try again / حاول مرة أخرى</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function App(): ReactElement | null {
+  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const deps = useMemo<StartupDeps>(
+    () => ({ platform: devicePlatform(), http: createHttp(), cloud: cloudApp, deviceLocales }),
+    [],
+  );
+  if (!fontsLoaded && !fontError) return null;
+  return <Startup deps={deps} />;
+}
+
+export function main(): void {
+  registerRootComponent(App);
+}
+
+const styles = StyleSheet.create({
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30, backgroundColor: '#FFFFFF' },
+  failedText: { fontSize: 16, textAlign: 'center', marginBottom: 12, color: '#17262A' },
+  retry: { marginTop: 20, backgroundColor: colors.primary, borderRadius: 8, paddingHorizontal: 24, paddingVertical: 12 },
+  retryText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+});

@@ -1,0 +1,60 @@
+import { useEffect, useMemo, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { PageStack } from '../navigation/page_stack';
+import { PageStackView } from '../navigation/page_stack_view';
+import type { AppDeps } from '../provider/holder';
+import { Registry, RegistryContext } from '../provider/registry';
+import { ToastHost } from '../utils/toast';
+import { LocalizationContext, useLocale } from './locale_context';
+import { isRtl, type Localization } from './localization';
+
+export type MyAppProps = {
+  deps: AppDeps;
+  localization: Localization;
+  stack: PageStack;
+  /** Builds the first page; the app's is the splash. */
+  home: () => ReactElement;
+};
+
+/** The root: portrait, the registry of holders, the page stack and the toast. */
+export function MyApp(props: MyAppProps): ReactElement {
+  return (
+    <LocalizationContext.Provider value={props.localization}>
+      <Root {...props} />
+    </LocalizationContext.Provider>
+  );
+}
+
+function Root({ deps, stack, home }: MyAppProps): ReactElement {
+  const locale = useLocale();
+  // Every change of language builds the root again: all holders are created
+  // anew, in their fixed order, and the old ones with their state are gone.
+  // The page stack lives outside and survives.
+  const registry = useMemo(() => new Registry(deps), [deps, locale]);
+
+  useEffect(() => {
+    deps.platform.orientation.lockPortrait().catch(() => undefined);
+  }, [deps, registry]);
+
+  useEffect(() => {
+    if (stack.entries.length === 0) stack.push(home(), { name: '/', transition: 'none' });
+  }, [stack, home]);
+
+  const rtl = isRtl(locale);
+  return (
+    <RegistryContext.Provider value={registry}>
+      <View
+        style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]}
+        {...({ dir: rtl ? 'rtl' : 'ltr', lang: rtl ? 'ar' : 'en' } as object)}
+        testID="app-root"
+      >
+        <PageStackView stack={stack} />
+        <ToastHost />
+      </View>
+    </RegistryContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,124 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler, Pressable, Text } from 'react-native';
+import { PageStack } from './page_stack';
+import { PageStackView, usePage, useWillPop } from './page_stack_view';
+
+function Page({ name, result, refuse }: { name: string; result?: string; refuse?: boolean }) {
+  const page = usePage();
+  useWillPop(refuse ? () => false : null);
+  return (
+    <Pressable testID={`close-${name}`} onPress={() => page.close(result)}>
+      <Text>{name}</Text>
+    </Pressable>
+  );
+}
+
+async function mount() {
+  const stack = new PageStack(0);
+  render(<PageStackView stack={stack} />);
+  await act(async () => {
+    void stack.push(<Page name="home" />, { name: '/', transition: 'none' });
+  });
+  return stack;
+}
+
+describe('the page stack', () => {
+  it('gives the opener the result of the page it pushed', async () => {
+    const stack = await mount();
+    let result: unknown = 'pending';
+    await act(async () => {
+      void stack.push<string>(<Page name="pick" result="chosen" />).then((r) => (result = r));
+    });
+    await act(async () => fireEvent.press(screen.getByTestId('close-pick')));
+    expect(result).toBe('chosen');
+    expect(stack.live).toHaveLength(1);
+  });
+
+  it('closes exactly the given page, never the one below', async () => {
+    const stack = await mount();
+    let login = 0;
+    await act(async () => {
+      void stack.push(<Page name="shop" />);
+      void stack.push(<Page name="login" />).then(() => login++);
+    });
+    const loginKey = stack.top!.key;
+    await act(async () => {
+      stack.remove(loginKey);
+      // A second close of the same page (a double tap) finds it gone.
+      expect(stack.remove(loginKey)).toBe(false);
+    });
+    expect(login).toBe(1);
+    expect(stack.live.map((e) => e.key)).toHaveLength(2);
+    expect(screen.getByText('shop')).toBeTruthy();
+  });
+
+  it('pushes and removes every page down to a predicate, or all of them', async () => {
+    const stack = await mount();
+    const closed: string[] = [];
+    await act(async () => {
+      void stack.push(<Page name="a" />, { name: 'a' }).then(() => closed.push('a'));
+      void stack.push(<Page name="b" />).then(() => closed.push('b'));
+      void stack.push(<Page name="c" />).then(() => closed.push('c'));
+    });
+    await act(async () => {
+      void stack.pushAndRemoveUntil(<Page name="d" />, {}, (r) => r.name === 'a');
+    });
+    expect(stack.live.map((e) => e.name)).toEqual(['/', 'a', undefined]);
+    expect(closed.sort()).toEqual(['b', 'c']);
+    await act(async () => {
+      void stack.pushAndRemoveUntil(<Page name="frame" />, {}, 'root');
+    });
+    expect(stack.live).toHaveLength(1);
+    expect(screen.getByText('frame')).toBeTruthy();
+  });
+
+  it('replaces a page, which leaves the stack', async () => {
+    const stack = await mount();
+    await act(async () => {
+      void stack.replace(<Page name="tabs" />, { transition: 'ios' });
+    });
+    expect(stack.live).toHaveLength(1);
+    expect(screen.queryByText('home')).toBeNull();
+    // The last page is never popped: the back button leaves the app instead.
+    expect(stack.pop()).toBe(false);
+  });
+
+  it('lets a page refuse the back button, but not its own close', async () => {
+    const stack = await mount();
+    await act(async () => {
+      void stack.push(<Page name="form" refuse />);
+    });
+    await act(async () => {
+      await stack.maybePop();
+    });
+    expect(screen.getByText('form')).toBeTruthy();
+    await act(async () => {
+      (BackHandler as unknown as { mockPressBack?: () => void }).mockPressBack?.();
+    });
+    expect(stack.live).toHaveLength(2);
+    await act(async () => fireEvent.press(screen.getByTestId('close-form')));
+    expect(stack.live).toHaveLength(1);
+  });
+
+  it('awaits sheets and dialogs like pages, and a barrier tap dismisses them', async () => {
+    const stack = await mount();
+    let sheet: unknown = 'open';
+    let dialog: unknown = 'open';
+    await act(async () => {
+      void stack.showSheet(<Page name="sheet" result="s" />).then((r) => (sheet = r));
+    });
+    await act(async () => fireEvent.press(screen.getByTestId('close-sheet')));
+    expect(sheet).toBe('s');
+    await act(async () => {
+      void stack.showDialog(<Text>busy</Text>, { dismissible: false }).then((r) => (dialog = r));
+    });
+    await act(async () => fireEvent.press(screen.getByTestId('barrier')));
+    expect(dialog).toBe('open');
+    await act(async () => {
+      stack.pop('done');
+    });
+    expect(dialog).toBe('done');
+    // The page below a sheet or dialog stays drawn.
+    expect(screen.getByText('home')).toBeTruthy();
+  });
+});

@@ -1,0 +1,166 @@
+import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactElement } from 'react';
+import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { PageStack, type Entry, type PageOptions, type WillPop } from './page_stack';
+
+const NavigatorContext = createContext<PageStack | null>(null);
+const PageContext = createContext<number | null>(null);
+
+export function useNavigator(): PageStack {
+  const stack = useContext(NavigatorContext);
+  if (!stack) throw new Error('useNavigator outside the page stack');
+  return stack;
+}
+
+export type PageHandle = {
+  key: number;
+  /** Closes exactly this page (or sheet, or dialog), whatever lies above it. */
+  close(result?: unknown): boolean;
+  /** Puts another page in this page's place. */
+  replace<T = unknown>(element: ReactElement, options?: PageOptions): Promise<T | undefined>;
+  /** The back arrow: asks the page's "will pop" refusal first. */
+  back(): Promise<boolean>;
+};
+
+export function usePage(): PageHandle {
+  const stack = useNavigator();
+  const key = useContext(PageContext);
+  if (key === null) throw new Error('usePage outside a page');
+  return useMemo(
+    () => ({
+      key,
+      close: (result?: unknown) => stack.remove(key, result),
+      replace: <T,>(element: ReactElement, options?: PageOptions) => stack.replace<T>(element, options, key),
+      back: async () => (stack.top?.key === key ? stack.maybePop() : false),
+    }),
+    [stack, key],
+  );
+}
+
+/** Lets a page refuse to be closed by the back button or back arrow. */
+export function useWillPop(willPop: WillPop | null): void {
+  const stack = useNavigator();
+  const key = useContext(PageContext);
+  const ref = useRef(willPop);
+  ref.current = willPop;
+  useEffect(() => {
+    if (key === null) return;
+    stack.setWillPop(key, () => (ref.current ? ref.current() : true));
+    return () => stack.setWillPop(key, null);
+  }, [stack, key]);
+}
+
+function EntryView({ stack, entry, visible, index }: { stack: PageStack; entry: Entry; visible: boolean; index: number }) {
+  const { width, height } = useWindowDimensions();
+  const progress = useRef(new Animated.Value(entry.phase === 'entering' ? 0 : 1)).current;
+  const useNative = Platform.OS !== 'web';
+
+  useEffect(() => {
+    if (entry.phase === 'entering') {
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: stack.durationMs,
+        easing: entry.transition === 'slideRight' ? Easing.linear : Easing.out(Easing.cubic),
+        useNativeDriver: useNative,
+      }).start(() => stack.shown(entry.key));
+    } else if (entry.phase === 'leaving') {
+      Animated.timing(progress, {
+        toValue: 0,
+        duration: stack.durationMs,
+        easing: entry.transition === 'slideRight' ? Easing.linear : Easing.in(Easing.cubic),
+        useNativeDriver: useNative,
+      }).start(() => stack.gone(entry.key));
+    }
+  }, [entry.phase, entry.key, entry.transition, progress, stack, useNative]);
+
+  let animated: object = {};
+  const t = entry.transition === 'platform' && Platform.OS === 'ios' ? 'ios' : entry.transition;
+  if (entry.kind === 'page') {
+    if (t === 'slideRight') animated = { transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] }) }] };
+    else if (t === 'ios') animated = { transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [width, 0] }) }] };
+    else if (t === 'platform')
+      animated = {
+        opacity: progress,
+        transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [height * 0.25, 0] }) }],
+      };
+  }
+
+  const content = <PageContext.Provider value={entry.key}>{entry.element}</PageContext.Provider>;
+  const live = entry.phase !== 'leaving';
+
+  if (entry.kind === 'page') {
+    return (
+      <Animated.View
+        style={[StyleSheet.absoluteFill, styles.page, animated, !visible && styles.hidden, { zIndex: index }]}
+        pointerEvents={live ? 'auto' : 'none'}
+        aria-hidden={!visible}
+      >
+        {content}
+      </Animated.View>
+    );
+  }
+
+  const close = () => {
+    if (entry.dismissible) stack.remove(entry.key);
+  };
+  const sheetMove =
+    entry.kind === 'sheet'
+      ? { transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }) }] }
+      : {};
+  return (
+    <View style={[StyleSheet.absoluteFill, { zIndex: index }]} pointerEvents={live ? 'auto' : 'none'}>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, { opacity: entry.kind === 'sheet' ? progress : 1 }]}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="Dismiss" testID="barrier" />
+      </Animated.View>
+      <Animated.View
+        pointerEvents="box-none"
+        style={[entry.kind === 'sheet' ? styles.sheet : styles.dialog, sheetMove]}
+      >
+        {content}
+      </Animated.View>
+    </View>
+  );
+}
+
+/** Draws the stack: the top page, and below it only what shows through. */
+export function PageStackView({ stack }: { stack: PageStack }): React.JSX.Element {
+  useSyncExternalStore(stack.subscribe, stack.getSnapshot, stack.getSnapshot);
+
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!stack.canPop() && !(stack.top?.willPop)) return false;
+      void stack.maybePop();
+      return true;
+    });
+    return () => sub.remove();
+  }, [stack]);
+
+  const entries = stack.entries;
+  // A page stays drawn while something above it is see-through (a sheet, a
+  // dialog) or still moving; everything below that is kept alive but hidden.
+  const visible: boolean[] = entries.map(() => false);
+  for (let i = entries.length - 1; i >= 0; i--) {
+    visible[i] = true;
+    const e = entries[i];
+    const seeThrough = e.kind !== 'page' || e.phase !== 'shown';
+    if (!seeThrough) break;
+  }
+
+  return (
+    <NavigatorContext.Provider value={stack}>
+      <View style={styles.root}>
+        {entries.map((entry, i) => (
+          <EntryView key={entry.key} stack={stack} entry={entry} visible={visible[i]} index={i} />
+        ))}
+      </View>
+    </NavigatorContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, overflow: 'hidden' },
+  page: { backgroundColor: '#FFFFFF' },
+  hidden: { display: 'none' },
+  barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, maxHeight: '90%' },
+  dialog: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+});

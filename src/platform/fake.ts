@@ -1,0 +1,23 @@
+import { FakeConnectivity } from './connectivity/fake';
+import { FakeLauncher } from './launcher/fake';
+import { FakeOrientation } from './orientation/fake';
+import { fakePreferences, type FakePreferences } from './prefs/fake';
+import { FakeSecureStore } from './secure_store/fake';
+
+export type FakePlatform = {
+  prefs: FakePreferences;
+  secureStore: FakeSecureStore;
+  connectivity: FakeConnectivity;
+  launcher: FakeLauncher;
+  orientation: FakeOrientation;
+};
+
+export function fakePlatform(): FakePlatform {
+  return {
+    prefs: fakePreferences(),
+    secureStore: new FakeSecureStore(),
+    connectivity: new FakeConnectivity(),
+    launcher: new FakeLauncher(),
+    orientation: new FakeOrientation(),
+  };
+}

@@ -1,0 +1,17 @@
+// The app's view of the device and the cloud: one typed contract per piece.
+// Metro picks index.native.ts on devices and index.ts in the browser; tests
+// use the fakes from ./fake.
+
+import type { Connectivity } from './connectivity/types';
+import type { Launcher } from './launcher/types';
+import type { Orientation } from './orientation/types';
+import type { PreferencesStore } from './prefs/types';
+import type { SecureStore } from './secure_store/types';
+
+export type Platform = {
+  prefs: PreferencesStore;
+  secureStore: SecureStore;
+  connectivity: Connectivity;
+  launcher: Launcher;
+  orientation: Orientation;
+};

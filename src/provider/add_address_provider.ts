@@ -1,0 +1,6 @@
+import { Holder } from './holder';
+
+export class AddAddressProvider extends Holder {
+  addresses: unknown[] = [];
+  loaded = false;
+}

@@ -1,0 +1,5 @@
+import { Holder } from './holder';
+
+export class DetailsProvider extends Holder {
+  loaded = false;
+}

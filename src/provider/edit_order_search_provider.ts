@@ -1,0 +1,7 @@
+import { Holder } from './holder';
+
+export class EditOrderSearchProvider extends Holder {
+  products: unknown[] = [];
+  productIndexes: number[] = [];
+  categoryIndexes: number[] = [];
+}

@@ -1,0 +1,6 @@
+import { Holder } from './holder';
+
+export class FavouriteProvider extends Holder {
+  loaded = false;
+  isFavourite: boolean | null = null;
+}

@@ -1,0 +1,5 @@
+import { Holder } from './holder';
+
+export class FilterProvider extends Holder {
+  loading = false;
+}

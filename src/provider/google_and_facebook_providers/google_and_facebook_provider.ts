@@ -1,0 +1,5 @@
+import { Holder } from '../holder';
+
+export class GoogleAndFacebookProvider extends Holder {
+  numberAlreadyRegistered = false;
+}

@@ -1,0 +1,7 @@
+import { Holder } from '../holder';
+
+export class MaintenanceStatusProvider extends Holder {
+  status = true;
+  loading = false;
+  submitted = false;
+}

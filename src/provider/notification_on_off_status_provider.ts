@@ -1,0 +1,5 @@
+import { Holder } from './holder';
+
+export class NotificationOnOffProvider extends Holder {
+  notifications = true;
+}

@@ -1,0 +1,5 @@
+import { Holder } from './holder';
+
+export class NotificationProvider extends Holder {
+  loading = true;
+}

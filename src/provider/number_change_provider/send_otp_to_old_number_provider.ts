@@ -1,0 +1,5 @@
+import { Holder } from '../holder';
+
+export class SendOTPToOldNumberProvider extends Holder {
+  isSendingOtp = false;
+}

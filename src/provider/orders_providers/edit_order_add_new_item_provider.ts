@@ -1,0 +1,5 @@
+import { Holder } from '../holder';
+
+export class EditOrderAddNewItemProvider extends Holder {
+  loaded = false;
+}

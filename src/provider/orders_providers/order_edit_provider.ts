@@ -1,0 +1,4 @@
+import { Holder } from '../holder';
+
+export class OrderEditProvider extends Holder {
+}

@@ -1,0 +1,5 @@
+import { Holder } from '../holder';
+
+export class CashOnDeliveryProvider extends Holder {
+  busy = false;
+}

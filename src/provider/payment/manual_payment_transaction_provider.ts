@@ -1,0 +1,5 @@
+import { Holder } from '../holder';
+
+export class ManualPaymentTransactionProvider extends Holder {
+  payingIndex = -100;
+}

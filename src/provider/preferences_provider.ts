@@ -1,0 +1,6 @@
+import { Holder } from './holder';
+
+export class PreferencesProvider extends Holder {
+  saving = false;
+  loading = true;
+}

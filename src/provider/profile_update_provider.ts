@@ -1,0 +1,4 @@
+import { Holder } from './holder';
+
+export class ProfileUpdateProvider extends Holder {
+}

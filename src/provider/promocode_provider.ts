@@ -1,0 +1,5 @@
+import { Holder } from './holder';
+
+export class PromoCodeProvider extends Holder {
+  coupons: unknown[] = [];
+}

@@ -1,0 +1,7 @@
+import { Holder } from './holder';
+
+export class RatingProvider extends Holder {
+  isRated = false;
+  review = '';
+  rating = 5;
+}

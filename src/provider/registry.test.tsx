@@ -1,0 +1,77 @@
+import { act, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { renderApp, settle } from '../test/render_app';
+import { AccountProvider } from './account_provider';
+import { AnimationProvider } from './animation_provider';
+import { HOLDER_ORDER } from './holder_order';
+import { ManualPaymentTransactionProvider } from './payment/manual_payment_transaction_provider';
+import { Registry, useHolder, useRegistry } from './registry';
+import { ShopProvider } from './shop_provider';
+import { makeDeps } from '../test/render_app';
+
+describe('the registry', () => {
+  it('creates the 51 holders once each, in the fixed order', () => {
+    const registry = new Registry(makeDeps().deps);
+    expect(registry.ordered).toHaveLength(51);
+    expect(registry.ordered.map((h) => h.constructor.name)).toEqual(HOLDER_ORDER.map((c) => c.name));
+    expect(registry.ordered[0]).toBeInstanceOf(ShopProvider);
+    expect(registry.ordered[5]).toBeInstanceOf(AccountProvider);
+    expect(registry.ordered[50]).toBeInstanceOf(ManualPaymentTransactionProvider);
+    expect(registry.get(AccountProvider)).toBe(registry.get(AccountProvider));
+    expect(new Set(HOLDER_ORDER).size).toBe(51);
+  });
+
+  it('gives a listener a re-render per notify and a one-time reader none', async () => {
+    let listenerRenders = 0;
+    let readerRenders = 0;
+    let holder: AnimationProvider | undefined;
+    function Listener() {
+      const a = useHolder(AnimationProvider);
+      holder = a;
+      listenerRenders++;
+      return <Text testID="state">{String(a.state)}</Text>;
+    }
+    function Reader() {
+      useHolder(AnimationProvider, false);
+      readerRenders++;
+      return null;
+    }
+    await renderApp(() => (
+      <>
+        <Listener />
+        <Reader />
+      </>
+    ));
+    const before = [listenerRenders, readerRenders];
+    await act(async () => holder!.changeState());
+    expect(screen.getByTestId('state').props.children).toBe('true');
+    expect(listenerRenders).toBe(before[0] + 1);
+    expect(readerRenders).toBe(before[1]);
+  });
+
+  it('replaces every holder at a change of language, keeping the page stack', async () => {
+    const seen: Registry[] = [];
+    function Probe() {
+      const r = useRegistry();
+      if (seen[seen.length - 1] !== r) seen.push(r);
+      return <Text>{useHolder(AccountProvider).token ?? 'guest'}</Text>;
+    }
+    const app = await renderApp(() => <Probe />);
+    await act(async () => {
+      seen[0].get(AccountProvider).token = 'abc';
+      seen[0].get(AccountProvider).notifyListeners();
+    });
+    expect(screen.getByText('abc')).toBeTruthy();
+    const pages = app.stack.entries.map((e) => e.key);
+
+    await act(async () => app.localization.setLocale('ar_QA'));
+    await settle();
+
+    expect(seen).toHaveLength(2);
+    for (const holder of seen[0].ordered) expect(seen[1].ordered).not.toContain(holder);
+    expect(seen[1].get(AccountProvider).token).toBeNull();
+    expect(screen.getByText('guest')).toBeTruthy();
+    expect(app.stack.entries.map((e) => e.key)).toEqual(pages);
+    expect(await app.platform.prefs.getString('locale')).toBe('ar_QA');
+  });
+});

@@ -1,0 +1,57 @@
+// The root registry: one instance of every app-wide state holder, created in
+// a fixed order. The root creates a new registry at every change of language,
+// so no screen may keep a holder across renders outside the hook below.
+
+import { createContext, useContext, useSyncExternalStore } from 'react';
+import type { AppDeps, Holder, HolderClass } from './holder';
+import { HOLDER_ORDER } from './holder_order';
+
+export class Registry {
+  private readonly instances = new Map<HolderClass, Holder>();
+  /** Holders in creation order. */
+  readonly ordered: Holder[] = [];
+
+  constructor(
+    readonly deps: AppDeps,
+    order: readonly HolderClass[] = HOLDER_ORDER,
+  ) {
+    for (const cls of order) {
+      if (this.instances.has(cls)) throw new Error(`${cls.name} registered twice`);
+      const holder = new cls(deps);
+      this.instances.set(cls, holder);
+      this.ordered.push(holder);
+    }
+  }
+
+  get<T extends Holder>(cls: HolderClass<T>): T {
+    const holder = this.instances.get(cls as HolderClass);
+    if (!holder) throw new Error(`${cls.name} is not registered`);
+    return holder as T;
+  }
+}
+
+export const RegistryContext = createContext<Registry | null>(null);
+
+export function useRegistry(): Registry {
+  const registry = useContext(RegistryContext);
+  if (!registry) throw new Error('useRegistry outside the registry');
+  return registry;
+}
+
+const noSubscribe = (): (() => void) => () => undefined;
+const noSnapshot = (): number => 0;
+
+/**
+ * The holder of the given class. With `listen` (the default) the calling
+ * component re-renders every time the holder notifies its listeners; without
+ * it, the holder is read once, for calling its operations.
+ */
+export function useHolder<T extends Holder>(cls: HolderClass<T>, listen = true): T {
+  const holder = useRegistry().get(cls);
+  useSyncExternalStore(
+    listen ? holder.subscribe : noSubscribe,
+    listen ? holder.getSnapshot : noSnapshot,
+    listen ? holder.getSnapshot : noSnapshot,
+  );
+  return holder;
+}

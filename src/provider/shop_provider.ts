@@ -1,0 +1,5 @@
+import { Holder } from './holder';
+
+export class ShopProvider extends Holder {
+  loaded = false;
+}

@@ -1,0 +1,6 @@
+import { Holder } from '../holder';
+
+export class WalletProvider extends Holder {
+  busy = false;
+  loading = true;
+}

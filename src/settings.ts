@@ -1,0 +1,36 @@
+// Settings fixed at build time. Every value can be overridden with an
+// EXPO_PUBLIC_* variable; the defaults point at the development backend
+// (tools/dev-backend) on this machine.
+
+function env(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+// Expo inlines process.env.EXPO_PUBLIC_* at bundle time, so each variable
+// has to be spelled out in full here.
+export const settings = {
+  backendBaseUrl: env(process.env.EXPO_PUBLIC_BACKEND_BASE_URL, 'http://127.0.0.1:8787/'),
+  mapsHost: env(process.env.EXPO_PUBLIC_MAPS_HOST, 'http://127.0.0.1:8787'),
+  mapsKey: env(process.env.EXPO_PUBLIC_MAPS_KEY, 'dev-maps-key'),
+  connectivityCheckHost: env(process.env.EXPO_PUBLIC_CONNECTIVITY_CHECK_HOST, 'http://127.0.0.1:8787/'),
+  supportPhoneNumber: env(process.env.EXPO_PUBLIC_SUPPORT_PHONE_NUMBER, '+97440000000'),
+  supportEmail: env(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@laundry.example'),
+  websiteUrl: env(process.env.EXPO_PUBLIC_WEBSITE_URL, 'laundry.example'),
+  notificationPlaceholderImageUrl: env(
+    process.env.EXPO_PUBLIC_NOTIFICATION_PLACEHOLDER_IMAGE_URL,
+    'http://127.0.0.1:8787/static/notification.png',
+  ),
+  firebase: {
+    apiKey: env(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, 'dev-firebase-api-key'),
+    authDomain: env(process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN, 'laundry-dev.firebaseapp.com'),
+    databaseURL: env(process.env.EXPO_PUBLIC_FIREBASE_DATABASE_URL, 'http://127.0.0.1:8787/__dev/rtdb'),
+    projectId: env(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, 'laundry-dev'),
+    storageBucket: env(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET, 'laundry-dev.appspot.com'),
+    messagingSenderId: env(process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID, '000000000000'),
+    appId: env(process.env.EXPO_PUBLIC_FIREBASE_APP_ID, '1:000000000000:web:0000000000000000'),
+  },
+  // The development push stand-in polls the development backend for messages.
+  devPushUrl: env(process.env.EXPO_PUBLIC_DEV_PUSH_URL, 'http://127.0.0.1:8787/__dev/push/next'),
+} as const;
+
+export type Settings = typeof settings;

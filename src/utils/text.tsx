@@ -1,0 +1,53 @@
+// Text and TextInput of the app. Every page shows text at a fixed scale of
+// 0.95, whatever the device's font-size setting, and the "Product" family is
+// mapped to the face of the requested weight (devices cannot synthesise
+// weights of a custom font).
+
+import { forwardRef } from 'react';
+import {
+  StyleSheet,
+  Text as RNText,
+  TextInput as RNTextInput,
+  type TextInputProps,
+  type TextProps,
+  type TextStyle,
+} from 'react-native';
+
+export const TEXT_SCALE = 0.95;
+const DEFAULT_SIZE = 14;
+
+const PRODUCT_FACES: Record<string, string> = {
+  '100': 'Product',
+  '200': 'Product',
+  '300': 'Product',
+  normal: 'Product',
+  '400': 'Product',
+  '500': 'Product-Medium',
+  '600': 'Product-SemiBold',
+  bold: 'Product-Bold',
+  '700': 'Product-Bold',
+  '800': 'Product-ExtraBold',
+  '900': 'Product-ExtraBold',
+};
+
+export function scaledStyle(style: TextProps['style']): TextStyle {
+  const flat: TextStyle = StyleSheet.flatten(style) ?? {};
+  const out: TextStyle = { ...flat, fontSize: (flat.fontSize ?? DEFAULT_SIZE) * TEXT_SCALE };
+  const family = flat.fontFamily ?? 'Product';
+  if (family === 'Product') {
+    out.fontFamily = PRODUCT_FACES[String(flat.fontWeight ?? '400')] ?? 'Product';
+    // The face carries the weight; asking for it again makes some platforms
+    // fall back to the system font.
+    delete out.fontWeight;
+  }
+  if (flat.lineHeight !== undefined) out.lineHeight = flat.lineHeight * TEXT_SCALE;
+  return out;
+}
+
+export function Text({ style, ...rest }: TextProps): React.JSX.Element {
+  return <RNText allowFontScaling={false} {...rest} style={scaledStyle(style)} />;
+}
+
+export const TextInput = forwardRef<RNTextInput, TextInputProps>(function TextInput({ style, ...rest }, ref) {
+  return <RNTextInput ref={ref} allowFontScaling={false} {...rest} style={scaledStyle(style as TextProps['style'])} />;
+});

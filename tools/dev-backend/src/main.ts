@@ -1,0 +1,43 @@
+import { existsSync } from 'node:fs';
+import { buildServer } from './server';
+import { listenWebRoot } from './web-root';
+import { CUSTOMER } from './fixtures/people';
+
+const port = Number(process.env.DEV_BACKEND_PORT ?? 8787);
+const host = '127.0.0.1';
+
+async function main() {
+  const { app } = await buildServer({
+    mapsKey: process.env.DEV_MAPS_KEY ?? 'dev-maps-key',
+    maintenance: process.env.DEV_MAINTENANCE === '1',
+    logger: process.env.DEV_BACKEND_LOG === '1' ? { level: 'info' } : false,
+  });
+  await app.listen({ port, host });
+  console.log(`[dev-backend] listening on http://${host}:${port}/`);
+  console.log(`[dev-backend] sign in as ${CUSTOMER.dialCode} ${CUSTOMER.phone}; one-time codes are printed here`);
+
+  let web: import('node:http').Server | undefined;
+  const webRoot = process.env.DEV_WEB_ROOT;
+  if (webRoot) {
+    if (!existsSync(webRoot)) {
+      console.error(`[dev-backend] DEV_WEB_ROOT ${webRoot} does not exist`);
+      process.exit(1);
+    }
+    const webPort = Number(process.env.DEV_WEB_PORT ?? 19006);
+    web = await listenWebRoot({ root: webRoot, port: webPort, host, isolated: process.env.DEV_WEB_ISOLATED === '1' });
+    console.log(`[dev-backend] serving ${webRoot} on http://${host}:${webPort}/`);
+  }
+
+  const stop = async () => {
+    web?.close();
+    await app.close();
+    process.exit(0);
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -1,0 +1,135 @@
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
+import { Backend, type BackendOptions } from './context';
+import { applyFault } from './faults';
+import { HttpError } from './http';
+import { cachedPicture } from './images';
+import { frameRoutes } from './routes/frame';
+import { accountRoutes } from './routes/accounts';
+import { addressRoutes } from './routes/addresses';
+import { mapsRoutes } from './routes/maps';
+import { shopRoutes } from './routes/shops';
+import { catalogueRoutes } from './routes/catalogue';
+import { orderRoutes } from './routes/orders';
+import { checkoutRoutes } from './routes/checkout';
+import { paymentRoutes } from './routes/payments';
+import { devRoutes } from './routes/dev';
+
+export interface BuildOptions extends BackendOptions {
+  /** Fastify's logger; off unless asked for. */
+  logger?: FastifyServerOptions['logger'];
+  /** Use an existing backend (state, faults) instead of a fresh one. */
+  backend?: Backend;
+}
+
+export interface DevServer {
+  app: FastifyInstance;
+  backend: Backend;
+}
+
+const ALLOWED_HEADERS = 'Authorization, authorization, language, Content-Type, Accept';
+
+export async function buildServer(options: BuildOptions = {}): Promise<DevServer> {
+  const backend = options.backend ?? new Backend(options);
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
+
+  await app.register(formbody);
+  await app.register(multipart, { attachFieldsToBody: 'keyValues', limits: { fileSize: 15 * 1024 * 1024 } });
+
+  // Body-less requests that still name JSON (the profile read does) must not fail parsing.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new HttpError(400, 'JSON parse error - the request body is not valid JSON.'), undefined);
+    }
+  });
+
+  app.addHook('onRequest', async (request, reply) => {
+    reply.header('Access-Control-Allow-Origin', request.headers.origin ?? '*');
+    reply.header('Vary', 'Origin');
+    reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+    reply.header('Access-Control-Allow-Headers', ALLOWED_HEADERS);
+    reply.header('Access-Control-Max-Age', '600');
+    // The web build may run cross-origin isolated; its pictures come from here.
+    reply.header('Cross-Origin-Resource-Policy', 'cross-origin');
+    if (request.method === 'OPTIONS') {
+      const asked = request.headers['access-control-request-headers'];
+      if (asked) reply.header('Access-Control-Allow-Headers', `${ALLOWED_HEADERS}, ${asked}`);
+      return reply.code(204).send();
+    }
+    if (request.url.startsWith('/__dev/')) return;
+    const fault = backend.faults.take(request.method, request.url);
+    if (fault && (await applyFault(fault, request, reply))) return reply;
+  });
+
+  app.addHook('onResponse', async (request, reply) => {
+    if (request.method === 'OPTIONS' || request.url.startsWith('/__dev/') || request.url.startsWith('/static/')) return;
+    const pick = (name: string) => {
+      const v = request.headers[name];
+      return Array.isArray(v) ? v.join(', ') : v;
+    };
+    const headers: Record<string, string> = {};
+    for (const name of ['authorization', 'language', 'content-type']) {
+      const v = pick(name);
+      if (v !== undefined) headers[name] = v;
+    }
+    let body: unknown = request.body;
+    if (body && typeof body === 'object' && !Array.isArray(body)) {
+      body = Object.fromEntries(
+        Object.entries(body as Record<string, unknown>).map(([k, v]) => [k, Buffer.isBuffer(v) ? { file: true, bytes: v.length } : v]),
+      );
+    }
+    backend.requests.push({
+      at: Date.now(), method: request.method, path: request.url.split('?')[0], url: request.url,
+      status: reply.statusCode, headers, body,
+    });
+    const max = backend.options.requestLogSize ?? 500;
+    if (backend.requests.length > max) backend.requests.splice(0, backend.requests.length - max);
+  });
+
+  app.setErrorHandler((error: unknown, request, reply) => {
+    if (error instanceof HttpError) {
+      return reply.code(error.status).type('application/json; charset=utf-8')
+        .send(JSON.stringify({ ...error.extra, message: error.message }));
+    }
+    const e = error as { statusCode?: number; message?: string };
+    const status = e.statusCode && e.statusCode >= 400 && e.statusCode < 500 ? e.statusCode : 500;
+    if (status === 500) request.log.error(error);
+    return reply.code(status).type('application/json; charset=utf-8')
+      .send(JSON.stringify({ success: false, message: status === 500 ? 'Internal server error.' : e.message ?? 'Bad request.' }));
+  });
+
+  app.setNotFoundHandler((_request, reply) =>
+    reply.code(404).type('application/json; charset=utf-8').send(JSON.stringify({ detail: 'Not found.', message: 'Not found.' })));
+
+  // Pictures of our own, drawn on demand.
+  const sendPicture = (name: string, reply: FastifyReply) =>
+    reply.type('image/png').header('Cache-Control', 'public, max-age=3600').send(cachedPicture(name));
+  app.get<{ Params: { file: string } }>('/static/:file', async (request, reply) => {
+    if (!/^[\w.-]+\.(png|jpg|jpeg)$/.test(request.params.file)) throw new HttpError(404, 'Not found.');
+    return sendPicture(request.params.file, reply);
+  });
+  app.get('/media/maintanence/download.jpg', async (_request, reply) => sendPicture('maintenance', reply));
+
+  // Answers a reachability probe from the web build (there is no DNS lookup in a browser).
+  app.get('/', async (_request, reply) => reply.type('application/json').send('{"service":"dev-backend","ok":true}'));
+
+  frameRoutes(app, backend);
+  accountRoutes(app, backend);
+  addressRoutes(app, backend);
+  mapsRoutes(app, backend);
+  shopRoutes(app, backend);
+  catalogueRoutes(app, backend);
+  orderRoutes(app, backend);
+  checkoutRoutes(app, backend);
+  paymentRoutes(app, backend);
+  devRoutes(app, backend);
+
+  await app.ready();
+  return { app, backend };
+}
