@@ -2,6 +2,7 @@ import { FakeConnectivity } from './connectivity/fake';
 import { FakeLauncher } from './launcher/fake';
 import { FakeOrientation } from './orientation/fake';
 import { fakePreferences, type FakePreferences } from './prefs/fake';
+import { FakePush } from './push/fake';
 import { FakeSecureStore } from './secure_store/fake';
 
 export type FakePlatform = {
@@ -10,6 +11,7 @@ export type FakePlatform = {
   connectivity: FakeConnectivity;
   launcher: FakeLauncher;
   orientation: FakeOrientation;
+  push: FakePush;
 };
 
 export function fakePlatform(): FakePlatform {
@@ -19,5 +21,6 @@ export function fakePlatform(): FakePlatform {
     connectivity: new FakeConnectivity(),
     launcher: new FakeLauncher(),
     orientation: new FakeOrientation(),
+    push: new FakePush(),
   };
 }

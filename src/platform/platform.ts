@@ -6,6 +6,7 @@ import type { Connectivity } from './connectivity/types';
 import type { Launcher } from './launcher/types';
 import type { Orientation } from './orientation/types';
 import type { PreferencesStore } from './prefs/types';
+import type { PushMessaging } from './push/types';
 import type { SecureStore } from './secure_store/types';
 
 export type Platform = {
@@ -14,4 +15,5 @@ export type Platform = {
   connectivity: Connectivity;
   launcher: Launcher;
   orientation: Orientation;
+  push: PushMessaging;
 };
