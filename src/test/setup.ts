@@ -14,3 +14,9 @@ jest.mock('react-native-webview', () => {
 
 // Tests that look at the debug log install their own sink.
 require('../utils/log').setLogSink(null);
+
+jest.mock('lottie-react-native', () => {
+  const { View } = require('react-native');
+  const LottieView = (props: object) => require('react').createElement(View, props);
+  return { __esModule: true, default: LottieView };
+});
