@@ -16,7 +16,7 @@ const looked = new Set<string>();
 for (const file of sources(path.join(__dirname, '..'))) {
   const text = fs.readFileSync(file, 'utf8');
   for (const m of text.matchAll(/\bt\(\s*'((?:[^'\\]|\\.)*)'\s*\)|\bt\(\s*"((?:[^"\\]|\\.)*)"\s*\)/g)) {
-    looked.add((m[1] ?? m[2]).replace(/\\(.)/g, '$1'));
+    looked.add((m[1] ?? m[2]).replace(/\\(.)/g, (_m, c: string) => (c === 'n' ? '\n' : c === 't' ? '\t' : c)));
   }
 }
 

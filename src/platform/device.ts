@@ -1,6 +1,9 @@
 import { connectivity } from './connectivity';
+import { haptics } from './haptics';
 import { launcher } from './launcher';
+import { location } from './location';
 import { orientation } from './orientation';
+import { pictureCache } from './picture_cache';
 import { preferences } from './prefs';
 import { push } from './push';
 import { secureStore } from './secure_store';
@@ -8,5 +11,5 @@ import type { Platform } from './platform';
 
 /** The real platform of this build (device or browser). */
 export function devicePlatform(): Platform {
-  return { prefs: preferences, secureStore, connectivity, launcher, orientation, push };
+  return { prefs: preferences, secureStore, connectivity, launcher, orientation, push, haptics, location, pictureCache };
 }

@@ -1,6 +1,9 @@
 import { FakeConnectivity } from './connectivity/fake';
+import { FakeHaptics } from './haptics/fake';
 import { FakeLauncher } from './launcher/fake';
+import { FakeLocation } from './location/fake';
 import { FakeOrientation } from './orientation/fake';
+import { FakePictureCache } from './picture_cache/fake';
 import { fakePreferences, type FakePreferences } from './prefs/fake';
 import { FakePush } from './push/fake';
 import { FakeSecureStore } from './secure_store/fake';
@@ -12,6 +15,9 @@ export type FakePlatform = {
   launcher: FakeLauncher;
   orientation: FakeOrientation;
   push: FakePush;
+  location: FakeLocation;
+  haptics: FakeHaptics;
+  pictureCache: FakePictureCache;
 };
 
 export function fakePlatform(): FakePlatform {
@@ -22,5 +28,8 @@ export function fakePlatform(): FakePlatform {
     launcher: new FakeLauncher(),
     orientation: new FakeOrientation(),
     push: new FakePush(),
+    location: new FakeLocation(),
+    haptics: new FakeHaptics(),
+    pictureCache: new FakePictureCache(),
   };
 }

@@ -3,8 +3,11 @@
 // use the fakes from ./fake.
 
 import type { Connectivity } from './connectivity/types';
+import type { Haptics } from './haptics/types';
 import type { Launcher } from './launcher/types';
+import type { LocationService } from './location/types';
 import type { Orientation } from './orientation/types';
+import type { PictureCache } from './picture_cache/types';
 import type { PreferencesStore } from './prefs/types';
 import type { PushMessaging } from './push/types';
 import type { SecureStore } from './secure_store/types';
@@ -16,4 +19,7 @@ export type Platform = {
   launcher: Launcher;
   orientation: Orientation;
   push: PushMessaging;
+  location: LocationService;
+  haptics: Haptics;
+  pictureCache: PictureCache;
 };

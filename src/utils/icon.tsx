@@ -19,6 +19,7 @@ const GLYPHS: Record<IconFont, Record<number, GlyphName>> = {
     59413: 'storefront-outline',
     59415: 'storefront-outline',
     59416: 'earth',
+    59419: 'tune-variant',
     59422: 'wallet',
     59423: 'credit-card-outline',
     59425: 'credit-card',

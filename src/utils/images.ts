@@ -8,6 +8,7 @@ export const images = {
   'images/wallet1.png': require('../../images/wallet1.png'),
   'images/marker2.png': require('../../images/marker2.png'),
   'images/car.png': require('../../images/car.png'),
+  'images/map.png': require('../../images/map.png'),
 } as const;
 
 export type ImageName = keyof typeof images;

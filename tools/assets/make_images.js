@@ -65,6 +65,8 @@ const pictures = {
   'wallet.png': [256, 256, (x, y) => (inRoundRect(x, y, 0.1, 0.25, 0.9, 0.8, 0.08) ? (inRoundRect(x, y, 0.6, 0.42, 0.95, 0.62, 0.05) ? (inCircle(x, y, 0.7, 0.52, 0.04) ? BLUE : WHITE) : BLUE) : NONE)],
   'wallet1.png': [256, 256, (x, y) => (inRoundRect(x, y, 0.1, 0.25, 0.9, 0.8, 0.08) ? (inRoundRect(x, y, 0.6, 0.42, 0.95, 0.62, 0.05) ? (inCircle(x, y, 0.7, 0.52, 0.04) ? DARK : WHITE) : DARK) : NONE)],
   'marker2.png': [128, 128, (x, y) => (inCircle(x, y, 0.5, 0.38, 0.3) || (y > 0.38 && y < 0.95 && Math.abs(x - 0.5) < (0.95 - y) * 0.5) ? (inCircle(x, y, 0.5, 0.38, 0.12) ? WHITE : BLUE) : NONE)],
+  // A folded map with a pin: the no-service view.
+  'map.png': [256, 256, (x, y) => (inCircle(x, y, 0.5, 0.3, 0.14) || (y > 0.3 && y < 0.58 && Math.abs(x - 0.5) < (0.58 - y) * 0.5) ? (inCircle(x, y, 0.5, 0.3, 0.06) ? WHITE : BLUE) : (y > 0.55 && y < 0.9 && Math.abs(x - 0.5) < 0.42 - (y - 0.55) * 0.1 ? ((Math.floor((x - 0.08) / 0.28) % 2 === 0) ? GREY : [225, 229, 236, 1]) : NONE))],
   'car.png': [128, 128, (x, y) => (inRoundRect(x, y, 0.3, 0.1, 0.7, 0.9, 0.12) ? (inRoundRect(x, y, 0.36, 0.25, 0.64, 0.4, 0.04) || inRoundRect(x, y, 0.36, 0.65, 0.64, 0.78, 0.04) ? DARK : BLUE) : NONE)],
 };
 const out = path.join(__dirname, '..', '..', 'images');

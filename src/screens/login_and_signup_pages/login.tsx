@@ -1,11 +1,129 @@
-import { StyleSheet, View } from 'react-native';
+import { useRef, useState, type ReactElement } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useT } from '../../main/locale_context';
-import { normalAppbarWithBackButton } from '../../utils/normal_appbar';
+import { useNavigator, usePage } from '../../navigation/page_stack_view';
+import { AuthProvider } from '../../controllers/authentication';
+import { LoginProvider } from '../../provider/login_provider';
+import { useHolder } from '../../provider/registry';
+import { toastFailure } from '../../utils/failure';
+import { MaterialIcon } from '../../utils/icon';
+import { appbarNoTitleExit } from '../../utils/normal_appbar';
+import { SlideRightRoute } from '../../utils/slide_right_route';
+import { Text, TextInput } from '../../utils/text';
+import { titleStyle } from '../../utils/theme';
+import { SignInBottomBar } from './bottom_bar';
+import { CountryCodePicker } from './country_code_picker';
+import { OtpValidation } from './otp_validation';
+import { useNewSignInFlow, type SignInFlow } from './sign_in_flow';
 
-/** The sign-in page: phone number and one-time code. */
-export function Login(): React.JSX.Element {
-  const t = useT();
-  return <View style={styles.page} testID="login-page">{normalAppbarWithBackButton(t('Login'))}</View>;
+/**
+ * The one sign-in page of the app, pushed without arguments. When its push
+ * completes, either the customer gave up (still a guest) or the sign-in is
+ * stored, AccountProvider holds it and exactly the flow's pages are closed.
+ */
+export function Login(): ReactElement {
+  return <LoginState />;
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });
+function LoginState(): ReactElement {
+  const t = useT();
+  const page = usePage();
+  const stack = useNavigator();
+  const login = useHolder(LoginProvider, false);
+  const auth = useHolder(AuthProvider);
+  const newFlow = useNewSignInFlow();
+  const { width, height } = useWindowDimensions();
+
+  const [sending, setSending] = useState(false);
+  const [mobile, setMobile] = useState('');
+  const [dialCode, setDialCode] = useState('+974');
+  const mobileValid = mobile.length >= 8;
+  // A tap while the code request runs would open a second code page.
+  const busy = useRef(false);
+  // One flow per Login: every code page opened from here joins it, so the
+  // answer to an older code page still closes the newer one.
+  const [flow] = useState<SignInFlow>(() => {
+    const f = newFlow();
+    f.addPage(page.key);
+    return f;
+  });
+
+  const onContinue = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setSending(true);
+    try {
+      const sent = await login.signUser({ dialCode, mobile });
+      // Left already (closed while the request ran): no code page over whatever is there now.
+      if (sent && stack.has(page.key) && !flow.isFinished) {
+        void stack.push(<OtpValidation mobile={mobile} dialCode={dialCode} flow={flow} />, SlideRightRoute);
+      }
+    } catch (e) {
+      toastFailure(e);
+    } finally {
+      busy.current = false;
+      setSending(false);
+    }
+  };
+
+  return (
+    <View style={styles.page} testID="login-page">
+      {appbarNoTitleExit()}
+      <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
+        <Text style={[titleStyle, styles.title]}>{t('Log In')}</Text>
+        <View style={styles.field}>
+          <CountryCodePicker dialCode={dialCode} onChanged={(c) => setDialCode(c.dialCode)} testID="login-country" />
+          <TextInput
+            style={styles.input}
+            value={mobile}
+            onChangeText={setMobile}
+            placeholder={t('Mobile')}
+            placeholderTextColor="#9E9E9E"
+            keyboardType="phone-pad"
+            textContentType="telephoneNumber"
+            autoComplete="tel"
+            testID="login-mobile-input"
+          />
+        </View>
+        <View style={{ height: height * 0.15 }} />
+        <Text style={styles.or}>{t('Or connect with')}</Text>
+        <View style={styles.socialRow}>
+          {socialArea('login-facebook', 'facebook', '#1877F2', auth.isFacebookLoading, width)}
+          {socialArea('login-google', 'google', '#DB4437', auth.isGoogleLoading, width)}
+        </View>
+      </ScrollView>
+      <SignInBottomBar label={t('Continue')} enabled={mobileValid} busy={sending} onPress={() => void onContinue()} testID="login-continue" />
+    </View>
+  );
+}
+
+function socialArea(testID: string, logo: 'facebook' | 'google', color: string, loading: boolean, width: number): ReactElement {
+  return (
+    <Pressable style={[styles.social, { width: width * 0.28 }]} accessibilityRole="button" accessibilityLabel={logo} testID={testID}>
+      {loading ? <ActivityIndicator size="small" color={color} /> : <MaterialIcon name={logo} size={30} color={color} />}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1, paddingHorizontal: 25 },
+  title: { marginTop: 10, marginBottom: 30 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: '#BDBDBD',
+  },
+  input: { flex: 1, minWidth: 0, fontSize: 17, paddingVertical: 12, color: '#000000', textAlign: 'left', writingDirection: 'ltr' },
+  or: { textAlign: 'center', fontSize: 15, color: '#555555' },
+  socialRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 20, gap: 20 },
+  social: {
+    height: 50,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

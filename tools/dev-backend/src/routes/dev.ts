@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Backend } from '../context';
 import { HttpError, query } from '../http';
 import type { FaultSpec } from '../faults';
-import { newToken } from '../state';
+import { newToken, type PushMessage } from '../state';
 
 function jsonBody(request: FastifyRequest): Record<string, unknown> {
   const b = request.body;
@@ -76,20 +76,32 @@ export function devRoutes(app: FastifyInstance, backend: Backend) {
     return { on };
   });
 
+  // "kind" says how the app meets the message: "resume" (tapped while the app
+  // ran in the background, the default), "launch" or "foreground".
   app.post('/__dev/push', async (request) => {
     const body = jsonBody(request);
-    const message = {
+    const kind = body.kind ?? 'resume';
+    if (kind !== 'resume' && kind !== 'launch' && kind !== 'foreground') {
+      throw new HttpError(400, '"kind" must be "resume", "launch" or "foreground"');
+    }
+    const message: PushMessage & { kind: string } = {
       notification: (body.notification ?? undefined) as { title?: string; body?: string } | undefined,
       data: (body.data ?? {}) as Record<string, unknown>,
       queuedAt: Date.now(),
+      kind,
     };
     backend.state.push.push(message);
     return { queued: backend.state.push.length };
   });
+  // Shaped as the web build's push stand-in reads it: {kind, message: {data, title, body}}.
   app.get('/__dev/push/next', async (_request, reply) => {
-    const next = backend.state.push.shift();
+    const next = backend.state.push.shift() as (PushMessage & { kind?: string }) | undefined;
     if (!next) return reply.code(204).send();
-    return { notification: next.notification ?? null, data: next.data ?? {}, queued_at: new Date(next.queuedAt).toISOString() };
+    return {
+      kind: next.kind ?? 'resume',
+      message: { data: next.data ?? {}, title: next.notification?.title ?? null, body: next.notification?.body ?? null },
+      queued_at: new Date(next.queuedAt).toISOString(),
+    };
   });
 
   app.get('/__dev/requests', async (request) => {

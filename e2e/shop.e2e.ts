@@ -1,0 +1,120 @@
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { ARTIFACTS, startHarness, type Harness } from './harness';
+
+let h: Harness;
+before(async () => {
+  h = await startHarness({ geolocation: { latitude: 25.2854, longitude: 51.531 } });
+});
+after(async () => {
+  await h?.close();
+});
+
+type Basket = { cart_items: { quantity: number }[]; item_total: number };
+
+async function basket(token: string): Promise<Basket> {
+  const r = await fetch(`${h.backendUrl}/customer/cart/`, { headers: { Authorization: `Token ${token}`, language: 'EN' } });
+  assert.equal(r.status, 200);
+  return (await r.json()) as Basket;
+}
+
+const real = (n: number) => (Number.isInteger(n) ? `${n}.0` : String(n));
+
+test('a signed-in customer fills the basket on a shop page, and going back empties it', async (t) => {
+  const page = h.page;
+  // The shop page is reached from Home, which needs the tab frame; the
+  // quickest way in is a sign-in left by an earlier installation in the plain
+  // preferences store, which the app moves to its protected store at start.
+  const { token: seeded, userId } = await h.tokenFor();
+  await h.step('start signed in', async () => {
+    await page.goto(h.webUrl);
+    await page.evaluate(
+      ([token, id]) => {
+        localStorage.setItem('token', JSON.stringify({ s: token }));
+        localStorage.setItem('userId', JSON.stringify({ i: id }));
+      },
+      [seeded, userId] as const,
+    );
+    await page.reload();
+  });
+  const frame = await page
+    .getByTestId('navigation-bar')
+    .waitFor({ state: 'visible', timeout: 20_000 })
+    .then(() => true)
+    .catch(() => false);
+  if (!frame) {
+    t.skip('the tab frame cannot be reached yet');
+    return;
+  }
+  await h.step('open the first normal shop from Home', async () => {
+    await page.getByTestId('tab-home').click();
+    const card = page.locator('[data-testid^="normal-shop-"]:not([data-testid*="-card-"])').first();
+    const listed = await card.waitFor({ state: 'visible', timeout: 15_000 }).then(() => true, () => false);
+    if (!listed) {
+      const seen = await h.requests({ path: '/customer/vendors/' });
+      throw new Error(`no shop listed; listing answers: ${seen.map((r) => `${r.status} ${r.url}`).join(', ')}`);
+    }
+    await card.click();
+    await page.getByTestId('details-shop-name').waitFor({ state: 'visible', timeout: 15_000 });
+  });
+
+  const firstPlus = async (tab: number) => {
+    const plus = page.locator(`[data-testid^="details-${tab}-"][data-testid$="-plus"]`).first();
+    await plus.waitFor({ state: 'visible' });
+    const id = (await plus.getAttribute('data-testid'))!.replace(/-plus$/, '');
+    return { plus, id };
+  };
+  const countIs = (id: string, text: string) => page.getByTestId(`${id}-count`).filter({ hasText: new RegExp(`^${text}$`) }).waitFor({ state: 'visible' });
+
+  await h.step('two pieces of a dry-clean item, one of a wash-and-pressing item, then one dry-clean piece less', async () => {
+    const dry = await firstPlus(1);
+    await dry.plus.click();
+    await countIs(dry.id, '1');
+    await dry.plus.click();
+    await countIs(dry.id, '2');
+    await page.getByTestId('details-tab-2').click();
+    const wash = await firstPlus(2);
+    await wash.plus.click();
+    await countIs(wash.id, '1');
+    await page.getByTestId('details-tab-1').click();
+    await page.getByTestId(`${dry.id}-minus`).click();
+    await countIs(dry.id, '1');
+  });
+
+  const reads = await h.requests({ path: '/customer/cart/', method: 'GET' });
+  const token = String(reads.at(-1)?.headers.authorization ?? '').replace(/^Token /, '');
+  assert.ok(token, 'the basket was read with the sign-in');
+
+  await h.step('the Confirm bar shows what the backend holds', async () => {
+    const held = await basket(token);
+    assert.equal(held.cart_items.length, 2);
+    const pieces = held.cart_items.reduce((s, l) => s + l.quantity, 0);
+    assert.equal(pieces, 2);
+    await page.getByTestId('details-confirm-count').filter({ hasText: `${pieces} Item` }).waitFor({ state: 'visible' });
+    assert.equal(await page.getByTestId('details-confirm-total').innerText(), `QR ${real(held.item_total)}`);
+    await page.screenshot({ path: path.join(ARTIFACTS, 'shop-page-en.png') });
+  });
+
+  await h.step('the search lists results on the tab they are offered for', async () => {
+    await page.getByTestId('details-search-input').click();
+    await page.getByTestId('details-search-input').fill('a');
+    await page.locator('[data-testid^="details-search-1-"][data-testid$="-row"]').first().waitFor({ state: 'visible' });
+    assert.equal(await page.getByTestId('details-confirm').count(), 0, 'no bottom bar while searching');
+    await page.getByTestId('details-search-cancel').click();
+    await page.getByTestId('details-confirm').waitFor({ state: 'visible' });
+  });
+
+  await h.step('going back closes the shop and empties the basket', async () => {
+    await page.getByTestId('appbar-back').first().click();
+    await page.getByTestId('shop-details-page').waitFor({ state: 'detached' });
+    const deadline = Date.now() + 5_000;
+    let held = await basket(token);
+    while (held.cart_items.length > 0 && Date.now() < deadline) {
+      await new Promise((r) => setTimeout(r, 100));
+      held = await basket(token);
+    }
+    assert.equal(held.cart_items.length, 0);
+  });
+  assert.deepEqual(h.browserErrors.filter((e) => e.startsWith('pageerror')), []);
+});

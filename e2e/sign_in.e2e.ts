@@ -1,0 +1,69 @@
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { startHarness, type Harness } from './harness';
+
+const NEW_PHONE = '70004321';
+
+let h: Harness;
+before(async () => {
+  h = await startHarness();
+});
+after(async () => {
+  await h?.close();
+});
+
+test('a guest signs up by phone from a tab that needs an account', async () => {
+  const page = h.page;
+  await h.step('open the web build', () => page.goto(h.webUrl));
+  await h.step('region and language page shows for a guest', () =>
+    page.getByTestId('select-region-language-page').waitFor({ state: 'visible', timeout: 30_000 }),
+  );
+  await h.step('confirm region and language', () => page.getByTestId('region-confirm').click());
+  await h.step('confirm the browsing location', async () => {
+    await page.getByTestId('location-page-three').waitFor({ state: 'visible' });
+    await page.getByTestId('location-confirm').click();
+  });
+  await h.step('the tab frame opens', () => page.getByTestId('navigation-bar').waitFor({ state: 'visible', timeout: 15_000 }));
+
+  await h.step('Favourites opens Login', async () => {
+    await page.getByTestId('tab-favourites').click();
+    await page.getByTestId('login-page').waitFor({ state: 'visible' });
+  });
+  await h.step('a new number gets a code', async () => {
+    await page.getByTestId('login-mobile-input').fill(NEW_PHONE);
+    await page.getByTestId('login-continue').click();
+    await page.getByTestId('otp-page').waitFor({ state: 'visible' });
+  });
+  await h.step('the code leads to the details page', async () => {
+    await page.getByTestId('otp-code-input').fill(await h.lastOtp(NEW_PHONE));
+    await page.getByTestId('otp-verify').click();
+    await page.getByTestId('details-page').waitFor({ state: 'visible' });
+  });
+  await h.step('saving the details signs in and returns to the frame', async () => {
+    await page.getByTestId('details-first-name').fill('Sara');
+    await page.getByTestId('details-last-name').fill('Ali');
+    await page.getByTestId('details-verify').click();
+    await page.getByTestId('details-page').waitFor({ state: 'detached' });
+    await page.getByTestId('navigation-bar').waitFor({ state: 'visible' });
+  });
+
+  const saved = (await h.requests({ method: 'PUT' })).filter((r) => r.path.startsWith('/customer/users/')).at(-1);
+  assert.ok(saved, 'the details were saved');
+  const token = String(saved.headers.authorization ?? '').replace(/^Token /, '');
+  assert.ok(token.length > 0);
+  await h.step('the token is nowhere in plain page storage', async () => {
+    const stored = await page.evaluate(() => {
+      const all: string[] = [];
+      for (const s of [localStorage, sessionStorage]) {
+        for (let i = 0; i < s.length; i++) all.push(`${s.key(i)}=${s.getItem(s.key(i)!)}`);
+      }
+      return all.join('\n');
+    });
+    assert.ok(!stored.includes(token), 'token found in localStorage/sessionStorage');
+  });
+  await h.step('Favourites now opens without Login', async () => {
+    await page.getByTestId('tab-favourites').click();
+    assert.equal(await page.getByTestId('login-page').count(), 0);
+  });
+  assert.deepEqual(h.browserErrors.filter((e) => e.startsWith('pageerror')), []);
+});

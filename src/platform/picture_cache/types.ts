@@ -1,0 +1,29 @@
+/**
+ * The disk cache of network pictures that the shop cards show. The index of
+ * cached files lives in SQLite; the bytes live in the device's file storage
+ * (the browser's Cache Storage on the web build).
+ */
+export type PictureCache = {
+  /**
+   * A local address of the picture at `url` that an image view can show,
+   * downloading it the first time. Fails for an address that is not http or
+   * https and for a download that does not succeed.
+   */
+  get(url: string): Promise<string>;
+};
+
+/** The few statements the index needs of a SQLite database; parameters are always bound. */
+export type SqlDb = {
+  execAsync(sql: string): Promise<void>;
+  runAsync(sql: string, params: (string | number)[]): Promise<unknown>;
+  getFirstAsync<T>(sql: string, params: (string | number)[]): Promise<T | null>;
+};
+
+/** Where the picture bytes are kept, by file name. */
+export type PictureFiles = {
+  /** The local address of a kept file, or null when it is not there (any more). */
+  read(name: string): Promise<string | null>;
+  /** Downloads `url` into the named file and gives its local address; fails on any failed download. */
+  download(url: string, name: string): Promise<string>;
+  remove(name: string): Promise<void>;
+};
