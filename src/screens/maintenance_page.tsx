@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useEffect, useState, type ReactElement } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animation } from '../platform/animation';
 import { MaintenanceStatusProvider } from '../provider/maintenance/maintenance_status_provider';
 import { useHolder } from '../provider/registry';
 import { DEFAULT_COUNTRY, countryOf } from '../utils/countries';
@@ -104,31 +105,9 @@ function LeadBlock(): ReactElement {
   );
 }
 
-/** A ring that turns for ever, while the offers are being prepared. */
+/** The looping load animation, while the offers are being prepared. */
 function LoadAnimation({ size }: { size: number }): ReactElement {
-  const turn = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    const loop = Animated.loop(Animated.timing(turn, { toValue: 1, duration: 1600, easing: Easing.linear, useNativeDriver: false }));
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
-  const ring = size * 0.5;
-  return (
-    <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }} testID="maintenance-animation">
-      <Animated.View
-        style={{
-          width: ring,
-          height: ring,
-          borderRadius: ring / 2,
-          borderWidth: ring / 10,
-          borderColor: 'rgba(255,255,255,0.35)',
-          borderTopColor: AMBER,
-          transform: [{ rotate }],
-        }}
-      />
-    </View>
-  );
+  return <Animation name="assets/load.json" loop style={{ width: size, height: size }} testID="maintenance-animation" />;
 }
 
 const styles = StyleSheet.create({

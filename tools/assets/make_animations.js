@@ -47,9 +47,9 @@ const doc = (name, op, layers) => ({ v: '5.7.4', fr: FR, ip: 0, op, w: S, h: S, 
 
 const BLUE = '#3B77F1';
 const animations = {
-  // A spinning arc that grows and shrinks.
+  // A white arc that spins, growing and shrinking (it turns on the app blue).
   'load.json': doc('load', 45, [
-    layer(1, [group([ellipse(120), stroke(BLUE, 14), { ty: 'tm', s: keyed([[0, [0]], [22, [10]], [45, [0]]]), e: keyed([[0, [15]], [22, [80]], [45, [15]]]), o: fixed(0), m: 1 }])], {
+    layer(1, [group([ellipse(120), stroke('#FFFFFF', 14), { ty: 'tm', s: keyed([[0, [0]], [22, [10]], [45, [0]]]), e: keyed([[0, [15]], [22, [80]], [45, [15]]]), o: fixed(0), m: 1 }])], {
       r: keyed([[0, [0]], [45, [360]]]),
     }, 45),
   ]),
