@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactElement } from 'react';
-import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, BackHandler, Easing, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { runtime } from '../platform/runtime';
 import { PageStack, type Entry, type PageOptions, type WillPop } from './page_stack';
 
 const NavigatorContext = createContext<PageStack | null>(null);
@@ -52,7 +53,7 @@ export function useWillPop(willPop: WillPop | null): void {
 function EntryView({ stack, entry, visible, index }: { stack: PageStack; entry: Entry; visible: boolean; index: number }) {
   const { width, height } = useWindowDimensions();
   const progress = useRef(new Animated.Value(entry.phase === 'entering' ? 0 : 1)).current;
-  const useNative = Platform.OS !== 'web';
+  const useNative = runtime.nativeDriver;
 
   useEffect(() => {
     if (entry.phase === 'entering') {
@@ -73,7 +74,7 @@ function EntryView({ stack, entry, visible, index }: { stack: PageStack; entry: 
   }, [entry.phase, entry.key, entry.transition, progress, stack, useNative]);
 
   let animated: object = {};
-  const t = entry.transition === 'platform' && Platform.OS === 'ios' ? 'ios' : entry.transition;
+  const t = entry.transition === 'platform' && runtime.standardTransition === 'ios' ? 'ios' : entry.transition;
   if (entry.kind === 'page') {
     if (t === 'slideRight') animated = { transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] }) }] };
     else if (t === 'ios') animated = { transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [width, 0] }) }] };

@@ -1,7 +1,8 @@
 // Loading placeholders: grey shapes under a shimmer, and the loading box.
 
 import { useEffect, useRef, type ReactElement } from 'react';
-import { ActivityIndicator, Animated, Platform, StyleSheet, View, useWindowDimensions, type DimensionValue } from 'react-native';
+import { ActivityIndicator, Animated, StyleSheet, View, useWindowDimensions, type DimensionValue } from 'react-native';
+import { runtime } from '../platform/runtime';
 import { Text } from './text';
 import { colors } from './theme';
 
@@ -10,8 +11,8 @@ function useShimmer(): Animated.Value {
   useEffect(() => {
     const loop = Animated.loop(
       Animated.sequence([
-        Animated.timing(value, { toValue: 1, duration: 750, useNativeDriver: Platform.OS !== 'web' }),
-        Animated.timing(value, { toValue: 0, duration: 750, useNativeDriver: Platform.OS !== 'web' }),
+        Animated.timing(value, { toValue: 1, duration: 750, useNativeDriver: runtime.nativeDriver }),
+        Animated.timing(value, { toValue: 0, duration: 750, useNativeDriver: runtime.nativeDriver }),
       ]),
     );
     loop.start();

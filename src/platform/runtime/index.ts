@@ -1,0 +1,3 @@
+import type { Runtime } from './types';
+
+export const runtime: Runtime = { nativeDriver: false, standardTransition: 'rise' };
