@@ -1,7 +1,43 @@
+import { asBool, asObj, asReal, decodeAnswer } from '../utils/decode';
+import { authHeader } from '../utils/http';
+import { successToast } from '../utils/toast';
 import { Holder } from './holder';
 
+type CheckAnswer = { message: false } | { message: true; review: string; rating: number };
+
+function checkAnswerFromJson(text: string): CheckAnswer {
+  return decodeAnswer(text, (root) => {
+    const o = asObj(root, 'check-rating');
+    if (!asBool(o.value('message'), 'check-rating.message')) return { message: false };
+    const data = o.obj('data');
+    return { message: true, review: data.optStr('review') ?? '', rating: Math.floor(asReal(data.value('rating'), 'check-rating.data.rating')) };
+  });
+}
+
+/** Whether the order asked about last already has a review, and that review. */
 export class RatingProvider extends Holder {
   isRated = false;
   review = '';
   rating = 5;
+
+  /** Completes with `isRated` after the answer has been taken in. */
+  async checkRating({ orderId, token }: { orderId: string; token: string | null | undefined }): Promise<boolean> {
+    if (!token) throw new Error('no sign-in token');
+    const answer = await this.deps.http.post('customer/check-rating/', {
+      headers: [authHeader(token)],
+      form: [['order', orderId]],
+    });
+    if (answer.status === 200) {
+      const checked = checkAnswerFromJson(answer.body);
+      this.isRated = checked.message;
+      if (checked.message) {
+        this.review = checked.review;
+        this.rating = checked.rating;
+      }
+    } else {
+      successToast(`Server Error check Rating ${answer.status}`);
+    }
+    this.notifyListeners();
+    return this.isRated;
+  }
 }

@@ -1,21 +1,20 @@
-// The browsing-location picker. This version has no map yet: it names the
-// effective point (the device position when asked for) and its Confirm
-// remembers it and goes on, so every road through the app stays open.
+// The browsing-location picker: Confirm remembers the point under the marker
+// and goes back to the Search sheet or starts the tab frame anew.
 
-import { useEffect, useRef, type ReactElement } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { useLocale, useT } from '../main/locale_context';
 import { useNavigator, usePage } from '../navigation/page_stack_view';
 import { LocationCachingProvider } from '../provider/location_caching_provider';
 import { LocationProvider } from '../provider/location_provider';
 import { useHolder } from '../provider/registry';
 import { toastFailure } from '../utils/failure';
-import { MaterialIcon } from '../utils/icon';
 import { appbarNoTitleWithTitle } from '../utils/normal_appbar';
 import { SlideRightRoute } from '../utils/slide_right_route';
-import { Text } from '../utils/text';
-import { colors } from '../utils/theme';
+import { StyleSheet, View } from 'react-native';
+import { MapPicker, positionFailed, type CameraMover } from './map_picker';
 import { NavigationBar } from './tab_bar_screens/navigation_bar';
+
+const START_DELAY_MS = 50;
 
 export type LocationPageThreeProps = {
   /** Opened from the Search screen's location sheet: Confirm goes back. */
@@ -29,10 +28,12 @@ export function LocationPageThree({ fromSearch, fetchDeviceLocation }: LocationP
   const locale = useLocale();
   const stack = useNavigator();
   const page = usePage();
-  const location = useHolder(LocationProvider);
+  const location = useHolder(LocationProvider, false);
   const caching = useHolder(LocationCachingProvider, false);
-  const { width } = useWindowDimensions();
-  const confirming = useRef(false);
+  const mover = useRef<CameraMover | null>(null);
+  const [confirming, setConfirming] = useState(false);
+  const busy = useRef(false);
+  const opening = useRef({ latitude: location.effectiveLatitude, longitude: location.effectiveLongitude }).current;
 
   useEffect(() => {
     const timers: ReturnType<typeof setTimeout>[] = [];
@@ -43,14 +44,13 @@ export function LocationPageThree({ fromSearch, fetchDeviceLocation }: LocationP
             .getLocation(stack, locale)
             .then(() => {
               location.locationChange();
-              // Where the map would come to rest on the device position.
-              location.locationTap(location.deviceLatitude, location.deviceLongitude, locale);
+              mover.current?.animateTo({ latitude: location.deviceLatitude, longitude: location.deviceLongitude });
             })
-            .catch(toastFailure);
+            .catch(positionFailed);
         }
-        // Name the effective point even when the customer never moves it.
-        timers.push(setTimeout(() => location.locationTap(location.effectiveLatitude, location.effectiveLongitude, locale), 50));
-      }, 50),
+        // Name the effective point even when the customer never moves the map.
+        timers.push(setTimeout(() => location.locationTap(location.effectiveLatitude, location.effectiveLongitude, locale), START_DELAY_MS));
+      }, START_DELAY_MS),
     );
     return () => timers.forEach(clearTimeout);
     // Runs once when the picker opens.
@@ -58,13 +58,15 @@ export function LocationPageThree({ fromSearch, fetchDeviceLocation }: LocationP
   }, []);
 
   const confirm = async () => {
-    if (confirming.current) return;
-    confirming.current = true;
+    if (busy.current) return;
+    busy.current = true;
+    setConfirming(true);
     try {
       await caching.addLocation({ address: location.chosenAddress, lat: location.pickedLatitude, lon: location.pickedLongitude });
       await caching.getLocationFromSharedPref();
     } catch (e) {
-      confirming.current = false;
+      busy.current = false;
+      setConfirming(false);
       toastFailure(e);
       return;
     }
@@ -72,39 +74,21 @@ export function LocationPageThree({ fromSearch, fetchDeviceLocation }: LocationP
     else void stack.pushAndRemoveUntil(<NavigationBar openOrders={false} />, SlideRightRoute, 'root');
   };
 
-  const address = location.chosenAddress ?? location.deviceAddress ?? 'Please Select  location';
   return (
     <View style={styles.page} testID="location-page-three">
       {appbarNoTitleWithTitle(t('Confirm Location'))}
-      <View style={styles.area}>
-        <View style={styles.marker}>
-          <MaterialIcon name="map-marker" size={48} color={colors.primary} />
-        </View>
-      </View>
-      <View style={styles.panel}>
-        <Text style={styles.heading}>{t('Your Location')}</Text>
-        <View style={styles.addressRow}>
-          <MaterialIcon name="check-circle" size={20} color="#2EB67D" />
-          <Text style={[styles.address, { width: width * 0.7 }]} numberOfLines={1} testID="location-address">
-            {address}
-          </Text>
-        </View>
-        <Pressable style={styles.button} onPress={() => void confirm()} accessibilityRole="button" testID="location-confirm">
-          {confirming.current ? <ActivityIndicator color="#FFFFFF" /> : <Text style={styles.buttonText}>{t('Confirm')}</Text>}
-        </Pressable>
-      </View>
+      <MapPicker
+        testID="location-page-three-picker"
+        opening={opening}
+        noAddressText="Please Select  location"
+        showPanel
+        coverUntilReady
+        confirming={confirming}
+        onConfirm={() => void confirm()}
+        onMover={(m) => (mover.current = m)}
+      />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  area: { flex: 1, backgroundColor: '#EEF2F8', alignItems: 'center', justifyContent: 'center' },
-  marker: { marginBottom: 20 },
-  panel: { paddingHorizontal: 20, paddingTop: 16, backgroundColor: '#FFFFFF' },
-  heading: { fontSize: 18, fontWeight: '700', color: '#17262A' },
-  addressRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 12 },
-  address: { marginStart: 8, fontSize: 15, color: '#17262A' },
-  button: { height: 50, borderRadius: 8, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center', marginBottom: 25 },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
-});
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });

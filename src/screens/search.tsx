@@ -1,21 +1,301 @@
-import { memo, useState, type ReactElement } from 'react';
-import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useT } from '../main/locale_context';
+import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type TextInput as RNTextInput } from 'react-native';
+import { useLocale, useT } from '../main/locale_context';
+import type { Shop } from '../models/shop';
 import type { Vendor } from '../models/shop_models';
+import { usePage, useNavigator } from '../navigation/page_stack_view';
+import { AccountProvider } from '../provider/account_provider';
+import { AddAddressProvider } from '../provider/add_address_provider';
+import { DetailsPageProvider } from '../provider/details_page_provider';
+import { FETCHING_LOCATION, LocationProvider } from '../provider/location_provider';
+import { ProfileProvider } from '../provider/profile_provider';
+import { useHolder, useRegistry, type Registry } from '../provider/registry';
+import { SearchPageProvider } from '../provider/search_page_provider';
+import { appbar } from '../utils/app_bar';
+import { backendLanguage } from '../utils/backend_language';
 import { CachedNetworkImage } from '../utils/cached_network_image';
 import { realText } from '../utils/decode';
+import { defaultLoaderContainer, defaultLoaderList } from '../utils/default_loader';
+import { toastFailure } from '../utils/failure';
 import { Helpers } from '../utils/helpers';
+import { Icon } from '../utils/icon';
 import { images } from '../utils/images';
-import { normalAppbarWithBackButton } from '../utils/normal_appbar';
-import { Text } from '../utils/text';
+import { debugLog } from '../utils/log';
+import { SlideRightRoute } from '../utils/slide_right_route';
+import { Text, TextInput } from '../utils/text';
 import { colors } from '../utils/theme';
+import { DetailsPage } from './details_page';
+import { LocationChooserSheet, type LocationSheetHost } from './location_chooser_sheet';
+import { customTab } from './tab_bar_screens/home';
 
-/** The shop search. */
+type TabIndex = 0 | 1;
+
+const quietly = (what: string) => (e: unknown) => debugLog(`${what} failed: ${e instanceof Error ? e.message : String(e)}`);
+
+/** The browsing point: the picked one when set, else the device's. */
+function browsingPoint(location: LocationProvider): [number, number] {
+  return [location.pickedLatitude ?? location.deviceLatitude, location.pickedLongitude ?? location.deviceLongitude];
+}
+
+/** What a search result hands the card. */
+export function shopCardOf(shop: Shop): Omit<LargeListItemProps, 'testID'> {
+  return {
+    image: shop.image,
+    name: shop.storeName,
+    deliveryFee: shop.deliveryFee,
+    minimumDelivery: shop.freeDeliveryAbove,
+    paymentMethods: shop.paymentTypes,
+    rating: shop.rating ?? 0,
+    offer: shop.offerTitle ?? ' ',
+  };
+}
+
+/** The shop search: store groups first, then the live results for the typed name. */
 export function Search(): ReactElement {
   const t = useT();
+  const locale = useLocale();
+  const stack = useNavigator();
+  const page = usePage();
+  const registry = useRegistry();
+  const search = useHolder(SearchPageProvider);
+  const location = useHolder(LocationProvider);
+  const { width } = useWindowDimensions();
+  const [text, setText] = useState('');
+  const [tabIndex, setTabIndex] = useState<TabIndex>(0);
+  const [showResults, setShowResults] = useState(false);
+  const [selectedAddressIndex, setSelectedAddressIndex] = useState<number | null>(null);
+  const [showAction, setShowAction] = useState(false);
+  // The start-up requests failed without an answer: offer them again rather than shimmer for ever.
+  const [stopped, setStopped] = useState(false);
+  const [run, setRun] = useState(0);
+  const [, setTick] = useState(0);
+  const field = useRef<RNTextInput>(null);
+  const narrow = useRef(new Animated.Value(0)).current;
+  const hasText = text !== '';
+  const language = backendLanguage(locale);
+
+  const host = useRef<LocationSheetHost>({ selectedAddressIndex: null, predictions: null, isSearchingLocation: false, rebuild: () => undefined });
+  host.current.selectedAddressIndex = selectedAddressIndex;
+  host.current.rebuild = () => {
+    setSelectedAddressIndex(host.current.selectedAddressIndex);
+    setTick((n) => n + 1);
+  };
+
+  useEffect(() => {
+    let alive = true;
+    setStopped(false);
+    void startUp(registry, language, {
+      alive: () => alive,
+      searched: () => setShowResults(true),
+      stopped: () => setStopped(true),
+      selectAddress: setSelectedAddressIndex,
+    });
+    return () => {
+      alive = false;
+    };
+    // Once per opening (and on "Try again"); a new registry means a new language.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [registry, run]);
+
+  useEffect(() => {
+    // Results mode never ends, so the field narrows exactly once and the action then shows.
+    if (!showResults) return;
+    Animated.timing(narrow, { toValue: 1, duration: 300, easing: Easing.linear, useNativeDriver: false }).start(({ finished }) => {
+      if (finished) setShowAction((v) => !v);
+    });
+  }, [showResults, narrow]);
+
+  const find = (value: string) => {
+    const [lat, long] = browsingPoint(location);
+    search.getSop(lat, long, value, language).catch(toastFailure);
+  };
+
+  const onChangeText = (value: string) => {
+    setText(value);
+    find(value);
+    setShowResults(true);
+  };
+
+  const onAction = () => {
+    setText('');
+    if (hasText) {
+      find('');
+      return;
+    }
+    field.current?.blur();
+    page.close();
+  };
+
+  const openShop = useCallback(
+    (id: number | null, express: boolean) => {
+      if (id === null) return;
+      void stack.push(<DetailsPage id={id} express={express} />, SlideRightRoute);
+    },
+    [stack],
+  );
+
+  const title = location.chosenAddress ?? location.deviceAddress;
+  const shownTitle = title === FETCHING_LOCATION ? t('Fetching Location') : title;
+  const openSheet = () => void stack.showSheet(<LocationChooserSheet host={host.current} copy="search" />);
+  const boxWidth = narrow.interpolate({ inputRange: [0, 1], outputRange: [width * 0.92, width * 0.8] });
+
+  const tabView = (tab: TabIndex): ReactElement => {
+    const express = tab === 1;
+    if (showResults) return resultsView(express);
+    return startView(express);
+  };
+
+  const resultsView = (express: boolean): ReactElement => {
+    const list = express ? search.expressShops : search.shops;
+    const id = express ? 'express' : 'normal';
+    if (search.shops === null) {
+      if (stopped) return <TryAgain onPress={() => setRun((n) => n + 1)} />;
+      return <View testID={`search-results-none-${id}`} />;
+    }
+    if (list === null || list.length === 0) return <NoLaundry testID={`search-empty-${id}`} />;
+    return (
+      <ScrollView testID={`search-results-${id}`} keyboardShouldPersistTaps="handled">
+        {list.map((shop, i) => (
+          <Pressable key={`${shop.id}-${i}`} onPress={() => openShop(shop.id, express)} accessibilityRole="button" testID={`search-${id}-shop-${shop.id}`}>
+            <LargeListItem {...shopCardOf(shop)} testID={`search-${id}-shop-card-${shop.id}`} />
+          </Pressable>
+        ))}
+      </ScrollView>
+    );
+  };
+
+  const startView = (express: boolean): ReactElement => {
+    const id = express ? 'express' : 'normal';
+    const exclusives = express ? search.expressExclusiveStores : search.exclusiveStores;
+    const recommended = express ? search.expressRecommendedStores : search.recommendedStores;
+    const groupsAbsent = search.exclusiveStores === null || search.recommendedStores === null;
+    if (groupsAbsent && stopped) return <TryAgain onPress={() => setRun((n) => n + 1)} />;
+    const hasExclusives = (exclusives?.length ?? 0) > 0;
+    return (
+      <ScrollView testID={`search-start-${id}`} keyboardShouldPersistTaps="handled">
+        {hasExclusives ? <Text style={styles.heading}>{'Tidora Exclusives'.toUpperCase()}</Text> : null}
+        {search.exclusiveStores === null ? (
+          <View style={styles.carouselLoader}>{defaultLoaderContainer({ height: 160 })}</View>
+        ) : hasExclusives ? (
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.carousel} testID={`search-exclusives-${id}`}>
+            {(exclusives ?? []).map((store, i) => (
+              <Pressable key={`${store.id ?? 'x'}-${i}`} onPress={() => openShop(store.id, express)} testID={`search-${id}-tile-${store.id ?? 'x'}`}>
+                <SmallListItem image={store.image} title={store.storeName} />
+              </Pressable>
+            ))}
+          </ScrollView>
+        ) : null}
+        {hasExclusives ? <View style={{ height: 15 }} /> : null}
+        {(recommended?.length ?? 0) > 0 ? <Text style={styles.heading}>{'Recommended for you'.toUpperCase()}</Text> : null}
+        {search.recommendedStores === null
+          ? defaultLoaderList()
+          : (recommended ?? []).map((store, i) => (
+              <Pressable key={`${store.id ?? 'x'}-${i}`} onPress={() => openShop(store.id, express)} accessibilityRole="button" testID={`search-${id}-recommended-${store.id ?? 'x'}`}>
+                <LargeListItem {...largeListItemOf(store)} />
+              </Pressable>
+            ))}
+      </ScrollView>
+    );
+  };
+
   return (
     <View style={styles.page} testID="search-page">
-      {normalAppbarWithBackButton(t('Search'))}
+      {appbar(shownTitle, openSheet)}
+      <View style={styles.searchRow}>
+        <Animated.View style={[styles.searchBox, { width: boxWidth }]}>
+          <Icon font="My" code={0xe80d} size={20} color="#9E9E9E" />
+          <TextInput
+            ref={field}
+            value={text}
+            onChangeText={onChangeText}
+            autoFocus
+            autoCorrect={false}
+            multiline={false}
+            placeholder={t('Search for laundry or services')}
+            placeholderTextColor="#9E9E9E"
+            style={styles.field}
+            returnKeyType="search"
+            testID="search-field"
+          />
+        </Animated.View>
+        {showResults && showAction ? (
+          <Pressable onPress={onAction} style={styles.action} accessibilityRole="button" testID="search-action">
+            <Text style={styles.actionText} numberOfLines={1}>
+              {hasText ? t('Clear') : t('Cancel')}
+            </Text>
+          </Pressable>
+        ) : null}
+      </View>
+      {customTab(tabIndex, setTabIndex, t, 'search')}
+      <View style={styles.fill}>
+        <View style={[styles.fill, tabIndex !== 0 && styles.hidden]} testID="search-tab-page-normal">
+          {tabView(0)}
+        </View>
+        <View style={[styles.fill, tabIndex !== 1 && styles.hidden]} testID="search-tab-page-express">
+          {tabView(1)}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+type StartUpHooks = {
+  alive: () => boolean;
+  searched: () => void;
+  stopped: () => void;
+  selectAddress: (index: number) => void;
+};
+
+/** The Search screen's start-up: the store groups, every shop around the point and, when signed in, the rest. */
+async function startUp(r: Registry, language: string, h: StartUpHooks): Promise<void> {
+  const search = r.get(SearchPageProvider);
+  const account = r.get(AccountProvider);
+  const addresses = r.get(AddAddressProvider);
+  const failed = (e: unknown) => {
+    toastFailure(e);
+    if (h.alive()) h.stopped();
+  };
+  search.getExclusiveShops().catch(failed);
+  await account.getUserData();
+  const [lat, long] = browsingPoint(r.get(LocationProvider));
+  search
+    .getSop(lat, long, '', language)
+    .then(() => {
+      if (h.alive()) h.searched();
+    })
+    .catch(failed);
+  const { token, userId } = account;
+  if (userId === null || token === null || token === '') return;
+  addresses
+    .getAddress(token)
+    .then(async () => {
+      const stored = await addresses.getAddressId();
+      const index = addresses.addresses.findIndex((a) => stored !== null && a.id === stored);
+      if (index >= 0 && h.alive()) h.selectAddress(index);
+    })
+    .catch(quietly('addresses'));
+  r.get(ProfileProvider).getUserProfile(token, userId).catch(quietly('profile'));
+  r.get(DetailsPageProvider).deleteCart(token).catch(quietly('basket'));
+}
+
+function NoLaundry({ testID }: { testID: string }): ReactElement {
+  const t = useT();
+  const { height } = useWindowDimensions();
+  return (
+    <View style={[styles.noLaundry, { height: height * 0.7 }]} testID={testID}>
+      <Text style={styles.noLaundryText}>{t('No Laundry Available')}</Text>
+    </View>
+  );
+}
+
+/** A way to send the requests again after they failed without an answer. */
+export function TryAgain({ onPress, testID = 'try-again' }: { onPress: () => void; testID?: string }): ReactElement {
+  const t = useT();
+  return (
+    <View style={styles.retry} testID={testID}>
+      <Pressable onPress={onPress} style={styles.retryButton} accessibilityRole="button" testID={`${testID}-button`}>
+        <Text style={styles.retryText}>{t('Try again')}</Text>
+      </Pressable>
     </View>
   );
 }
@@ -135,6 +415,21 @@ export function SmallListItem({ image, title, testID }: SmallListItemProps): Rea
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+  searchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: '4%', paddingVertical: 8 },
+  searchBox: { height: 45, borderRadius: 10, backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#E6E8EC', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  field: { flex: 1, marginStart: 8, fontSize: 14, color: '#17262A', textAlign: 'auto', paddingVertical: 0 },
+  action: { flex: 1, alignItems: 'center', justifyContent: 'center', height: 45 },
+  actionText: { color: colors.primary, fontSize: 14, fontWeight: '600' },
+  heading: { fontSize: 14, fontWeight: '800', color: '#17262A', letterSpacing: 0.27, marginHorizontal: 15, marginTop: 12, marginBottom: 4 },
+  carousel: { height: 170, flexGrow: 0 },
+  carouselLoader: { height: 160, marginHorizontal: 15, marginVertical: 5 },
+  noLaundry: { alignItems: 'center', justifyContent: 'center' },
+  noLaundryText: { fontSize: 16, color: '#17262A' },
+  retry: { alignItems: 'center', paddingTop: 60 },
+  retryButton: { paddingHorizontal: 28, paddingVertical: 12, borderRadius: 10, backgroundColor: colors.primary },
+  retryText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
   card: { height: 85, marginHorizontal: 15, marginVertical: 16, flexDirection: 'row', alignItems: 'center' },
   picture: { width: 75, height: 75, borderRadius: 10, backgroundColor: '#F2F2F2', overflow: 'hidden' },
   column: { height: 85, marginStart: 12, justifyContent: 'space-between' },

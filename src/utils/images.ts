@@ -9,6 +9,12 @@ export const images = {
   'images/marker2.png': require('../../images/marker2.png'),
   'images/car.png': require('../../images/car.png'),
   'images/map.png': require('../../images/map.png'),
+  'images/user.png': require('../../images/user.png'),
+  'images/bell.png': require('../../images/bell.png'),
+  'images/prime.png': require('../../images/prime.png'),
+  'images/shadow.png': require('../../images/shadow.png'),
+  'images/address.png': require('../../images/address.png'),
+  'images/favourite.png': require('../../images/favourite.png'),
 } as const;
 
 export type ImageName = keyof typeof images;

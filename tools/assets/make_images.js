@@ -68,6 +68,14 @@ const pictures = {
   // A folded map with a pin: the no-service view.
   'map.png': [256, 256, (x, y) => (inCircle(x, y, 0.5, 0.3, 0.14) || (y > 0.3 && y < 0.58 && Math.abs(x - 0.5) < (0.58 - y) * 0.5) ? (inCircle(x, y, 0.5, 0.3, 0.06) ? WHITE : BLUE) : (y > 0.55 && y < 0.9 && Math.abs(x - 0.5) < 0.42 - (y - 0.55) * 0.1 ? ((Math.floor((x - 0.08) / 0.28) % 2 === 0) ? GREY : [225, 229, 236, 1]) : NONE))],
   'car.png': [128, 128, (x, y) => (inRoundRect(x, y, 0.3, 0.1, 0.7, 0.9, 0.12) ? (inRoundRect(x, y, 0.36, 0.25, 0.64, 0.4, 0.04) || inRoundRect(x, y, 0.36, 0.65, 0.64, 0.78, 0.04) ? DARK : BLUE) : NONE)],
+  // A bell: the empty notifications list.
+  'bell.png': [256, 256, (x, y) => ((inCircle(x, y, 0.5, 0.42, 0.26) && y < 0.5) || (y >= 0.4 && y < 0.72 && Math.abs(x - 0.5) < 0.26 + (y - 0.4) * 0.35) || inCircle(x, y, 0.5, 0.8, 0.07) || inCircle(x, y, 0.5, 0.15, 0.05) ? BLUE : NONE)],
+  // The round badge over the More tab's avatar.
+  'prime.png': [64, 64, (x, y) => (inCircle(x, y, 0.5, 0.5, 0.48) ? ((Math.abs(x - 0.5) + Math.abs(y - 0.5) < 0.22) ? WHITE : BLUE) : NONE)],
+  // The soft shadow under the globe of the region screen.
+  'shadow.png': [256, 32, (x, y) => { const d = ((x - 0.5) / 0.45) ** 2 + ((y - 0.5) / 0.4) ** 2; return d < 1 ? [23, 38, 42, 0.25 * (1 - d)] : NONE; }],
+  // A house under a pin: the empty address list.
+  'address.png': [256, 256, (x, y) => (inCircle(x, y, 0.5, 0.2, 0.12) || (y > 0.2 && y < 0.42 && Math.abs(x - 0.5) < (0.42 - y) * 0.55) ? (inCircle(x, y, 0.5, 0.2, 0.05) ? WHITE : BLUE) : (y > 0.5 && y < 0.68 && Math.abs(x - 0.5) < (y - 0.5) * 1.8) || inRoundRect(x, y, 0.22, 0.66, 0.78, 0.92, 0.02) ? (inRoundRect(x, y, 0.44, 0.76, 0.56, 0.92, 0.01) ? WHITE : GREY) : NONE)],
 };
 const out = path.join(__dirname, '..', '..', 'images');
 fs.mkdirSync(out, { recursive: true });

@@ -273,7 +273,7 @@ function TryAgain({ onPress }: { onPress: () => void }): ReactElement {
 }
 
 /** The two tabs of the Home, Search and Favourites lists. */
-export function customTab(currentTab: number, select: (tab: TabIndex) => void, t: (key: string) => string): ReactElement {
+export function customTab(currentTab: number, select: (tab: TabIndex) => void, t: (key: string) => string, idPrefix = 'home'): ReactElement {
   const tab = (index: TabIndex, label: string, testID: string) => {
     const selected = currentTab === index;
     return (
@@ -293,9 +293,9 @@ export function customTab(currentTab: number, select: (tab: TabIndex) => void, t
     );
   };
   return (
-    <View style={styles.tabBar} testID="home-tabs">
-      {tab(0, t('Normal Order'), 'home-tab-normal')}
-      {tab(1, t('Express Order'), 'home-tab-express')}
+    <View style={styles.tabBar} testID={`${idPrefix}-tabs`}>
+      {tab(0, t('Normal Order'), `${idPrefix}-tab-normal`)}
+      {tab(1, t('Express Order'), `${idPrefix}-tab-express`)}
     </View>
   );
 }

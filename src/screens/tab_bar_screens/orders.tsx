@@ -9,6 +9,7 @@ import { toastFailure } from '../../utils/failure';
 import { normalAppbar } from '../../utils/normal_appbar';
 import { Text } from '../../utils/text';
 import { colors } from '../../utils/theme';
+import { NotificationSwitchCard } from '../notifications';
 
 /** The Orders tab: active orders, and past orders on its second page. */
 export function Orders(): React.JSX.Element {
@@ -35,6 +36,7 @@ export function Orders(): React.JSX.Element {
   return (
     <View style={styles.page} testID="orders-page">
       {normalAppbar(t('Orders'))}
+      <NotificationSwitchCard />
       <View style={styles.tabs}>
         {tabs.map((label, i) => (
           <Pressable key={label} onPress={() => setPage(i)} style={[styles.tab, page === i && styles.tabOn]} testID={`orders-tab-${i}`}>

@@ -1,0 +1,109 @@
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { ARTIFACTS, startHarness, type Harness } from './harness';
+
+let h: Harness;
+before(async () => {
+  h = await startHarness();
+});
+after(async () => {
+  await h?.close();
+});
+
+const shot = (name: string) => h.page.screenshot({ path: path.join(ARTIFACTS, `addresses-${name}.png`) });
+
+async function signedInHome(locale: 'en_US' | 'ar_QA'): Promise<void> {
+  const { token, userId } = await h.tokenFor();
+  await h.page.goto(h.webUrl);
+  await h.page.evaluate(
+    ([t, id, l]) => {
+      localStorage.clear();
+      localStorage.setItem('token', JSON.stringify({ s: t }));
+      localStorage.setItem('userId', JSON.stringify({ i: id }));
+      localStorage.setItem('lat', JSON.stringify({ s: '25.3548' }));
+      localStorage.setItem('lon', JSON.stringify({ s: '51.1839' }));
+      localStorage.setItem('address', JSON.stringify({ s: 'Al Rayyan, Doha' }));
+      localStorage.setItem('locale', JSON.stringify({ s: l }));
+    },
+    [token, userId, locale] as const,
+  );
+  await h.page.reload();
+  await h.page.getByTestId('home-page').waitFor({ timeout: 40_000 });
+  await h.page.locator('[data-testid^="normal-shop-"]').first().waitFor({ timeout: 20_000 });
+}
+
+test('a signed-in customer picks a saved address in the location chooser, and adds a new one through the map picker', async () => {
+  await h.reset();
+  await signedInHome('en_US');
+
+  await h.step('open the location chooser from the Home header', async () => {
+    await h.page.getByTestId('location-header-title').click();
+    await h.page.getByTestId('location-chooser-sheet').waitFor({ timeout: 10_000 });
+    await h.page.getByTestId('sheet-address-1').waitFor({ timeout: 10_000 });
+  });
+  await shot('sheet-en');
+
+  const before = (await h.requests({ path: '/customer/vendors/' })).length;
+  await h.step('a saved address becomes the browsing location and the Home reloads', async () => {
+    await h.page.getByTestId('sheet-address-1').click();
+    await h.page.getByTestId('location-chooser-sheet').waitFor({ state: 'detached', timeout: 10_000 });
+    await h.page.getByText('Tower 3, Floor 14, West Bay, Doha').first().waitFor({ timeout: 10_000 });
+  });
+  const listings = await h.requests({ path: '/customer/vendors/' });
+  assert.ok(listings.length > before);
+  assert.ok(listings[listings.length - 1]!.url.includes('lati=25.324&long=51.531'));
+
+  await h.step('a place found by name opens the browsing-location picker over the sheet', async () => {
+    await h.page.getByTestId('location-header-title').click();
+    await h.page.getByTestId('sheet-search').fill('Katara');
+    await h.page.getByTestId('sheet-prediction-0').click({ timeout: 10_000 });
+    await h.page.getByTestId('location-page-three').waitFor({ timeout: 10_000 });
+    await h.page.getByTestId('appbar-back').click();
+    await h.page.getByTestId('location-page-three').waitFor({ state: 'detached', timeout: 10_000 });
+  });
+  await h.step('"Add Address" opens the map picker', async () => {
+    await h.page.getByTestId('sheet-search').blur();
+    await h.page.getByTestId('sheet-add-address').click();
+    await h.page.getByTestId('location-page').waitFor({ timeout: 10_000 });
+  });
+  await h.step('searching a place moves the map there', async () => {
+    await h.page.getByTestId('picker-search').fill('Katara');
+    await h.page.getByTestId('picker-prediction-0').click({ timeout: 10_000 });
+    await h.page.getByTestId('picker-predictions').waitFor({ state: 'detached', timeout: 10_000 });
+  });
+  await shot('picker-en');
+  await h.step('Confirm opens the address form', async () => {
+    await h.page.getByTestId('location-confirm').click();
+    await h.page.getByTestId('add-address-page').waitFor({ timeout: 10_000 });
+  });
+  await h.step('fill and save the form', async () => {
+    await h.page.getByTestId('add-address-address').fill('Building 9, Street 12, Zone 66');
+    await h.page.getByTestId('add-address-how-to-reach').fill('Second floor');
+    await h.page.getByTestId('add-address-tag-OTHER').click();
+    await shot('form-en');
+    await h.page.getByTestId('add-address-save').click();
+    await h.page.getByTestId('add-address-page').waitFor({ state: 'detached', timeout: 10_000 });
+  });
+  await h.step('the chooser lists the new address', async () => {
+    await h.page.getByTestId('location-chooser-sheet').getByText('Building 9, Street 12, Zone 66').waitFor({ timeout: 10_000 });
+  });
+  const posts = await h.requests({ path: '/customer/address/', method: 'POST' });
+  assert.equal(posts.length, 1);
+  assert.deepEqual(h.browserErrors.filter((e) => e.startsWith('pageerror')), []);
+});
+
+test('the location chooser and the address form in Arabic', async () => {
+  await signedInHome('ar_QA');
+  await h.page.getByTestId('location-header-title').click();
+  await h.page.getByTestId('sheet-address-0').waitFor({ timeout: 10_000 });
+  await shot('sheet-ar');
+  await h.page.getByTestId('sheet-add-address').click();
+  await h.page.getByTestId('location-page').waitFor({ timeout: 10_000 });
+  await h.page.waitForTimeout(500);
+  await shot('picker-ar');
+  await h.page.getByTestId('location-confirm').click();
+  await h.page.getByTestId('add-address-page').waitFor({ timeout: 10_000 });
+  await shot('form-ar');
+  assert.deepEqual(h.browserErrors.filter((e) => e.startsWith('pageerror')), []);
+});

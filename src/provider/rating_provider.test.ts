@@ -1,0 +1,69 @@
+import { FakeBackend } from '../test/fake_http';
+import { makeDeps } from '../test/render_app';
+import { clearToastHistory, toastHistory } from '../utils/toast';
+import { RatingProvider } from './rating_provider';
+
+function make(reply: { status: number; body: string } | { fail: string }) {
+  const backend = new FakeBackend().on('POST', 'customer/check-rating/', reply);
+  const holder = new RatingProvider(makeDeps({ backend }).deps);
+  let notified = 0;
+  holder.addListener(() => notified++);
+  return { holder, backend, notified: () => notified };
+}
+
+const fields = (h: RatingProvider) => [h.isRated, h.review, h.rating];
+
+beforeEach(clearToastHistory);
+
+describe('checkRating', () => {
+  it('asks for the order with the sign-in', async () => {
+    const { holder, backend } = make({ status: 200, body: '{"message":false,"success":true}' });
+    await holder.checkRating({ orderId: '5001', token: 'tok' });
+    expect(backend.last()?.fields).toEqual([['order', '5001']]);
+    expect(backend.last()?.headers).toContainEqual(['Authorization', 'Token tok']);
+  });
+
+  it.each([
+    ['a review rated 3.7', { message: true, success: true, data: { id: 1, review: 'Nice', rating: 3.7 } }, [true, 'Nice', 3]],
+    ['a review rated 4 as an integer', { message: true, data: { review: 'Fine', rating: 4 } }, [true, 'Fine', 4]],
+    ['no review: the last review stays', { message: false, success: true }, [false, 'Before', 2]],
+  ])('takes in %s', async (_name, body, expected) => {
+    const { holder, notified } = make({ status: 200, body: JSON.stringify(body) });
+    holder.isRated = true;
+    holder.review = 'Before';
+    holder.rating = 2;
+    await expect(holder.checkRating({ orderId: '1', token: 'tok' })).resolves.toBe(expected[0]);
+    expect(fields(holder)).toEqual(expected);
+    expect(notified()).toBe(1);
+  });
+
+  it('keeps the last check on another status, says so and still tells its listeners', async () => {
+    const { holder, notified } = make({ status: 500, body: '' });
+    holder.isRated = true;
+    await expect(holder.checkRating({ orderId: '1', token: 'tok' })).resolves.toBe(true);
+    expect(fields(holder)).toEqual([true, '', 5]);
+    expect(toastHistory()).toEqual(['Server Error check Rating 500']);
+    expect(notified()).toBe(1);
+  });
+
+  it.each([
+    ['not an object', { status: 200, body: '[]' }],
+    ['message missing', { status: 200, body: '{"success":true}' }],
+    ['message as text', { status: 200, body: '{"message":"true"}' }],
+    ['a review without data', { status: 200, body: '{"message":true}' }],
+    ['a rating as text', { status: 200, body: '{"message":true,"data":{"review":"x","rating":"4"}}' }],
+    ['no answer', { fail: 'offline' }],
+  ])('fails without a toast or a notification on %s', async (_name, reply) => {
+    const { holder, notified } = make(reply);
+    await expect(holder.checkRating({ orderId: '1', token: 'tok' })).rejects.toThrow();
+    expect(fields(holder)).toEqual([false, '', 5]);
+    expect(notified()).toBe(0);
+    expect(toastHistory()).toEqual([]);
+  });
+
+  it('sends nothing without a sign-in', async () => {
+    const { holder, backend } = make({ status: 200, body: '{"message":false}' });
+    await expect(holder.checkRating({ orderId: '1', token: null })).rejects.toThrow();
+    expect(backend.requests).toEqual([]);
+  });
+});

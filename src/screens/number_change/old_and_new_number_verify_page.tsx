@@ -1,0 +1,161 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useT } from '../../main/locale_context';
+import { useNavigator, usePage } from '../../navigation/page_stack_view';
+import { AccountProvider } from '../../provider/account_provider';
+import { SendOTPToNewNumberProvider } from '../../provider/number_change_provider/send_otp_to_new_number_provider';
+import { VerifyNewNumberOTPProvider } from '../../provider/number_change_provider/verify_new_number_otp_provider';
+import { ProfileProvider } from '../../provider/profile_provider';
+import { useHolder } from '../../provider/registry';
+import { toastFailure } from '../../utils/failure';
+import { appbarNoTitle } from '../../utils/normal_appbar';
+import { Text, TextInput } from '../../utils/text';
+import { colors, titleStyle } from '../../utils/theme';
+import { SignInBottomBar } from '../login_and_signup_pages/bottom_bar';
+import { COUNTDOWN_SECONDS, secondsLeft } from '../login_and_signup_pages/otp_validation';
+
+export type OldAndNewNumberVerifyPageProps = {
+  /** The code went to the new number (every opener says so). */
+  isNew: boolean;
+  mobile: string;
+  dialCode: string;
+  token: string;
+};
+
+/** The code page of a number change. */
+export function OldAndNewNumberVerifyPage(props: OldAndNewNumberVerifyPageProps): ReactElement {
+  return <OldAndNewNumberVerifyPageState {...props} />;
+}
+
+function OldAndNewNumberVerifyPageState({ mobile, dialCode, token }: OldAndNewNumberVerifyPageProps): ReactElement {
+  const t = useT();
+  const page = usePage();
+  const stack = useNavigator();
+  const account = useHolder(AccountProvider, false);
+  const verifier = useHolder(VerifyNewNumberOTPProvider, false);
+  const sender = useHolder(SendOTPToNewNumberProvider, false);
+  const profile = useHolder(ProfileProvider, false);
+
+  const [verifying, setVerifying] = useState(false);
+  const [code, setCode] = useState('');
+  const codeValid = code.length === 6;
+  // A second tap while the check runs would send the code twice and close a page that is not this one.
+  const busy = useRef(false);
+
+  const onVerify = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setVerifying(true);
+    const { token: signedInToken, userId } = account;
+    try {
+      await verifier.verifyOtpOld({ dialCode, mobile, otp: code, token });
+      if (signedInToken !== null && userId !== null) await profile.getUserProfile(signedInToken, userId);
+      // Whatever the verdict (its toast said it), the account screen below shows the number the backend now holds.
+      if (stack.has(page.key)) page.close();
+    } catch (e) {
+      toastFailure(e);
+    } finally {
+      busy.current = false;
+      setVerifying(false);
+    }
+  };
+
+  const resend = () => sender.sendOtpToNewNumber({ token, dialCode, mobile });
+
+  return (
+    <View style={styles.page} testID="number-verify-page">
+      {appbarNoTitle()}
+      <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
+        <Text style={[titleStyle, styles.title]}>{t('Verify Your Number')}</Text>
+        <Text style={styles.line}>
+          {t('Verification code has been send to')} <Text style={styles.mobile}>{mobile}</Text>
+        </Text>
+        <TextInput
+          style={styles.code}
+          value={code}
+          onChangeText={setCode}
+          placeholder="000000"
+          placeholderTextColor="#BDBDBD"
+          keyboardType="number-pad"
+          textContentType="oneTimeCode"
+          autoComplete="one-time-code"
+          testID="number-verify-code-input"
+        />
+      </ScrollView>
+      <CountdownNew onResend={resend} />
+      <SignInBottomBar label={t('Verify')} enabled={codeValid} busy={verifying} faint onPress={() => void onVerify()} testID="number-verify-verify" />
+    </View>
+  );
+}
+
+/**
+ * The seconds left before a new code may be asked for; at the end, a link that
+ * asks for one to the same number and, once answered, counts again from 60.
+ */
+export function CountdownNew({ onResend }: { onResend: () => Promise<unknown> }): ReactElement {
+  const t = useT();
+  const [startedAt, setStartedAt] = useState(() => Date.now());
+  const [left, setLeft] = useState(COUNTDOWN_SECONDS);
+  const resending = useRef(false);
+
+  useEffect(() => {
+    setLeft(secondsLeft(startedAt, Date.now()));
+    const timer = setInterval(() => {
+      const next = secondsLeft(startedAt, Date.now());
+      setLeft(next);
+      if (next === 0) clearInterval(timer);
+    }, 250);
+    return () => clearInterval(timer);
+  }, [startedAt]);
+
+  const onPress = async () => {
+    if (resending.current) return;
+    resending.current = true;
+    try {
+      await onResend();
+      setStartedAt(Date.now());
+    } catch (e) {
+      // The link stays, so the customer can ask again.
+      toastFailure(e);
+    } finally {
+      resending.current = false;
+    }
+  };
+
+  if (left === 0) {
+    return (
+      <Pressable onPress={() => void onPress()} style={styles.countdown} accessibilityRole="link" testID="number-verify-resend">
+        <Text style={styles.resend}>{t('Resend Code')}</Text>
+      </Pressable>
+    );
+  }
+  // The full minute shows as 59 rather than as "00", which would read as the end.
+  const shown = String(Math.min(left, COUNTDOWN_SECONDS - 1)).padStart(2, '0');
+  return (
+    <View style={styles.countdown} testID="number-verify-countdown">
+      <Text style={styles.seconds}>{`${shown} ${t('sec')}`}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1, paddingHorizontal: 25 },
+  title: { marginTop: 10, marginBottom: 16 },
+  line: { fontSize: 15, color: '#555555', lineHeight: 22 },
+  mobile: { fontWeight: '700', color: '#000000' },
+  code: {
+    marginTop: 40,
+    fontSize: 34,
+    letterSpacing: 14,
+    textAlign: 'center',
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: '#BDBDBD',
+    color: '#000000',
+    writingDirection: 'ltr',
+  },
+  countdown: { alignItems: 'center', paddingVertical: 14 },
+  seconds: { fontSize: 16, color: '#000000' },
+  resend: { fontSize: 16, color: colors.primary, fontWeight: '700', textDecorationLine: 'underline' },
+});
