@@ -71,15 +71,7 @@ function forgetHeldState(registry: Registry): void {
   favourites.isFavourite = null;
   favourites.notifyListeners();
 
-  const orders = registry.get(ActiveOrderProvider);
-  orders.allOrders = [];
-  orders.activeOrderList = [];
-  orders.pastOrderList = [];
-  orders.ordersModel = null;
-  orders.detailsModel = null;
-  orders.loaded = false;
-  orders.delivered = false;
-  orders.notifyListeners();
+  registry.get(ActiveOrderProvider).forget();
 
   const payment = registry.get(PaymentMethodProvider);
   payment.payment = null;

@@ -7,6 +7,7 @@ import { FakePictureCache } from './picture_cache/fake';
 import { fakePreferences, type FakePreferences } from './prefs/fake';
 import { FakePush } from './push/fake';
 import { FakeSecureStore } from './secure_store/fake';
+import { FakeSocialSignIn } from './social_sign_in/fake';
 
 export type FakePlatform = {
   prefs: FakePreferences;
@@ -18,6 +19,7 @@ export type FakePlatform = {
   location: FakeLocation;
   haptics: FakeHaptics;
   pictureCache: FakePictureCache;
+  socialSignIn: FakeSocialSignIn;
 };
 
 export function fakePlatform(): FakePlatform {
@@ -31,5 +33,6 @@ export function fakePlatform(): FakePlatform {
     location: new FakeLocation(),
     haptics: new FakeHaptics(),
     pictureCache: new FakePictureCache(),
+    socialSignIn: new FakeSocialSignIn(),
   };
 }

@@ -11,6 +11,7 @@ import type { PictureCache } from './picture_cache/types';
 import type { PreferencesStore } from './prefs/types';
 import type { PushMessaging } from './push/types';
 import type { SecureStore } from './secure_store/types';
+import type { SocialSignIn } from './social_sign_in/types';
 
 export type Platform = {
   prefs: PreferencesStore;
@@ -22,4 +23,5 @@ export type Platform = {
   location: LocationService;
   haptics: Haptics;
   pictureCache: PictureCache;
+  socialSignIn: SocialSignIn;
 };

@@ -1,5 +1,54 @@
 import { Holder } from './holder';
+import { promoCodeApplyModelFromJson } from '../models/promo_apply_model';
+import { promoCodeModelFromJson, type PromoCodeModel } from '../models/promo_code_model';
+import { authHeader } from '../utils/http';
+import { debugLog } from '../utils/log';
+import { successToast } from '../utils/toast';
 
+/** The coupons on offer and the one applied to the checkout. */
 export class PromoCodeProvider extends Holder {
-  coupons: unknown[] = [];
+  /** The applied coupon is the pair id and code, set together. */
+  id: number | null = null;
+  code: string | null = null;
+  coupons: PromoCodeModel[] = [];
+  /** The order's amount after the discount of the applied coupon. */
+  toPay: number | null = null;
+  // Every list or search request takes a number; an answer is taken only when
+  // no later request has been sent, so typing ahead never shows an older list.
+  private listSeq = 0;
+
+  async getPromoCode(token: string | null): Promise<void> {
+    await this.list(token, 'customer/promocodes/');
+  }
+
+  async searchPromoCode(token: string | null, search: string): Promise<void> {
+    await this.list(token, `customer/promocodes/?search=${encodeURIComponent(search)}`);
+  }
+
+  /** Completes with true when the backend took the coupon. */
+  async postPromoCode(token: string | null, id: string): Promise<boolean> {
+    const answer = await this.deps.http.post('customer/promocodes/', { headers: [authHeader(token)], form: [['promocode', id]] });
+    debugLog('promocodes apply', answer.status, answer.body);
+    const ok = answer.status === 200;
+    if (ok) this.toPay = promoCodeApplyModelFromJson(answer.body).toPay;
+    else successToast(`Server error ${answer.status}`);
+    this.notifyListeners();
+    return ok;
+  }
+
+  setPromoId(id: number | null, code: string | null): void {
+    this.id = id;
+    this.code = code;
+    this.notifyListeners();
+  }
+
+  private async list(token: string | null, path: string): Promise<void> {
+    const seq = ++this.listSeq;
+    const answer = await this.deps.http.get(path, { headers: [authHeader(token)] });
+    debugLog('promocodes', answer.status, answer.body);
+    if (seq !== this.listSeq) return;
+    if (answer.status === 200) this.coupons = promoCodeModelFromJson(answer.body);
+    else successToast(`Server error ${answer.status}`);
+    this.notifyListeners();
+  }
 }

@@ -1,5 +1,64 @@
 import { Holder } from '../holder';
+import type { StoredSignIn } from '../account_provider';
+import { messageModelFromJson } from '../../models/message_model';
+import { mobileBindModelFromJson, mobileCheckModelFromJson } from '../../models/verify_mobile_model';
+import { successToast } from '../../utils/toast';
 
+type Binding = { code: string; mobile: string; token: string };
+
+/**
+ * Binds a phone number to a new social account. Both requests are authorised
+ * with the social answer's token, which is stored only once the code is right.
+ */
 export class GoogleAndFacebookProvider extends Holder {
   numberAlreadyRegistered = false;
+
+  /** Asks for a code to the number; true when one went out. Transport and decoding failures propagate. */
+  async mobileVerification({ code, mobile, token }: Binding): Promise<boolean> {
+    this.numberAlreadyRegistered = false;
+    this.notifyListeners();
+    const answer = await this.deps.http.post('verify-mobile/', {
+      headers: [['Authorization', `Token ${token}`]],
+      form: [
+        ['type', '1'],
+        ['phone', mobile],
+        ['dial_code', code],
+      ],
+      secret: true,
+    });
+    if (answer.status !== 200) {
+      successToast(`Server error ${answer.status}`);
+      return false;
+    }
+    const model = mobileCheckModelFromJson(answer.body);
+    if (model.message !== '') successToast(model.message);
+    this.numberAlreadyRegistered = !model.success;
+    this.notifyListeners();
+    return model.success;
+  }
+
+  /** Checks the code; the sign-in to store when it was right. Transport and decoding failures propagate. */
+  async otpValidation({ code, mobile, otp, token }: Binding & { otp: string }): Promise<StoredSignIn | null> {
+    const answer = await this.deps.http.post('verify-mobile/', {
+      headers: [['Authorization', `Token ${token}`]],
+      form: [
+        ['type', '2'],
+        ['phone', mobile],
+        ['dial_code', code],
+        ['otp', otp],
+      ],
+      secret: true,
+    });
+    let signIn: StoredSignIn | null = null;
+    if (answer.status === 200) {
+      const user = mobileBindModelFromJson(answer.body);
+      signIn = { userId: user.id, token, email: user.email, userType: user.userType };
+    } else if (answer.status === 400) {
+      successToast(messageModelFromJson(answer.body).message);
+    } else {
+      successToast(`Server error.${answer.status}`);
+    }
+    this.notifyListeners();
+    return signIn;
+  }
 }

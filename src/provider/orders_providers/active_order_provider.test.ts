@@ -3,8 +3,10 @@ import { header } from '../../test/fake_http';
 import { clearToastHistory, toastHistory } from '../../utils/toast';
 import { ActiveOrderProvider } from './active_order_provider';
 import { DecodeError } from '../../utils/decode';
+import { orderJson } from '../../test/order_fixture';
+import { CancelOrderProvider } from '../cancel_order_provider';
 
-const order = (id: number, status: number, isPaid: boolean) => ({ id, order_number: `O-${id}`, status, is_paid: isPaid });
+const order = (id: number, status: number, isPaid: boolean | null) => orderJson({ id, order_number: `O-${id}`, status, is_paid: isPaid });
 
 describe('ActiveOrderProvider.getOrders', () => {
   beforeEach(clearToastHistory);
@@ -44,5 +46,93 @@ describe('ActiveOrderProvider.getOrders', () => {
     const p = new ActiveOrderProvider(deps);
     await expect(p.getOrders('tok', 'EN')).rejects.toBeInstanceOf(DecodeError);
     expect(p.loaded).toBe(false);
+  });
+});
+
+describe('ActiveOrderProvider, more of the list', () => {
+  beforeEach(clearToastHistory);
+
+  it('an empty list gives empty pages and loaded true', async () => {
+    const { deps, backend } = makeDeps();
+    backend.json('GET', 'customer/orders/', { message: 'none', success: true, orders: [] });
+    const p = new ActiveOrderProvider(deps);
+    await p.getOrders('tok', 'EN');
+    expect([p.activeOrderList, p.pastOrderList, p.loaded]).toEqual([[], [], true]);
+  });
+
+  it('a failed reload keeps the lists of the last good answer', async () => {
+    const { deps, backend } = makeDeps();
+    backend.json('GET', 'customer/orders/', { message: 'ok', success: true, orders: [order(1, 0, false), order(2, 3, false)] }, 200);
+    const p = new ActiveOrderProvider(deps);
+    await p.getOrders('tok', 'EN');
+    backend.json('GET', 'customer/orders/', { message: 'ok', success: true, orders: [order(3, 15, null)] });
+    await expect(p.getOrders('tok', 'EN')).rejects.toBeInstanceOf(DecodeError);
+    expect(p.pastOrderList.map((o) => o.id)).toEqual([1]);
+    expect(p.activeOrderList.map((o) => o.id)).toEqual([2]);
+    expect(p.loaded).toBe(false);
+  });
+});
+
+describe('ActiveOrderProvider.getOrderDetails', () => {
+  beforeEach(clearToastHistory);
+  const line = (id: number, quantity: number | null) => ({ id, item: 10 + id, item_name: 'Shirt', laundry_type: 'PRESSING', fold_type: 'FOLD', quantity, total: 5 });
+
+  it('keeps the lines, their quantities and the sum', async () => {
+    const { deps, backend } = makeDeps();
+    backend.json('GET', 'customer/orders/77/', { success: true, message: 'ok', order: { ...orderJson({ id: 77, items: [line(1, 2), line(2, 1), line(3, 3)] }), minimum_taken: true } });
+    const p = new ActiveOrderProvider(deps);
+    await p.getOrderDetails(77, 'tok', 'AR');
+    expect(p.itemQuantities).toEqual([2, 1, 3]);
+    expect(p.totalQuantity).toBe(6);
+    expect(p.orderItems.map((i) => i.id)).toEqual([1, 2, 3]);
+    expect(p.detailsModel.order?.minimumTaken).toBe(true);
+    expect(p.detailsLoaded).toBe(true);
+    expect(header(backend.last(), 'language')).toBe('AR');
+  });
+
+  it('shows "server error 404" and keeps the previous details', async () => {
+    const { deps, backend } = makeDeps();
+    backend.json('GET', 'customer/orders/9/', { detail: 'Not found.' }, 404);
+    const p = new ActiveOrderProvider(deps);
+    await p.getOrderDetails(9, 'tok', 'EN');
+    expect(toastHistory()).toEqual(['server error 404']);
+    expect(p.detailsLoaded).toBe(false);
+    expect(p.detailsModel.order).toBeNull();
+  });
+
+  it('fails on a line without a quantity, leaving detailsLoaded false', async () => {
+    const { deps, backend } = makeDeps();
+    backend.json('GET', 'customer/orders/5/', { success: true, message: 'ok', order: orderJson({ id: 5, items: [line(1, 2), line(2, null)] }) });
+    const p = new ActiveOrderProvider(deps);
+    await expect(p.getOrderDetails(5, 'tok', 'EN')).rejects.toBeInstanceOf(DecodeError);
+    expect(p.detailsLoaded).toBe(false);
+    expect(p.totalQuantity).toBe(0);
+  });
+});
+
+describe('CancelOrderProvider.cancelOrder', () => {
+  beforeEach(clearToastHistory);
+
+  it('sends the order id, says "Order Canceled" and reloads the list on 200', async () => {
+    const { deps, backend } = makeDeps();
+    backend.json('POST', 'customer/cancel-order/', { success: true, message: 'Order cancelled successfully' });
+    backend.json('GET', 'customer/orders/', { message: 'ok', success: true, orders: [order(1, 0, false)] });
+    const orders = new ActiveOrderProvider(deps);
+    const outcome = await new CancelOrderProvider(deps).cancelOrder({ orders, id: '1', token: 'tok', language: 'EN' });
+    const sent = backend.requests.find((r) => r.path === 'customer/cancel-order/');
+    expect(sent?.fields).toEqual([['order', '1']]);
+    expect(header(sent, 'Authorization')).toBe('Token tok');
+    expect(toastHistory()).toEqual(['Order Canceled']);
+    await outcome?.reload;
+    expect(orders.pastOrderList.map((o) => o.id)).toEqual([1]);
+  });
+
+  it('shows "Server Error 400" and reloads nothing on another status', async () => {
+    const { deps, backend } = makeDeps();
+    backend.json('POST', 'customer/cancel-order/', { success: false, message: 'no' }, 400);
+    const orders = new ActiveOrderProvider(deps);
+    expect(await new CancelOrderProvider(deps).cancelOrder({ orders, id: '1', token: 'tok', language: 'EN' })).toBeNull();
+    expect(toastHistory()).toEqual(['Server Error 400']);
+    expect(backend.requests.some((r) => r.path === 'customer/orders/')).toBe(false);
   });
 });

@@ -1,40 +1,108 @@
 import { Holder } from '../holder';
+import { OrdersDetailsModel, ordersDetailsModelFromJson, type Item } from '../../models/order_details_model';
 import { ordersModelFromJson, type Order, type OrdersModel } from '../../models/order_model';
+import { DecodeError } from '../../utils/decode';
 import { authHeader } from '../../utils/http';
+import { debugLog } from '../../utils/log';
 import { successToast } from '../../utils/toast';
 
+/** The customer's orders, split into active and past, and the one opened order. */
 export class ActiveOrderProvider extends Holder {
   /** The Orders tab opens on its past orders while this is true. */
   delivered = false;
   allOrders: Order[] = [];
   activeOrderList: Order[] = [];
   pastOrderList: Order[] = [];
-  loaded = false;
   ordersModel: OrdersModel | null = null;
-  detailsModel: unknown = null;
+  loaded = false;
+  detailsModel: OrdersDetailsModel = new OrdersDetailsModel();
+  itemQuantities: number[] | null = null;
+  orderItems: Item[] = [];
+  totalQuantity = 0;
+  detailsLoaded = false;
 
   async getOrders(token: string | null, language: string): Promise<void> {
     this.loaded = false;
     this.notifyListeners();
     const answer = await this.deps.http.get('customer/orders/', {
       headers: [authHeader(token), ['language', language]],
+      secret: true,
     });
     if (answer.status === 200) {
       const model = ordersModelFromJson(answer.body);
+      // Split before anything is kept, so a failing split leaves the old lists.
+      const past: Order[] = [];
+      const active: Order[] = [];
+      for (const order of model.orders) {
+        if (order.status === 15 && order.isPaid === null) {
+          throw new DecodeError(`order ${order.id ?? '?'}: delivered without is_paid`);
+        }
+        // Cancelled orders, and delivered orders that are paid, are history.
+        if (order.status === 0 || (order.status === 15 && order.isPaid === true)) past.push(order);
+        else active.push(order);
+      }
       this.ordersModel = model;
       this.allOrders = model.orders;
-      // Cancelled orders, and delivered orders that are paid, are history.
-      this.pastOrderList = model.orders.filter((o) => o.status === 0 || (o.status === 15 && o.isPaid === true));
-      this.activeOrderList = model.orders.filter((o) => !this.pastOrderList.includes(o));
-      this.loaded = true;
+      this.pastOrderList = past;
+      this.activeOrderList = active;
+      this.changeLoad();
     } else {
       successToast('server error');
+      debugLog('orders status', answer.status);
     }
+    this.notifyListeners();
+  }
+
+  async getOrderDetails(id: number, token: string | null, language: string): Promise<void> {
+    this.detailsLoaded = false;
+    this.notifyListeners();
+    const answer = await this.deps.http.get(`customer/orders/${encodeURIComponent(String(id))}/`, {
+      headers: [authHeader(token), ['language', language]],
+      secret: true,
+    });
+    if (answer.status === 200) {
+      const model = ordersDetailsModelFromJson(answer.body);
+      const items = model.order?.items ?? [];
+      const quantities = items.map((line, i) => {
+        if (line.quantity === null) throw new DecodeError(`order.items[${i}].quantity: expected integer, found null`);
+        return line.quantity;
+      });
+      this.detailsModel = model;
+      this.orderItems = items;
+      this.itemQuantities = quantities;
+      this.totalQuantity = quantities.reduce((sum, q) => sum + q, 0);
+      this.detailsLoaded = true;
+      this.notifyListeners();
+    } else {
+      debugLog('order details status', answer.status);
+      successToast(`server error ${answer.status}`);
+    }
+    this.notifyListeners();
+  }
+
+  changeLoad(): void {
+    this.loaded = true;
     this.notifyListeners();
   }
 
   changeDelivery(delivered: boolean): void {
     this.delivered = delivered;
+    this.notifyListeners();
+  }
+
+  /** Back to the start state, when the customer signs out. */
+  forget(): void {
+    this.allOrders = [];
+    this.activeOrderList = [];
+    this.pastOrderList = [];
+    this.ordersModel = null;
+    this.loaded = false;
+    this.delivered = false;
+    this.detailsModel = new OrdersDetailsModel();
+    this.itemQuantities = null;
+    this.orderItems = [];
+    this.totalQuantity = 0;
+    this.detailsLoaded = false;
     this.notifyListeners();
   }
 }

@@ -2,7 +2,7 @@ import { useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useT } from '../../main/locale_context';
 import { useNavigator, usePage } from '../../navigation/page_stack_view';
-import { AuthProvider } from '../../controllers/authentication';
+import { AuthProvider, type SocialOutcome } from '../../controllers/authentication';
 import { LoginProvider } from '../../provider/login_provider';
 import { useHolder } from '../../provider/registry';
 import { toastFailure } from '../../utils/failure';
@@ -13,8 +13,9 @@ import { Text, TextInput } from '../../utils/text';
 import { titleStyle } from '../../utils/theme';
 import { SignInBottomBar } from './bottom_bar';
 import { CountryCodePicker } from './country_code_picker';
+import { MobileEnter } from '../google_and_facebook/mobile_enter';
 import { OtpValidation } from './otp_validation';
-import { useNewSignInFlow, type SignInFlow } from './sign_in_flow';
+import { useNewSignInFlow, useSignInCompletion, type SignInFlow } from './sign_in_flow';
 
 /**
  * The one sign-in page of the app, pushed without arguments. When its push
@@ -32,6 +33,7 @@ function LoginState(): ReactElement {
   const login = useHolder(LoginProvider, false);
   const auth = useHolder(AuthProvider);
   const newFlow = useNewSignInFlow();
+  const complete = useSignInCompletion();
   const { width, height } = useWindowDimensions();
 
   const [sending, setSending] = useState(false);
@@ -66,6 +68,21 @@ function LoginState(): ReactElement {
     }
   };
 
+  // The social sign-ins share this page's flow: an existing account closes
+  // Login alone, a new one binds a phone number on MobileEnter above it.
+  const onSocial = async (start: () => Promise<SocialOutcome>) => {
+    try {
+      const outcome = await start();
+      if (outcome.kind === 'signedIn') {
+        await complete(flow, outcome.signIn);
+      } else if (outcome.kind === 'newUser' && stack.has(page.key) && !flow.isFinished) {
+        void stack.push(<MobileEnter token={outcome.token} flow={flow} />, SlideRightRoute);
+      }
+    } catch (e) {
+      toastFailure(e);
+    }
+  };
+
   return (
     <View style={styles.page} testID="login-page">
       {appbarNoTitleExit()}
@@ -88,8 +105,8 @@ function LoginState(): ReactElement {
         <View style={{ height: height * 0.15 }} />
         <Text style={styles.or}>{t('Or connect with')}</Text>
         <View style={styles.socialRow}>
-          {socialArea('login-facebook', 'facebook', '#1877F2', auth.isFacebookLoading, width)}
-          {socialArea('login-google', 'google', '#DB4437', auth.isGoogleLoading, width)}
+          {socialArea('login-facebook', 'facebook', '#1877F2', auth.isFacebookLoading, width, () => void onSocial(() => auth.faceBookLogin()))}
+          {socialArea('login-google', 'google', '#DB4437', auth.isGoogleLoading, width, () => void onSocial(() => auth.googleSigning()))}
         </View>
       </ScrollView>
       <SignInBottomBar label={t('Continue')} enabled={mobileValid} busy={sending} onPress={() => void onContinue()} testID="login-continue" />
@@ -97,10 +114,10 @@ function LoginState(): ReactElement {
   );
 }
 
-function socialArea(testID: string, logo: 'facebook' | 'google', color: string, loading: boolean, width: number): ReactElement {
+function socialArea(testID: string, logo: 'facebook' | 'google', color: string, loading: boolean, width: number, onPress: () => void): ReactElement {
   return (
-    <Pressable style={[styles.social, { width: width * 0.28 }]} accessibilityRole="button" accessibilityLabel={logo} testID={testID}>
-      {loading ? <ActivityIndicator size="small" color={color} /> : <MaterialIcon name={logo} size={30} color={color} />}
+    <Pressable onPress={onPress} style={[styles.social, { width: width * 0.28 }]} accessibilityRole="button" accessibilityLabel={logo} testID={testID}>
+      {loading ? <ActivityIndicator size="small" color={color} testID={`${testID}-busy`} /> : <MaterialIcon name={logo} size={30} color={color} />}
     </Pressable>
   );
 }

@@ -16,10 +16,19 @@ const normaliseDial = (d: string) => {
   return t.startsWith('+') ? t : `+${t}`;
 };
 
+function socialProvider(name: string): 'google' | 'facebook' {
+  if (name !== 'google' && name !== 'facebook') throw new HttpError(404, 'Provider must be "google" or "facebook".');
+  return name;
+}
+
 /** Control requests for tests and for trying things out; they never touch the fault table themselves. */
 export function devRoutes(app: FastifyInstance, backend: Backend) {
+  // What the app's identity-provider stand-in gets next, per provider; handed out once.
+  const socialNext = new Map<string, Record<string, unknown>>();
+
   app.post('/__dev/reset', async () => {
     backend.reset();
+    socialNext.clear();
     return { ok: true };
   });
 
@@ -66,6 +75,25 @@ export function devRoutes(app: FastifyInstance, backend: Backend) {
     const token = newToken();
     backend.state.tokens.set(token, user.id);
     return { token, user_id: user.id };
+  });
+
+  // The identity providers' stand-in: {"access_token": ...} (a fresh token, which
+  // the social sign-in takes for a new account, unless another answer was queued
+  // with POST: {"access_token": "dev-google-aisha"}, {"cancelled": true} or
+  // {"failed": true, "message": ...}).
+  app.get<{ Params: { provider: string } }>('/__dev/social/:provider', async (request) => {
+    const provider = socialProvider(request.params.provider);
+    const queued = socialNext.get(provider);
+    socialNext.delete(provider);
+    return queued ?? { access_token: `dev-${provider}-${newToken()}`, email: null, name: null };
+  });
+  app.post<{ Params: { provider: string } }>('/__dev/social/:provider', async (request) => {
+    const provider = socialProvider(request.params.provider);
+    const body = jsonBody(request);
+    const ok = typeof body.access_token === 'string' || body.cancelled === true || body.failed === true;
+    if (!ok) throw new HttpError(400, '{"access_token": "..."}, {"cancelled": true} or {"failed": true, "message": "..."} expected');
+    socialNext.set(provider, body);
+    return { queued: true };
   });
 
   app.get('/__dev/maintenance', async () => ({ on: backend.state.maintenance }));

@@ -1,0 +1,21 @@
+/**
+ * The identity providers (Google Sign-In, Facebook Login) together with the
+ * cloud platform's credential sign-in that follows them: a success means the
+ * provider gave its answer and the cloud session is open.
+ */
+export type SocialSignInResult =
+  /** The provider signed in. Facebook may succeed without handing out an access token. */
+  | { kind: 'success'; accessToken: string | null; email: string | null; name: string | null }
+  /** The customer closed the chooser or dialog. */
+  | { kind: 'cancelled' }
+  /** The provider refused; its own message when it gives one. */
+  | { kind: 'failed'; message: string | null };
+
+export type SocialSignIn = {
+  /** The account chooser (default options, no extra scopes), then the cloud sign-in with its tokens. */
+  signInWithGoogle(): Promise<SocialSignInResult>;
+  /** The "public_profile" permission (the Facebook app first, the web dialog otherwise), then the cloud sign-in. */
+  signInWithFacebook(): Promise<SocialSignInResult>;
+  /** Out of the cloud session, then out of Google Sign-In (Facebook keeps no session of ours). */
+  signOut(): Promise<void>;
+};

@@ -1,0 +1,81 @@
+import { FakeBackend } from '../test/fake_http';
+import { makeDeps } from '../test/render_app';
+import { clearToastHistory, toastHistory } from '../utils/toast';
+import { PromoCodeProvider } from './promocode_provider';
+
+const coupon = (id: number, code: string) => ({ id, code, title: `${code} title`, description: 'Off your order', valid_to: '2027-01-31' });
+
+function make(backend: FakeBackend) {
+  return new PromoCodeProvider(makeDeps({ backend }).deps);
+}
+
+beforeEach(clearToastHistory);
+
+describe('coupon list and search', () => {
+  it.each([
+    ['a blank, an ampersand and a hash', 'SAVE 10&x#1', 'customer/promocodes/?search=SAVE%2010%26x%231'],
+    ['the empty text', '', 'customer/promocodes/?search='],
+    ['Arabic', 'خصم', `customer/promocodes/?search=${encodeURIComponent('خصم')}`],
+  ])('sends %s whole as the one search value', async (_name, text, path) => {
+    const backend = new FakeBackend().json('GET', 'customer/promocodes/', [coupon(1, 'A')]);
+    const holder = make(backend);
+    await holder.searchPromoCode('tok', text);
+    expect(backend.last()?.path).toBe(path);
+    expect(backend.last()?.headers).toContainEqual(['Authorization', 'Token tok']);
+    expect(holder.coupons.map((c) => c.code)).toEqual(['A']);
+  });
+
+  it('never lets an older answer replace a newer one', async () => {
+    const backend = new FakeBackend()
+      .json('GET', /search=B$/, [coupon(2, 'B')])
+      .on('GET', /search=A$/, { hold: true });
+    const holder = make(backend);
+    const older = holder.searchPromoCode('tok', 'A');
+    await holder.searchPromoCode('tok', 'B');
+    backend.release();
+    await older;
+    expect(holder.coupons.map((c) => c.code)).toEqual(['B']);
+  });
+
+  it('keeps the list and toasts on another status', async () => {
+    let status = 200;
+    const backend = new FakeBackend().on('GET', 'customer/promocodes/', () => ({ status, body: JSON.stringify([coupon(1, 'A')]) }));
+    const holder = make(backend);
+    await holder.getPromoCode('tok');
+    status = 502;
+    await holder.getPromoCode('tok');
+    expect(holder.coupons).toHaveLength(1);
+    expect(toastHistory()).toEqual(['Server error 502']);
+  });
+
+  it.each([
+    ['an object for a list', '{"results":[]}'],
+    ['an id as text', JSON.stringify([{ ...coupon(1, 'A'), id: '1' }])],
+  ])('fails on %s', async (_name, body) => {
+    const holder = make(new FakeBackend().on('GET', 'customer/promocodes/', { status: 200, body }));
+    await expect(holder.getPromoCode('tok')).rejects.toThrow();
+    expect(holder.coupons).toEqual([]);
+  });
+});
+
+describe('postPromoCode', () => {
+  it.each([
+    ['an integer amount as a real', '{"to_pay":40,"success":true,"message":"ok","promocode":3}', 40],
+    ['no to_pay', '{"success":true}', null],
+  ])('takes %s', async (_name, body, toPay) => {
+    const backend = new FakeBackend().on('POST', 'customer/promocodes/', { status: 200, body });
+    const holder = make(backend);
+    holder.toPay = 99.5;
+    await expect(holder.postPromoCode('tok', '3')).resolves.toBe(true);
+    expect(backend.last()?.fields).toEqual([['promocode', '3']]);
+    expect(holder.toPay).toBe(toPay);
+  });
+
+  it('reports a refusal, toasts and keeps toPay', async () => {
+    const holder = make(new FakeBackend().json('POST', 'customer/promocodes/', { success: false }, 400));
+    holder.toPay = 12.5;
+    await expect(holder.postPromoCode('tok', '3')).resolves.toBe(false);
+    expect(holder.toPay).toBe(12.5);
+    expect(toastHistory()).toEqual(['Server error 400']);
+  });
+});

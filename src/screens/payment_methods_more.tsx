@@ -1,0 +1,132 @@
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useLocale, useT } from '../main/locale_context';
+import type { AppLocale } from '../main/localization';
+import { useNavigator } from '../navigation/page_stack_view';
+import { AccountProvider } from '../provider/account_provider';
+import { useHolder } from '../provider/registry';
+import { GetAllCardsProvider } from '../provider/wallet_provider/get_all_cards_provider';
+import { WalletProvider } from '../provider/wallet_provider/wallet_provider';
+import { realText } from '../utils/decode';
+import { defaultLoaderList } from '../utils/default_loader';
+import { toastFailure } from '../utils/failure';
+import { Icon } from '../utils/icon';
+import { appbarNoTitleWithTitle } from '../utils/normal_appbar';
+import { SlideRightRoute } from '../utils/slide_right_route';
+import { Text } from '../utils/text';
+import { colors } from '../utils/theme';
+import { ThreeBounce } from '../utils/three_bounce';
+import { AddMoneyToWallet } from './add_money_to_wallet';
+import { usePaymentHost } from './payment_screens/payment_host';
+import { TryAgain } from './search';
+
+const START_DELAY_MS = 2000;
+
+function balanceText(amount: number, locale: AppLocale, t: (key: string) => string): string {
+  return locale === 'en_US' ? `${t('QR')} ${realText(amount)}` : `${realText(amount)} ${t('QR')} `;
+}
+
+/** The wallet balance and the saved cards, opened from the More tab. */
+export function PaymentMethodMore(): ReactElement {
+  const t = useT();
+  const locale = useLocale();
+  const stack = useNavigator();
+  const wallet = useHolder(WalletProvider);
+  const cards = useHolder(GetAllCardsProvider);
+  const account = useHolder(AccountProvider, false);
+  const host = usePaymentHost();
+  // Read once, when the screen is made.
+  const [token] = useState(() => account.token);
+  const [stopped, setStopped] = useState(false);
+
+  const load = useCallback(
+    async (alive: () => boolean) => {
+      setStopped(false);
+      const results = await Promise.allSettled([wallet.getWalletData({ token }), cards.getCards({ token })]);
+      const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+      if (failed) {
+        toastFailure(failed.reason);
+        if (alive()) setStopped(true);
+      }
+    },
+    [wallet, cards, token],
+  );
+
+  useEffect(() => {
+    let alive = true;
+    const timer = setTimeout(() => void load(() => alive), START_DELAY_MS);
+    return () => {
+      alive = false;
+      clearTimeout(timer);
+    };
+  }, [load]);
+
+  const remove = (id: number) => void cards.deleteCard({ cardID: String(id), token }).catch(toastFailure);
+  const addCard = () =>
+    void wallet.getPaymentUrl({ context: host, token, amount: '1', type: '2', savedCard: false, cardId: '' }).catch(toastFailure);
+
+  const body = (): ReactElement => {
+    if (wallet.loading) {
+      if (stopped) return <TryAgain onPress={() => void load(() => true)} testID="payment-more-retry" />;
+      return defaultLoaderList();
+    }
+    const model = wallet.walletModel;
+    return (
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.heading}>{t('Tidora Wallet')}</Text>
+        <View style={styles.row} testID="payment-more-wallet">
+          <Icon font="My" code={59410} size={22} color={colors.titleText} />
+          <Text style={styles.rowText}>{t('Tidora Wallet')}</Text>
+          <Text style={styles.balance} testID="payment-more-balance">
+            {model === null ? '' : balanceText(model.wallet.amount, locale, t)}
+          </Text>
+        </View>
+        {model === null && stopped ? <TryAgain onPress={() => void load(() => true)} testID="payment-more-retry" /> : null}
+        <Pressable onPress={() => void stack.push(<AddMoneyToWallet />, SlideRightRoute)} accessibilityRole="button" testID="payment-more-add-money">
+          <Text style={styles.link}>{t('+ Add MONEY')}</Text>
+        </Pressable>
+        <Text style={styles.heading}>{t('Credit Cards')}</Text>
+        <View testID="payment-more-cards">
+          {(cards.savedCardModel?.cards ?? []).map((card, i) => (
+            <View key={`${card.id}-${i}`} style={styles.row} testID={`payment-more-card-${card.id}`}>
+              <Icon font="My" code={59425} size={22} color={colors.titleText} />
+              <Text style={[styles.rowText, styles.bold]}>{card.cardNumber}</Text>
+              <Pressable onPress={() => remove(card.id)} accessibilityRole="button" testID={`payment-more-card-${card.id}-delete`}>
+                <Text style={styles.delete}>{t('Delete')}</Text>
+              </Pressable>
+            </View>
+          ))}
+        </View>
+        {wallet.load ? (
+          <View style={styles.spinner}>
+            <ThreeBounce color={colors.primary} size={18} testID="payment-more-add-card-spinner" />
+          </View>
+        ) : (
+          <Pressable onPress={addCard} accessibilityRole="button" testID="payment-more-add-card">
+            <Text style={styles.link}>{t('+ Add Card')}</Text>
+          </Pressable>
+        )}
+      </ScrollView>
+    );
+  };
+
+  return (
+    <View style={styles.page} testID="payment-method-more-page">
+      {appbarNoTitleWithTitle(t('Payment Method'))}
+      {body()}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { padding: 20 },
+  heading: { fontSize: 14, color: colors.grey, marginTop: 10, marginBottom: 6 },
+  row: { minHeight: 50, flexDirection: 'row', alignItems: 'center' },
+  rowText: { flex: 1, marginStart: 12, fontSize: 15, color: colors.titleText },
+  bold: { fontWeight: '700' },
+  balance: { fontSize: 15, fontWeight: '700', color: colors.titleText },
+  delete: { color: '#E23132', fontSize: 14, fontWeight: '700' },
+  link: { color: colors.primary, fontSize: 14, fontWeight: '700', paddingVertical: 12 },
+  spinner: { paddingVertical: 12, alignItems: 'flex-start' },
+});
