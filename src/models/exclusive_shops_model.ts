@@ -4,80 +4,12 @@
 
 import { asList, asObj, asStr, decodeAnswer, type Obj } from '../utils/decode';
 import { toPlain, type JsonValue } from '../utils/json';
+import { Promotion, StoreRating, StoreSetting } from './shop_models';
 
 type JsonOut = Record<string, unknown>;
 
-export class StoreSetting {
-  constructor(
-    readonly deliveryFee: number | null,
-    readonly freeDeliveryAbove: number | null,
-  ) {}
-
-  static fromJson(o: Obj): StoreSetting {
-    return new StoreSetting(o.optReal('delivery_fee'), o.optReal('free_delivery_above'));
-  }
-
-  toJson(): JsonOut {
-    return { delivery_fee: this.deliveryFee, free_delivery_above: this.freeDeliveryAbove };
-  }
-}
-
-export class StoreRating {
-  constructor(
-    readonly rating: number,
-    readonly noOfRating: number | null,
-  ) {}
-
-  static fromJson(o: Obj): StoreRating {
-    return new StoreRating(o.real('rating'), o.optInt('no_of_rating'));
-  }
-
-  toJson(): JsonOut {
-    return { rating: this.rating, no_of_rating: this.noOfRating };
-  }
-}
-
-export class Promotion {
-  constructor(
-    readonly id: number | null,
-    readonly code: string | null,
-    readonly title: string | null,
-    readonly description: string | null,
-    readonly offer: number | null,
-    readonly isActive: boolean | null,
-    readonly validFrom: JsonValue,
-    readonly validTo: JsonValue,
-    readonly createdOn: string | null,
-  ) {}
-
-  static fromJson(o: Obj): Promotion {
-    return new Promotion(
-      o.optInt('id'),
-      o.optStr('code'),
-      o.optStr('title'),
-      o.optStr('description'),
-      o.optInt('offer'),
-      o.optBool('is_active'),
-      o.value('valid_from') ?? null,
-      o.value('valid_to') ?? null,
-      o.optStr('created_on'),
-    );
-  }
-
-  toJson(): JsonOut {
-    return {
-      id: this.id,
-      code: this.code,
-      title: this.title,
-      description: this.description,
-      offer: this.offer,
-      is_active: this.isActive,
-      valid_from: toPlain(this.validFrom),
-      valid_to: toPlain(this.validTo),
-      created_on: this.createdOn,
-    };
-  }
-}
+// A shop's terms, rating and promotions read as in the shop listing.
+export { Promotion, StoreRating, StoreSetting } from './shop_models';
 
 /** One shop of a store group. */
 export class Store {

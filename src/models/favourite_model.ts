@@ -4,82 +4,14 @@
 
 import { asObj, asStr, objectAnswer, type Obj } from '../utils/decode';
 import type { JsonValue } from '../utils/json';
+import { Promotion, StoreRating, StoreSetting } from './shop_models';
 
 function anyValue(o: Obj, key: string): JsonValue {
   return o.value(key) ?? null;
 }
 
-export class StoreSetting {
-  constructor(
-    readonly deliveryFee: number | null,
-    readonly freeDeliveryAbove: number | null,
-  ) {}
-
-  static fromJson(o: Obj): StoreSetting {
-    return new StoreSetting(o.optReal('delivery_fee'), o.optReal('free_delivery_above'));
-  }
-
-  toJson(): Record<string, unknown> {
-    return { delivery_fee: this.deliveryFee, free_delivery_above: this.freeDeliveryAbove };
-  }
-}
-
-export class StoreRating {
-  constructor(
-    readonly rating: number,
-    readonly noOfRating: number | null,
-  ) {}
-
-  static fromJson(o: Obj): StoreRating {
-    return new StoreRating(o.real('rating'), o.optInt('no_of_rating'));
-  }
-
-  toJson(): Record<string, unknown> {
-    return { rating: this.rating, no_of_rating: this.noOfRating };
-  }
-}
-
-export class Promotion {
-  constructor(
-    readonly id: number | null,
-    readonly code: string | null,
-    readonly title: string | null,
-    readonly description: string | null,
-    readonly offer: number | null,
-    readonly isActive: boolean | null,
-    readonly validFrom: JsonValue,
-    readonly validTo: JsonValue,
-    readonly createdOn: string | null,
-  ) {}
-
-  static fromJson(o: Obj): Promotion {
-    return new Promotion(
-      o.optInt('id'),
-      o.optStr('code'),
-      o.optStr('title'),
-      o.optStr('description'),
-      o.optInt('offer'),
-      o.optBool('is_active'),
-      anyValue(o, 'valid_from'),
-      anyValue(o, 'valid_to'),
-      o.optStr('created_on'),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      code: this.code,
-      title: this.title,
-      description: this.description,
-      offer: this.offer,
-      is_active: this.isActive,
-      valid_from: typeof this.validFrom === 'string' ? this.validFrom : null,
-      valid_to: typeof this.validTo === 'string' ? this.validTo : null,
-      created_on: this.createdOn,
-    };
-  }
-}
+// A shop's terms, rating and promotions read as in the shop listing.
+export { Promotion, StoreRating, StoreSetting } from './shop_models';
 
 export class Favourite {
   constructor(
