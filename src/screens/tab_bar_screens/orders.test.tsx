@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 import { AccountProvider } from '../../provider/account_provider';
 import { ActiveOrderProvider } from '../../provider/orders_providers/active_order_provider';
@@ -44,7 +44,8 @@ describe('Orders tab, active cards', () => {
     expect(h.backend.requests.some((r) => r.path === 'customer/saved-cards/')).toBe(true);
     expect(textOf('order-slot-7')).toBe('Pickup : 2026-12-11 09:00 AM - 11:00 AM');
     expect(['#17262A', '#B5B5B5', '#B5B5B5', '#B5B5B5']).toEqual([1, 2, 3, 4].map((n) => colourOf(`order-step-7-${n}`)));
-    expect(screen.getByTestId('timeline-7').props['aria-valuenow']).toBe(3);
+    // The bar takes its value a moment after it appears.
+    await waitFor(() => expect(screen.getByTestId('timeline-7').props['aria-valuenow']).toBe(3));
     expect([1, 2, 3, 4].map((n) => screen.getByTestId(`timeline-7-marker-${n}`).props.accessibilityLabel)).toEqual(['filled', 'empty', 'empty', 'empty']);
     expect(screen.getByTestId('order-edit-7')).toBeTruthy();
     expect(screen.getByTestId('order-cancel-7')).toBeTruthy();
@@ -68,7 +69,7 @@ describe('Orders tab, active cards', () => {
 
   it('status 15 unpaid "COD2": bar full and "Card on Delivery" with Change opening the chooser for this order', async () => {
     await open([orderJson({ id: 9, status: 15, payment_type: 'COD2' })]);
-    expect(screen.getByTestId('timeline-9').props['aria-valuenow']).toBe(100);
+    await waitFor(() => expect(screen.getByTestId('timeline-9').props['aria-valuenow']).toBe(100));
     expect(screen.getByText('Card on Delivery')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('order-change-9'));
     expect(screen.getByTestId('select-payment-method-page')).toBeTruthy();
