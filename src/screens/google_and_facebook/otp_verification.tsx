@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { useT } from '../../main/locale_context';
 import { usePage } from '../../navigation/page_stack_view';
 import { AccountProvider } from '../../provider/account_provider';
@@ -7,9 +7,9 @@ import { GoogleAndFacebookProvider } from '../../provider/google_and_facebook_pr
 import { useHolder } from '../../provider/registry';
 import { toastFailure } from '../../utils/failure';
 import { appbarNoTitle } from '../../utils/normal_appbar';
-import { Text, TextInput } from '../../utils/text';
-import { colors, titleStyle } from '../../utils/theme';
+import { Text } from '../../utils/text';
 import { SignInBottomBar } from '../login_and_signup_pages/bottom_bar';
+import { CodeEntry, codeStyles } from '../login_and_signup_pages/code_entry';
 import { useSignInCompletion, type SignInFlow } from '../login_and_signup_pages/sign_in_flow';
 
 export type OtpGoogleVerificationProps = {
@@ -61,23 +61,7 @@ function OtpGoogleVerificationState({ mobile, dialCode, token, flow }: OtpGoogle
   return (
     <View style={styles.page} testID="otp-google-page">
       {appbarNoTitle()}
-      <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
-        <Text style={[titleStyle, styles.title]}>{t('Verify Your Number')}</Text>
-        <Text style={styles.line}>
-          {t('Verification code has been send to')} <Text style={styles.mobile}>{mobile}</Text>
-        </Text>
-        <TextInput
-          style={styles.code}
-          value={code}
-          onChangeText={setCode}
-          placeholder="000000"
-          placeholderTextColor="#BDBDBD"
-          keyboardType="number-pad"
-          textContentType="oneTimeCode"
-          autoComplete="one-time-code"
-          testID="otp-google-code-input"
-        />
-      </ScrollView>
+      <CodeEntry mobile={mobile} code={code} onChangeCode={setCode} testID="otp-google-code-input" />
       {/* The code page replaced MobileEnter, so closing it shows Login, where the social sign-in starts again. */}
       <Pressable onPress={() => page.close()} style={styles.resendWrap} accessibilityRole="link" testID="otp-google-resend">
         <Text style={styles.resend}>{t('Resend Code')}</Text>
@@ -87,23 +71,7 @@ function OtpGoogleVerificationState({ mobile, dialCode, token, flow }: OtpGoogle
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { flex: 1, paddingHorizontal: 25 },
-  title: { marginTop: 10, marginBottom: 16 },
-  line: { fontSize: 15, color: '#555555', lineHeight: 22 },
-  mobile: { fontWeight: '700', color: '#000000' },
-  code: {
-    marginTop: 40,
-    fontSize: 34,
-    letterSpacing: 14,
-    textAlign: 'center',
-    paddingVertical: 10,
-    borderBottomWidth: 1,
-    borderBottomColor: '#BDBDBD',
-    color: '#000000',
-    writingDirection: 'ltr',
-  },
-  resendWrap: { alignItems: 'center', paddingVertical: 14 },
-  resend: { fontSize: 16, color: colors.primary, fontWeight: '700', textDecorationLine: 'underline' },
-});
+const styles = {
+  ...codeStyles,
+  resendWrap: codeStyles.countdown,
+};

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { useT } from '../../main/locale_context';
 import { useNavigator, usePage } from '../../navigation/page_stack_view';
 import { OtpValidationProvider } from '../../provider/otp_validation_provider';
@@ -7,13 +7,12 @@ import { useHolder } from '../../provider/registry';
 import { toastFailure } from '../../utils/failure';
 import { appbarNoTitle } from '../../utils/normal_appbar';
 import { SlideRightRoute } from '../../utils/slide_right_route';
-import { Text, TextInput } from '../../utils/text';
-import { colors, titleStyle } from '../../utils/theme';
+import { Text } from '../../utils/text';
 import { SignInBottomBar } from './bottom_bar';
+import { CodeEntry, codeStyles, useCountdown } from './code_entry';
 import { EnterYourDetails } from './enter_your_details';
 import { useSignInCompletion, type SignInFlow } from './sign_in_flow';
 
-export const COUNTDOWN_SECONDS = 60;
 
 export type OtpValidationProps = {
   mobile: string;
@@ -67,32 +66,11 @@ function OtpValidationState({ mobile, dialCode, flow }: OtpValidationProps): Rea
   return (
     <View style={styles.page} testID="otp-page">
       {appbarNoTitle()}
-      <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
-        <Text style={[titleStyle, styles.title]}>{t('Verify Your Number')}</Text>
-        <Text style={styles.line}>
-          {t('Verification code has been send to')} <Text style={styles.mobile}>{mobile}</Text>
-        </Text>
-        <TextInput
-          style={styles.code}
-          value={code}
-          onChangeText={setCode}
-          placeholder="000000"
-          placeholderTextColor="#BDBDBD"
-          keyboardType="number-pad"
-          textContentType="oneTimeCode"
-          autoComplete="one-time-code"
-          testID="otp-code-input"
-        />
-      </ScrollView>
+      <CodeEntry mobile={mobile} code={code} onChangeCode={setCode} testID="otp-code-input" />
       <Countdown onResend={() => page.close()} />
       <SignInBottomBar label={t('Verify')} enabled={codeValid} busy={verifying} faint onPress={() => void onVerify()} testID="otp-verify" />
     </View>
   );
-}
-
-/** Whole seconds left of the countdown that started at `startedAt`. */
-export function secondsLeft(startedAt: number, now: number): number {
-  return Math.max(0, Math.floor(COUNTDOWN_SECONDS - (now - startedAt) / 1000));
 }
 
 /**
@@ -101,18 +79,7 @@ export function secondsLeft(startedAt: number, now: number): number {
  */
 export function Countdown({ onResend }: { onResend: () => void }): ReactElement {
   const t = useT();
-  const [startedAt] = useState(() => Date.now());
-  const [left, setLeft] = useState(COUNTDOWN_SECONDS);
-
-  useEffect(() => {
-    const timer = setInterval(() => {
-      const next = secondsLeft(startedAt, Date.now());
-      setLeft(next);
-      if (next === 0) clearInterval(timer);
-    }, 250);
-    return () => clearInterval(timer);
-  }, [startedAt]);
-
+  const { left, shown } = useCountdown();
   if (left === 0) {
     return (
       <Pressable onPress={onResend} style={styles.countdown} accessibilityRole="link" testID="otp-resend">
@@ -120,8 +87,6 @@ export function Countdown({ onResend }: { onResend: () => void }): ReactElement 
       </Pressable>
     );
   }
-  // The full minute shows as 59 rather than as "00", which would read as the end.
-  const shown = String(Math.min(left, COUNTDOWN_SECONDS - 1)).padStart(2, '0');
   return (
     <View style={styles.countdown} testID="otp-countdown">
       <Text style={styles.seconds}>{`${shown} ${t('sec')}`}</Text>
@@ -129,24 +94,4 @@ export function Countdown({ onResend }: { onResend: () => void }): ReactElement 
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { flex: 1, paddingHorizontal: 25 },
-  title: { marginTop: 10, marginBottom: 16 },
-  line: { fontSize: 15, color: '#555555', lineHeight: 22 },
-  mobile: { fontWeight: '700', color: '#000000' },
-  code: {
-    marginTop: 40,
-    fontSize: 34,
-    letterSpacing: 14,
-    textAlign: 'center',
-    paddingVertical: 10,
-    borderBottomWidth: 1,
-    borderBottomColor: '#BDBDBD',
-    color: '#000000',
-    writingDirection: 'ltr',
-  },
-  countdown: { alignItems: 'center', paddingVertical: 14 },
-  seconds: { fontSize: 16, color: '#000000' },
-  resend: { fontSize: 16, color: colors.primary, fontWeight: '700', textDecorationLine: 'underline' },
-});
+const styles = codeStyles;

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useRef, useState, type ReactElement } from 'react';
+import { Pressable, View } from 'react-native';
 import { useT } from '../../main/locale_context';
 import { useNavigator, usePage } from '../../navigation/page_stack_view';
 import { AccountProvider } from '../../provider/account_provider';
@@ -9,10 +9,9 @@ import { ProfileProvider } from '../../provider/profile_provider';
 import { useHolder } from '../../provider/registry';
 import { toastFailure } from '../../utils/failure';
 import { appbarNoTitle } from '../../utils/normal_appbar';
-import { Text, TextInput } from '../../utils/text';
-import { colors, titleStyle } from '../../utils/theme';
+import { Text } from '../../utils/text';
 import { SignInBottomBar } from '../login_and_signup_pages/bottom_bar';
-import { COUNTDOWN_SECONDS, secondsLeft } from '../login_and_signup_pages/otp_validation';
+import { CodeEntry, codeStyles, useCountdown } from '../login_and_signup_pages/code_entry';
 
 export type OldAndNewNumberVerifyPageProps = {
   /** The code went to the new number (every opener says so). */
@@ -65,23 +64,7 @@ function OldAndNewNumberVerifyPageState({ mobile, dialCode, token }: OldAndNewNu
   return (
     <View style={styles.page} testID="number-verify-page">
       {appbarNoTitle()}
-      <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
-        <Text style={[titleStyle, styles.title]}>{t('Verify Your Number')}</Text>
-        <Text style={styles.line}>
-          {t('Verification code has been send to')} <Text style={styles.mobile}>{mobile}</Text>
-        </Text>
-        <TextInput
-          style={styles.code}
-          value={code}
-          onChangeText={setCode}
-          placeholder="000000"
-          placeholderTextColor="#BDBDBD"
-          keyboardType="number-pad"
-          textContentType="oneTimeCode"
-          autoComplete="one-time-code"
-          testID="number-verify-code-input"
-        />
-      </ScrollView>
+      <CodeEntry mobile={mobile} code={code} onChangeCode={setCode} testID="number-verify-code-input" />
       <CountdownNew onResend={resend} />
       <SignInBottomBar label={t('Verify')} enabled={codeValid} busy={verifying} faint onPress={() => void onVerify()} testID="number-verify-verify" />
     </View>
@@ -94,26 +77,15 @@ function OldAndNewNumberVerifyPageState({ mobile, dialCode, token }: OldAndNewNu
  */
 export function CountdownNew({ onResend }: { onResend: () => Promise<unknown> }): ReactElement {
   const t = useT();
-  const [startedAt, setStartedAt] = useState(() => Date.now());
-  const [left, setLeft] = useState(COUNTDOWN_SECONDS);
+  const { left, shown, restart } = useCountdown();
   const resending = useRef(false);
-
-  useEffect(() => {
-    setLeft(secondsLeft(startedAt, Date.now()));
-    const timer = setInterval(() => {
-      const next = secondsLeft(startedAt, Date.now());
-      setLeft(next);
-      if (next === 0) clearInterval(timer);
-    }, 250);
-    return () => clearInterval(timer);
-  }, [startedAt]);
 
   const onPress = async () => {
     if (resending.current) return;
     resending.current = true;
     try {
       await onResend();
-      setStartedAt(Date.now());
+      restart();
     } catch (e) {
       // The link stays, so the customer can ask again.
       toastFailure(e);
@@ -129,8 +101,6 @@ export function CountdownNew({ onResend }: { onResend: () => Promise<unknown> })
       </Pressable>
     );
   }
-  // The full minute shows as 59 rather than as "00", which would read as the end.
-  const shown = String(Math.min(left, COUNTDOWN_SECONDS - 1)).padStart(2, '0');
   return (
     <View style={styles.countdown} testID="number-verify-countdown">
       <Text style={styles.seconds}>{`${shown} ${t('sec')}`}</Text>
@@ -138,24 +108,4 @@ export function CountdownNew({ onResend }: { onResend: () => Promise<unknown> })
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { flex: 1, paddingHorizontal: 25 },
-  title: { marginTop: 10, marginBottom: 16 },
-  line: { fontSize: 15, color: '#555555', lineHeight: 22 },
-  mobile: { fontWeight: '700', color: '#000000' },
-  code: {
-    marginTop: 40,
-    fontSize: 34,
-    letterSpacing: 14,
-    textAlign: 'center',
-    paddingVertical: 10,
-    borderBottomWidth: 1,
-    borderBottomColor: '#BDBDBD',
-    color: '#000000',
-    writingDirection: 'ltr',
-  },
-  countdown: { alignItems: 'center', paddingVertical: 14 },
-  seconds: { fontSize: 16, color: '#000000' },
-  resend: { fontSize: 16, color: colors.primary, fontWeight: '700', textDecorationLine: 'underline' },
-});
+const styles = codeStyles;
