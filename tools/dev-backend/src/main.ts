@@ -24,7 +24,13 @@ async function main() {
       process.exit(1);
     }
     const webPort = Number(process.env.DEV_WEB_PORT ?? 19006);
-    web = await listenWebRoot({ root: webRoot, port: webPort, host, isolated: process.env.DEV_WEB_ISOLATED === '1' });
+    web = await listenWebRoot({
+      root: webRoot,
+      port: webPort,
+      host,
+      isolated: process.env.DEV_WEB_ISOLATED === '1',
+      paymentBackend: `http://${host}:${port}`,
+    });
     console.log(`[dev-backend] serving ${webRoot} on http://${host}:${webPort}/`);
   }
 

@@ -1,6 +1,7 @@
-import { createServer, type Server } from 'node:http';
+import { createServer, request as httpRequest, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { createReadStream, promises as fs } from 'node:fs';
 import path from 'node:path';
+import { isPaymentPagePath } from './routes/payments';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -31,16 +32,56 @@ export interface WebRootOptions {
   host?: string;
   /** Send COOP/COEP so the page is cross-origin isolated (needed by synchronous web SQLite). */
   isolated?: boolean;
+  /**
+   * The development backend whose payment pages this server mirrors (default
+   * http://127.0.0.1:$DEV_BACKEND_PORT, port 8787 when unset).
+   */
+  paymentBackend?: string;
+}
+
+function isolationHeaders(): Record<string, string> {
+  return { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' };
+}
+
+/**
+ * Forwards a request for the payment page or a result address to the
+ * backend and hands its answer back unchanged. The page's own redirects are
+ * relative, so the browser stays on this origin, where the app can read the
+ * frame's address.
+ */
+function forward(req: IncomingMessage, res: ServerResponse, target: URL, isolated: boolean): void {
+  const upstream = httpRequest(
+    { hostname: target.hostname, port: target.port, method: req.method, path: req.url, headers: { ...req.headers, host: target.host } },
+    (answer) => {
+      const headers: Record<string, string | string[] | number> = {};
+      for (const [k, v] of Object.entries(answer.headers)) if (v !== undefined) headers[k] = v;
+      if (isolated) Object.assign(headers, isolationHeaders());
+      res.writeHead(answer.statusCode ?? 502, headers);
+      answer.pipe(res);
+    },
+  );
+  upstream.on('error', () => {
+    if (!res.headersSent) res.writeHead(502, { 'Content-Type': 'text/plain' }).end('The development backend does not answer');
+    else res.destroy();
+  });
+  req.pipe(upstream);
 }
 
 /**
  * Serves an exported web build with single-page fallback: any path that is not
- * a file gets index.html, so deep links reach the app's own router.
+ * a file gets index.html, so deep links reach the app's own router. The
+ * payment page and its result addresses are mirrored from the backend, so the
+ * app's payment frame stays on the app's own origin.
  */
 export function createWebRoot(options: WebRootOptions): Server {
   const root = path.resolve(options.root);
+  const backend = new URL(options.paymentBackend ?? `http://127.0.0.1:${process.env.DEV_BACKEND_PORT ?? 8787}`);
   return createServer(async (req, res) => {
     try {
+      if (isPaymentPagePath(new URL(req.url ?? '/', 'http://x').pathname)) {
+        forward(req, res, backend, options.isolated === true);
+        return;
+      }
       if (req.method !== 'GET' && req.method !== 'HEAD') {
         res.writeHead(405, { Allow: 'GET, HEAD' }).end();
         return;
@@ -74,10 +115,7 @@ export function createWebRoot(options: WebRootOptions): Server {
         'Content-Length': stat.size,
         'Cache-Control': file.endsWith('index.html') ? 'no-cache' : 'public, max-age=300',
       };
-      if (options.isolated) {
-        headers['Cross-Origin-Opener-Policy'] = 'same-origin';
-        headers['Cross-Origin-Embedder-Policy'] = 'require-corp';
-      }
+      if (options.isolated) Object.assign(headers, isolationHeaders());
       res.writeHead(200, headers);
       if (req.method === 'HEAD') {
         res.end();
