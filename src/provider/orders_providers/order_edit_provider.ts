@@ -1,4 +1,122 @@
+import type { FoldType, QuantityOperation } from '../../models/cart_model';
+import type { PickedFile } from '../../platform/files/types';
+import { asObj, decodeAnswer, DecodeError } from '../../utils/decode';
+import { authHeader, type Field } from '../../utils/http';
+import { debugLog } from '../../utils/log';
+import { successToast } from '../../utils/toast';
 import { Holder } from '../holder';
+import type { PaymentChoice } from '../payment_method_provider';
 
+/** The "message" of a refusal, when its body carries one as text. */
+function refusalMessage(body: string): string | null {
+  try {
+    return decodeAnswer(body, (root) => asObj(root, 'refusal').optStr('message'));
+  } catch (e) {
+    if (e instanceof DecodeError) return null;
+    throw e;
+  }
+}
+
+/** How an edited order is paid, written the way every order request writes it. */
+export function paymentFields(choice: PaymentChoice, useWallet: boolean): Field[] {
+  const type = choice === 0 ? 'WALLET' : choice === -1 ? 'COD2' : choice === -2 ? 'COD1' : choice === -3 ? 'DEBIT' : 'CREDIT';
+  const fields: Field[] = [['payment_type', type]];
+  if (choice > 0) fields.push(['credit_card', String(choice)]);
+  fields.push(['wallet', useWallet ? 'true' : 'false']);
+  return fields;
+}
+
+export type OrderUpdate = {
+  id: number;
+  token: string | null;
+  paymentChoice: PaymentChoice;
+  useWallet: boolean;
+  pickupSlot: number;
+  deliverySlot: number;
+  pickupAddress: number;
+  deliveryAddress: number;
+  instructions: string;
+  /** Photos taken on the edit page, in the order taken; with any, the update goes as multipart. */
+  images: readonly PickedFile[];
+};
+
+/** The form of an order update, in the order the backend reads it. */
+export function updateFields(u: OrderUpdate): Field[] {
+  return [
+    ...paymentFields(u.paymentChoice, u.useWallet),
+    ['pickup_slot', String(u.pickupSlot)],
+    ['delivery_slot', String(u.deliverySlot)],
+    ['pickup_address', String(u.pickupAddress)],
+    ['delivery_address', String(u.deliveryAddress)],
+    ['instructions', u.instructions],
+  ];
+}
+
+/**
+ * Changes an order that is being edited: one item step at a time, and the
+ * update of its slots, addresses, payment, instructions and photos. It holds
+ * no state of its own.
+ */
 export class OrderEditProvider extends Holder {
+  /**
+   * One more ("1") or one less ("0") of one product of the order under one
+   * service. Completes with whether the backend took the step; a refusal has
+   * been told to the customer. A request without an answer throws.
+   */
+  async updateQuantity({
+    id,
+    itemId,
+    addOr,
+    foldType,
+    type,
+    token,
+  }: {
+    id: string;
+    itemId: string;
+    addOr: QuantityOperation;
+    foldType: FoldType | string;
+    type: string;
+    token: string | null;
+  }): Promise<boolean> {
+    const answer = await this.deps.http.post('customer/edit-order-item/', {
+      headers: [authHeader(token)],
+      form: [
+        ['order', id],
+        ['item', itemId],
+        ['fold_type', foldType],
+        ['laundry_type', type],
+        ['operation', addOr],
+      ],
+    });
+    if (answer.status === 200) {
+      debugLog('order item changed', answer.body);
+      return true;
+    }
+    const message = answer.status === 400 ? refusalMessage(answer.body) : null;
+    successToast(message ?? `Server error ${answer.status}`);
+    return false;
+  }
+
+  /**
+   * Sends the edited order's choices in one request: a form, or a multipart
+   * form when photos were taken. Completes with whether the backend took it;
+   * a refusal has been told to the customer. A request without an answer throws.
+   */
+  async updateOrder(u: OrderUpdate): Promise<boolean> {
+    const path = `customer/orders/${encodeURIComponent(String(u.id))}/`;
+    const fields = updateFields(u);
+    const answer =
+      u.images.length === 0
+        ? await this.deps.http.put(path, { headers: [authHeader(u.token)], form: fields, secret: true })
+        : await this.deps.http.put(path, {
+            headers: [['authorization', `Token ${u.token ?? ''}`]],
+            multipart: { fields, files: u.images.map((file) => ({ field: 'images', file })) },
+            secret: true,
+          });
+    debugLog('order update', answer.status);
+    if (answer.status === 200) return true;
+    const message = answer.status === 400 ? refusalMessage(answer.body) : null;
+    successToast(message ?? 'server error');
+    return false;
+  }
 }

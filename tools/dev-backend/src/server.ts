@@ -12,6 +12,7 @@ import { mapsRoutes } from './routes/maps';
 import { shopRoutes } from './routes/shops';
 import { catalogueRoutes } from './routes/catalogue';
 import { orderRoutes } from './routes/orders';
+import { editingRoutes } from './routes/editing';
 import { checkoutRoutes } from './routes/checkout';
 import { paymentRoutes } from './routes/payments';
 import { devRoutes } from './routes/dev';
@@ -126,6 +127,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<DevServer
   shopRoutes(app, backend);
   catalogueRoutes(app, backend);
   orderRoutes(app, backend);
+  editingRoutes(app, backend);
   checkoutRoutes(app, backend);
   paymentRoutes(app, backend);
   devRoutes(app, backend);
