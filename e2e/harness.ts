@@ -18,6 +18,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { buildServer, type DevServer } from '../tools/dev-backend/src/server';
 import { listenWebRoot } from '../tools/dev-backend/src/web-root';
 import type { FaultSpec } from '../tools/dev-backend/src/faults';
+import { startAuthEmulator, type AuthEmulator } from '../tools/auth-emulator/emulator';
 
 export const REPO = path.resolve(__dirname, '..');
 export const ARTIFACTS = path.join(REPO, 'e2e', 'artifacts');
@@ -37,6 +38,8 @@ export interface HarnessOptions {
   locale?: string;
   /** Browser geolocation; none (the permission is refused) by default. */
   geolocation?: { latitude: number; longitude: number };
+  /** Also runs the cloud platform's Auth emulator, for the social sign-ins (env E2E_AUTH_EMULATOR=1 forces it). */
+  authEmulator?: boolean;
 }
 
 export interface Harness {
@@ -63,6 +66,10 @@ export interface Harness {
   push(message: { notification?: { title?: string; body?: string }; data?: Record<string, unknown> }): Promise<void>;
   /** Requests the backend received (after the control paths are left out). */
   requests(filter?: { path?: string; method?: string }): Promise<RecordedRequest[]>;
+  /** The Auth emulator, when the harness runs one. */
+  auth?: AuthEmulator;
+  /** The next answer of the development identity step for a provider (see tools/dev-backend/README.md). */
+  queueSocial(provider: 'google' | 'facebook', answer: Record<string, unknown>): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -151,6 +158,9 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
   let browser: Browser | undefined;
   const cleanups: (() => Promise<unknown>)[] = [];
 
+  // Started beside the rest: it takes a while to come up.
+  const auth = withAuthEmulator(options, cleanups);
+  auth.catch(() => undefined);
   try {
     if (mode === 'in-process') {
       dev = await buildServer({ maintenance: options.maintenance, onCode: () => {} });
@@ -223,7 +233,10 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
       }
     };
 
+    const authEmulator = await auth;
     const harness: Harness = {
+      auth: authEmulator,
+      queueSocial: async (provider, answer) => void (await control('POST', `/__dev/social/${provider}`, answer)),
       backendUrl,
       webUrl,
       browser,
@@ -271,7 +284,16 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     };
     return harness;
   } catch (e) {
+    await auth.catch(() => undefined);
     for (const c of cleanups.reverse()) await c().catch(() => {});
     throw e;
   }
+}
+
+/** Starts the Auth emulator when the journey asks for it; its stop joins the cleanups. */
+async function withAuthEmulator(options: HarnessOptions, cleanups: (() => Promise<unknown>)[]): Promise<AuthEmulator | undefined> {
+  if (!options.authEmulator && process.env.E2E_AUTH_EMULATOR !== '1') return undefined;
+  const emulator = await startAuthEmulator();
+  cleanups.push(() => emulator.stop());
+  return emulator;
 }

@@ -117,7 +117,7 @@ export class AuthProvider extends Holder {
     ]);
   }
 
-  /** Out of the cloud session, then out of Google Sign-In. */
+  /** Out of the cloud session, then out of Google Sign-In and Facebook Login. */
   async signOut(): Promise<void> {
     await this.deps.platform.socialSignIn.signOut();
   }

@@ -16,6 +16,9 @@ export type SocialSignIn = {
   signInWithGoogle(): Promise<SocialSignInResult>;
   /** The "public_profile" permission (the Facebook app first, the web dialog otherwise), then the cloud sign-in. */
   signInWithFacebook(): Promise<SocialSignInResult>;
-  /** Out of the cloud session, then out of Google Sign-In (Facebook keeps no session of ours). */
+  /**
+   * Out of the cloud session, then out of Google Sign-In and Facebook Login.
+   * Every step is tried; a failure is reported after all of them ran.
+   */
   signOut(): Promise<void>;
 };

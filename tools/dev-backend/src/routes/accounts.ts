@@ -3,6 +3,7 @@ import type { Backend } from '../context';
 import { HttpError, badRequest, field, formFields, sendJson } from '../http';
 import { newCode, newToken, type OtpEntry, type User } from '../state';
 import { userView } from '../views';
+import { subjectOf } from './dev';
 
 const CODE_LIFETIME_MS = 10 * 60_000;
 const MAX_WRONG_TRIES = 5;
@@ -83,7 +84,8 @@ function userFromPath(backend: Backend, request: FastifyRequest<{ Params: { id: 
 }
 
 function socialLogin(backend: Backend, provider: string, accessToken: string, fcm: string) {
-  const key = `${provider}:${accessToken}`;
+  // A token of the development identity step may be a claim set; its subject names the account.
+  const key = `${provider}:${subjectOf(accessToken) ?? accessToken}`;
   let identity = backend.state.social.get(key);
   if (!identity) {
     identity = { userId: newUser(backend, null, null).id, bound: false };

@@ -21,6 +21,35 @@ function socialProvider(name: string): 'google' | 'facebook' {
   return name;
 }
 
+/** A success as the provider's SDK gives it, with the emulator's claim sets filled in. */
+function identityAnswer(provider: 'google' | 'facebook', answer: Record<string, unknown>): Record<string, unknown> {
+  const token = answer.access_token;
+  if (typeof token !== 'string') return answer;
+  const email = typeof answer.email === 'string' ? answer.email : null;
+  const name = typeof answer.name === 'string' ? answer.name : null;
+  if (provider === 'google') {
+    const idToken = typeof answer.id_token === 'string' ? answer.id_token : JSON.stringify(claims(token, email, name));
+    return { ...answer, access_token: token, id_token: idToken, email, name };
+  }
+  const isClaims = subjectOf(token) !== null;
+  return { ...answer, access_token: isClaims ? token : JSON.stringify(claims(token, email, name)), email, name };
+}
+
+function claims(sub: string, email: string | null, name: string | null): Record<string, unknown> {
+  return { sub, ...(email ? { email, email_verified: true } : {}), ...(name ? { name } : {}) };
+}
+
+/** The subject of a JSON claim set, or null when the text is none. */
+export function subjectOf(token: string): string | null {
+  if (!token.startsWith('{')) return null;
+  try {
+    const o: unknown = JSON.parse(token);
+    return typeof o === 'object' && o !== null && typeof (o as { sub?: unknown }).sub === 'string' ? (o as { sub: string }).sub : null;
+  } catch {
+    return null;
+  }
+}
+
 /** Control requests for tests and for trying things out; they never touch the fault table themselves. */
 export function devRoutes(app: FastifyInstance, backend: Backend) {
   // What the app's identity-provider stand-in gets next, per provider; handed out once.
@@ -77,20 +106,25 @@ export function devRoutes(app: FastifyInstance, backend: Backend) {
     return { token, user_id: user.id };
   });
 
-  // The identity providers' stand-in: {"access_token": ...} (a fresh token, which
-  // the social sign-in takes for a new account, unless another answer was queued
-  // with POST: {"access_token": "dev-google-aisha"}, {"cancelled": true} or
-  // {"failed": true, "message": ...}).
+  // The development identity step: what the providers' dialogs would hand out.
+  // The tokens are made for the local Auth emulator, which the app's cloud
+  // sign-in uses in development: Google's ID token and Facebook's access token
+  // are JSON claim sets ({"sub": ...}), which the emulator takes in place of
+  // signed ones. A fresh answer is a new social account; POST queues one answer:
+  // {"access_token": "dev-google-aisha"} (Aisha's bound Google account),
+  // {"access_token": null} (signed in without a token), {"cancelled": true} or
+  // {"failed": true, "message": ...}.
   app.get<{ Params: { provider: string } }>('/__dev/social/:provider', async (request) => {
     const provider = socialProvider(request.params.provider);
     const queued = socialNext.get(provider);
     socialNext.delete(provider);
-    return queued ?? { access_token: `dev-${provider}-${newToken()}`, email: null, name: null };
+    return identityAnswer(provider, queued ?? { access_token: `dev-${provider}-${newToken()}` });
   });
   app.post<{ Params: { provider: string } }>('/__dev/social/:provider', async (request) => {
     const provider = socialProvider(request.params.provider);
     const body = jsonBody(request);
-    const ok = typeof body.access_token === 'string' || body.cancelled === true || body.failed === true;
+    const token = body.access_token;
+    const ok = typeof token === 'string' || token === null || body.cancelled === true || body.failed === true;
     if (!ok) throw new HttpError(400, '{"access_token": "..."}, {"cancelled": true} or {"failed": true, "message": "..."} expected');
     socialNext.set(provider, body);
     return { queued: true };
