@@ -15,6 +15,7 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { startDevRtdb, type DevRtdb } from '../tools/dev-backend/src/rtdb';
 import { buildServer, type DevServer } from '../tools/dev-backend/src/server';
 import { listenWebRoot } from '../tools/dev-backend/src/web-root';
 import type { FaultSpec } from '../tools/dev-backend/src/faults';
@@ -163,7 +164,12 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
   auth.catch(() => undefined);
   try {
     if (mode === 'in-process') {
-      dev = await buildServer({ maintenance: options.maintenance, onCode: () => {} });
+      // The drivers' positions: the web build's database client connects here (settings: 127.0.0.1:9000).
+      const rtdb: DevRtdb = await startDevRtdb({ port: Number(process.env.DEV_RTDB_PORT ?? 9000) }).catch((e: Error) => {
+        throw new Error(`The realtime database port is taken (is \`npm run backend\` running?): ${e.message}`);
+      });
+      cleanups.push(() => rtdb.close());
+      dev = await buildServer({ maintenance: options.maintenance, onCode: () => {}, rtdb });
       cleanups.push(() => dev!.app.close());
       try {
         await dev.app.listen({ port: backendPort, host: '127.0.0.1' });

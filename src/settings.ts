@@ -29,7 +29,7 @@ export const settings = {
   firebase: {
     apiKey: env(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, 'dev-firebase-api-key'),
     authDomain: env(process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN, 'laundry-dev.firebaseapp.com'),
-    databaseURL: env(process.env.EXPO_PUBLIC_FIREBASE_DATABASE_URL, 'http://127.0.0.1:8787/__dev/rtdb'),
+    databaseURL: env(process.env.EXPO_PUBLIC_FIREBASE_DATABASE_URL, 'http://127.0.0.1:9000/?ns=laundry-dev'),
     projectId: env(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, 'laundry-dev'),
     storageBucket: env(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET, 'laundry-dev.appspot.com'),
     messagingSenderId: env(process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID, '000000000000'),
@@ -53,6 +53,9 @@ export const settings = {
     // Facebook's client token is meant to be shipped inside the app; it is no secret.
     clientToken: env(process.env.EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN, 'dev-facebook-client-token'),
   },
+  // "host:port" of a local realtime database (tools/dev-backend/src/rtdb.ts) that the database
+  // client connects to instead of the cloud's; "off" talks to databaseURL itself.
+  firebaseDatabaseEmulator: env(process.env.EXPO_PUBLIC_FIREBASE_DATABASE_EMULATOR, '127.0.0.1:9000'),
   // The development push stand-in polls the development backend for messages.
   devPushUrl: env(process.env.EXPO_PUBLIC_DEV_PUSH_URL, 'http://127.0.0.1:8787/__dev/push/next'),
 } as const;

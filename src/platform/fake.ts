@@ -6,6 +6,7 @@ import { FakeOrientation } from './orientation/fake';
 import { FakePictureCache } from './picture_cache/fake';
 import { fakePreferences, type FakePreferences } from './prefs/fake';
 import { FakePush } from './push/fake';
+import { FakeRealtimeDatabase } from './realtime_db/fake';
 import { FakeSecureStore } from './secure_store/fake';
 import { FakeSocialSignIn } from './social_sign_in/fake';
 
@@ -20,6 +21,7 @@ export type FakePlatform = {
   haptics: FakeHaptics;
   pictureCache: FakePictureCache;
   socialSignIn: FakeSocialSignIn;
+  realtime: FakeRealtimeDatabase;
 };
 
 export function fakePlatform(): FakePlatform {
@@ -34,5 +36,6 @@ export function fakePlatform(): FakePlatform {
     haptics: new FakeHaptics(),
     pictureCache: new FakePictureCache(),
     socialSignIn: new FakeSocialSignIn(),
+    realtime: new FakeRealtimeDatabase(),
   };
 }

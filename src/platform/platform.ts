@@ -10,6 +10,7 @@ import type { Orientation } from './orientation/types';
 import type { PictureCache } from './picture_cache/types';
 import type { PreferencesStore } from './prefs/types';
 import type { PushMessaging } from './push/types';
+import type { RealtimeDatabase } from './realtime_db/types';
 import type { SecureStore } from './secure_store/types';
 import type { SocialSignIn } from './social_sign_in/types';
 
@@ -24,4 +25,5 @@ export type Platform = {
   haptics: Haptics;
   pictureCache: PictureCache;
   socialSignIn: SocialSignIn;
+  realtime: RealtimeDatabase;
 };

@@ -29,6 +29,7 @@ describe('checkRating', () => {
     ['no review: the last review stays', { message: false, success: true }, [false, 'Before', 2]],
   ])('takes in %s', async (_name, body, expected) => {
     const { holder, notified } = make({ status: 200, body: JSON.stringify(body) });
+    holder.orderId = '1';
     holder.isRated = true;
     holder.review = 'Before';
     holder.rating = 2;
@@ -39,6 +40,7 @@ describe('checkRating', () => {
 
   it('keeps the last check on another status, says so and still tells its listeners', async () => {
     const { holder, notified } = make({ status: 500, body: '' });
+    holder.orderId = '1';
     holder.isRated = true;
     await expect(holder.checkRating({ orderId: '1', token: 'tok' })).resolves.toBe(true);
     expect(fields(holder)).toEqual([true, '', 5]);
@@ -65,5 +67,18 @@ describe('checkRating', () => {
     const { holder, backend } = make({ status: 200, body: '{"message":false}' });
     await expect(holder.checkRating({ orderId: '1', token: null })).rejects.toThrow();
     expect(backend.requests).toEqual([]);
+  });
+
+  it.each([
+    ['refused', { status: 500, body: '' }],
+    ['without an answer', { fail: 'offline' }],
+  ] as const)('forgets the review of another order before a check that is %s', async (_name, second) => {
+    const first = { status: 200, body: JSON.stringify({ message: true, data: { review: 'Order 1 was fine', rating: 3 } }) };
+    const backend = new FakeBackend().on('POST', 'customer/check-rating/', (req) => (req.fields[0][1] === '1' ? first : second));
+    const holder = new RatingProvider(makeDeps({ backend }).deps);
+    await holder.checkRating({ orderId: '1', token: 'tok' });
+    expect(fields(holder)).toEqual([true, 'Order 1 was fine', 3]);
+    await holder.checkRating({ orderId: '2', token: 'tok' }).catch(() => undefined);
+    expect(fields(holder)).toEqual([false, '', 5]);
   });
 });

@@ -19,9 +19,21 @@ export class RatingProvider extends Holder {
   isRated = false;
   review = '';
   rating = 5;
+  /** The order the fields speak of; null before the first check. */
+  orderId: string | null = null;
 
-  /** Completes with `isRated` after the answer has been taken in. */
+  /**
+   * Completes with `isRated` after the answer has been taken in. Asking about
+   * another order first forgets the last one's review, so a refused or failed
+   * check never shows another order's review.
+   */
   async checkRating({ orderId, token }: { orderId: string; token: string | null | undefined }): Promise<boolean> {
+    if (this.orderId !== orderId) {
+      this.isRated = false;
+      this.review = '';
+      this.rating = 5;
+      this.orderId = orderId;
+    }
     if (!token) throw new Error('no sign-in token');
     const answer = await this.deps.http.post('customer/check-rating/', {
       headers: [authHeader(token)],

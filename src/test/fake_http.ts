@@ -13,7 +13,7 @@ export type RecordedRequest = {
   fields: [string, string][];
 };
 
-type Reply = { status: number; body: string } | { fail: string } | { hold: true };
+type Reply = { status: number; body: string } | { fail: string } | { hold: true; then?: { status: number; body: string } };
 type Responder = Reply | ((req: RecordedRequest) => Reply);
 
 export const BASE_URL = 'http://backend.test/';
@@ -72,7 +72,7 @@ export class FakeBackend {
     let reply = typeof route.reply === 'function' ? route.reply(req) : route.reply;
     if ('hold' in reply) {
       await new Promise<void>((go) => this.held.push(go));
-      reply = { status: 200, body: '{}' };
+      reply = reply.then ?? { status: 200, body: '{}' };
     }
     if ('fail' in reply) throw new TypeError(reply.fail);
     return new Response(reply.body, { status: reply.status });

@@ -1,12 +1,15 @@
 import { useMemo, useRef } from 'react';
-import MapView, { type Region } from 'react-native-maps';
+import { Image } from 'react-native';
+import MapView, { Marker, Polyline, type Region } from 'react-native-maps';
 import type { MapController, MapViewComponent } from './types';
+
+export { markerIcon } from './icons';
 
 function target(region: Region) {
   return { latitude: region.latitude, longitude: region.longitude };
 }
 
-export const MapViewPiece: MapViewComponent = ({ initialCamera, gestures = true, showsUserLocation, onReady, onCameraMove, onCameraIdle, style, testID }) => {
+export const MapViewPiece: MapViewComponent = ({ initialCamera, gestures = true, showsUserLocation, markers = [], lines = [], onReady, onCameraMove, onCameraIdle, style, testID }) => {
   const ref = useRef<MapView>(null);
   // The opening camera is read once: the map view itself owns it afterwards.
   const opening = useRef(initialCamera).current;
@@ -38,6 +41,33 @@ export const MapViewPiece: MapViewComponent = ({ initialCamera, gestures = true,
       onMapReady={() => onReady?.(controller)}
       onRegionChange={(r) => onCameraMove?.(target(r))}
       onRegionChangeComplete={(r) => onCameraIdle?.(target(r))}
-    />
+    >
+      {markers.map((m) => (
+        <Marker
+          key={m.id}
+          identifier={m.id}
+          testID={testID ? `${testID}-marker-${m.id}` : undefined}
+          coordinate={m.position}
+          anchor={{ x: 0.5, y: 1 }}
+          opacity={1}
+          draggable={false}
+          flat={false}
+          rotation={0}
+        >
+          <Image source={m.icon.source} style={{ width: m.icon.width, height: m.icon.height }} resizeMode="contain" />
+        </Marker>
+      ))}
+      {lines.map((l) => (
+        <Polyline
+          key={l.id}
+          testID={testID ? `${testID}-line-${l.id}` : undefined}
+          coordinates={l.points}
+          strokeColor={l.color}
+          strokeWidth={l.width}
+          lineCap="butt"
+          geodesic={false}
+        />
+      ))}
+    </MapView>
   );
 };

@@ -1,9 +1,12 @@
 // The browser has no map of ours: a grey grid that pans under the finger
-// stands in for it, reporting its camera the way the device map does.
+// stands in for it, reporting its camera the way the device map does, and
+// draws the markers and lines it is given where they lie.
 
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
-import type { MapCamera, MapController, MapPoint, MapViewComponent } from './types';
+import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { Image, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import type { MapCamera, MapController, MapLine, MapMarker, MapPoint, MapViewComponent } from './types';
+
+export { markerIcon } from './icons';
 
 const CELL = 40;
 const LINES = 40;
@@ -13,8 +16,9 @@ function degreesPerPoint(zoom: number): number {
   return 360 / (256 * 2 ** zoom);
 }
 
-export const MapViewPiece: MapViewComponent = ({ initialCamera, gestures = true, onReady, onCameraMove, onCameraIdle, style, testID }) => {
+export const MapViewPiece: MapViewComponent = ({ initialCamera, gestures = true, markers = [], lines = [], onReady, onCameraMove, onCameraIdle, style, testID }) => {
   const [camera, setCamera] = useState<MapCamera>(initialCamera);
+  const [size, setSize] = useState({ width: 0, height: 0 });
   const cameraRef = useRef(camera);
   cameraRef.current = camera;
   const drag = useRef<{ x: number; y: number; from: MapCamera } | null>(null);
@@ -81,6 +85,7 @@ export const MapViewPiece: MapViewComponent = ({ initialCamera, gestures = true,
       onResponderMove={move}
       onResponderRelease={release}
       onResponderTerminate={release}
+      onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
     >
       <View style={[styles.grid, { transform: [{ translateX: shiftX - CELL }, { translateY: shiftY - CELL }] }]} pointerEvents="none">
         {Array.from({ length: LINES }, (_, i) => (
@@ -90,6 +95,10 @@ export const MapViewPiece: MapViewComponent = ({ initialCamera, gestures = true,
           <View key={`h${i}`} style={[styles.horizontal, { top: i * CELL }]} />
         ))}
       </View>
+      <View style={styles.overlay} pointerEvents="none">
+        {lines.map((l) => drawLine(l, camera, size, testID))}
+        {markers.map((m) => drawMarker(m, camera, size, testID))}
+      </View>
       <Text style={styles.target} pointerEvents="none" testID={testID ? `${testID}-target` : undefined}>
         {`${camera.latitude.toFixed(5)}, ${camera.longitude.toFixed(5)}`}
       </Text>
@@ -97,7 +106,62 @@ export const MapViewPiece: MapViewComponent = ({ initialCamera, gestures = true,
   );
 };
 
+type Size = { width: number; height: number };
+
+/** Where a point lies in the view, in points from its top left corner. */
+function project(p: MapPoint, camera: MapCamera, size: Size): { x: number; y: number } {
+  const step = degreesPerPoint(camera.zoom);
+  return { x: size.width / 2 + (p.longitude - camera.longitude) / step, y: size.height / 2 - (p.latitude - camera.latitude) / step };
+}
+
+const pointText = (p: MapPoint) => `${p.latitude.toFixed(5)},${p.longitude.toFixed(5)}`;
+
+function drawMarker(m: MapMarker, camera: MapCamera, size: Size, testID?: string): ReactElement {
+  const { x, y } = project(m.position, camera, size);
+  return (
+    <View
+      key={`m-${m.id}`}
+      style={[styles.marker, { left: x - m.icon.width / 2, top: y - m.icon.height, width: m.icon.width, height: m.icon.height }]}
+      accessibilityLabel={pointText(m.position)}
+      testID={testID ? `${testID}-marker-${m.id}` : undefined}
+    >
+      <Image source={m.icon.source} style={{ width: m.icon.width, height: m.icon.height }} resizeMode="contain" />
+    </View>
+  );
+}
+
+/** A line as one thin turned bar per segment. */
+function drawLine(l: MapLine, camera: MapCamera, size: Size, testID?: string): ReactElement {
+  const at = l.points.map((p) => project(p, camera, size));
+  return (
+    <View key={`l-${l.id}`} style={StyleSheet.absoluteFill} accessibilityLabel={`${l.points.length} points`} testID={testID ? `${testID}-line-${l.id}` : undefined}>
+      {at.slice(1).map((b, i) => {
+        const a = at[i];
+        const length = Math.hypot(b.x - a.x, b.y - a.y);
+        const angle = Math.atan2(b.y - a.y, b.x - a.x);
+        return (
+          <View
+            key={i}
+            style={{
+              position: 'absolute',
+              left: (a.x + b.x) / 2 - length / 2,
+              top: (a.y + b.y) / 2 - l.width / 2,
+              width: length,
+              height: l.width,
+              backgroundColor: l.color,
+              transform: [{ rotate: `${angle}rad` }],
+            }}
+          />
+        );
+      })}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  // Positions are measured from the left whatever the language.
+  overlay: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, direction: 'ltr' },
+  marker: { position: 'absolute' },
   map: { backgroundColor: '#E4E6EA', overflow: 'hidden', cursor: 'grab' } as object,
   grid: { position: 'absolute', left: 0, top: 0, width: CELL * LINES, height: CELL * LINES },
   vertical: { position: 'absolute', top: 0, bottom: 0, width: 1, backgroundColor: '#CDD1D8' },

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
 
 export type MapPoint = { latitude: number; longitude: number };
 
@@ -11,6 +11,15 @@ export type MapController = {
   animateCamera(target: MapCamera): void;
 };
 
+/** A marker picture at the size it is drawn, in screen points. */
+export type MarkerIcon = { source: ImageSourcePropType; width: number; height: number };
+
+/** A marker standing on its point: the icon's bottom centre is on the position. */
+export type MapMarker = { id: string; position: MapPoint; icon: MarkerIcon };
+
+/** A solid line through the points, square-cut at both ends. */
+export type MapLine = { id: string; points: MapPoint[]; color: string; width: number };
+
 export type MapViewProps = {
   /** Where the camera opens; later changes are ignored (move it through the controller). */
   initialCamera: MapCamera;
@@ -18,6 +27,9 @@ export type MapViewProps = {
   gestures?: boolean;
   /** The own-position dot (never its button). */
   showsUserLocation?: boolean;
+  /** Markers by id; a marker with the id of an earlier one takes its place. */
+  markers?: readonly MapMarker[];
+  lines?: readonly MapLine[];
   onReady?: (controller: MapController) => void;
   /** Each step of a camera movement, with the camera's current target. */
   onCameraMove?: (target: MapPoint) => void;
@@ -27,5 +39,5 @@ export type MapViewProps = {
   testID?: string;
 };
 
-/** A map without markers of its own: screens lay their pictures over it. */
+/** A map that draws the markers and lines it is given. */
 export type MapViewComponent = ComponentType<MapViewProps>;

@@ -100,6 +100,24 @@ describe('ActiveOrderProvider.getOrderDetails', () => {
     expect(p.detailsModel.order).toBeNull();
   });
 
+  it.each([
+    ['refused', { status: 500, body: '{}' }],
+    ['without an answer', { fail: 'offline' }],
+  ] as const)('forgets another order before a request for this one that is %s, and keeps the same order on a reload', async (_name, reply) => {
+    const { deps, backend } = makeDeps();
+    backend.json('GET', 'customer/orders/1/', { success: true, message: 'ok', order: { ...orderJson({ id: 1, items: [line(1, 2)] }), minimum_taken: false } });
+    backend.on('GET', 'customer/orders/2/', reply);
+    const p = new ActiveOrderProvider(deps);
+    await p.getOrderDetails(1, 'tok', 'EN');
+    await p.getOrderDetails(2, 'tok', 'EN').catch(() => undefined);
+    expect([p.detailsModel.order, p.orderItems, p.totalQuantity]).toEqual([null, [], 0]);
+    await p.getOrderDetails(1, 'tok', 'EN');
+    backend.on('GET', 'customer/orders/1/', reply);
+    await p.getOrderDetails(1, 'tok', 'EN').catch(() => undefined);
+    expect(p.detailsModel.order?.id).toBe(1);
+    expect(p.totalQuantity).toBe(2);
+  });
+
   it('fails on a line without a quantity, leaving detailsLoaded false', async () => {
     const { deps, backend } = makeDeps();
     backend.json('GET', 'customer/orders/5/', { success: true, message: 'ok', order: orderJson({ id: 5, items: [line(1, 2), line(2, null)] }) });

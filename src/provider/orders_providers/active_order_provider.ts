@@ -55,6 +55,15 @@ export class ActiveOrderProvider extends Holder {
 
   async getOrderDetails(id: number, token: string | null, language: string): Promise<void> {
     this.detailsLoaded = false;
+    // Another order's details are dropped before asking, so a refused or failed
+    // request never leaves them on a screen that shows this order; reloading the
+    // same order keeps them until the new answer is in.
+    if (this.detailsModel.order?.id !== id) {
+      this.detailsModel = new OrdersDetailsModel();
+      this.orderItems = [];
+      this.itemQuantities = null;
+      this.totalQuantity = 0;
+    }
     this.notifyListeners();
     const answer = await this.deps.http.get(`customer/orders/${encodeURIComponent(String(id))}/`, {
       headers: [authHeader(token), ['language', language]],

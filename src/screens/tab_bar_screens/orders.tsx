@@ -11,13 +11,14 @@ import { ActiveOrderProvider } from '../../provider/orders_providers/active_orde
 import { useHolder, useRegistry } from '../../provider/registry';
 import { GetAllCardsProvider } from '../../provider/wallet_provider/get_all_cards_provider';
 import { backendLanguage } from '../../utils/backend_language';
-import { intText, realText } from '../../utils/decode';
+import { realText } from '../../utils/decode';
 import { defaultLoaderList } from '../../utils/default_loader';
 import { toastFailure } from '../../utils/failure';
 import { Icon, MaterialIcon } from '../../utils/icon';
 import { images } from '../../utils/images';
 import { debugLog } from '../../utils/log';
 import { JsonNumber, type JsonValue } from '../../utils/json';
+import { amountText, moneyText } from '../../utils/money';
 import { normalAppbar } from '../../utils/normal_appbar';
 import { SlideRightRoute } from '../../utils/slide_right_route';
 import { Text } from '../../utils/text';
@@ -44,17 +45,11 @@ const RED = '#E23132';
 
 const delay = (ms: number) => new Promise<void>((go) => setTimeout(go, ms));
 
-/** The printed form of an amount as the answer sent it; an absent amount shows "0.00". */
-export function amountText(v: JsonValue): string {
-  if (v instanceof JsonNumber) return v.isInteger ? intText(v.value) : realText(v.value);
-  return '0.00';
-}
+
+export { amountText, moneyText };
 
 const amountValue = (v: JsonValue): number => (v instanceof JsonNumber ? v.value : 0);
 
-export function moneyText(t: T, locale: string, amount: string): string {
-  return locale === 'en_US' ? `${t('QR')} ${amount}` : `${amount} ${t('QR')}`;
-}
 
 function deliveryChargeText(t: T, locale: string, fee: JsonValue): string {
   return locale === 'en_US' ? `+ ${t('QR')} ${amountText(fee)}` : `${amountText(fee)} ${t('QR')} +`;

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { FaultTable } from './faults';
 import { HttpError, language, origin } from './http';
+import type { RtdbWriter } from './rtdb';
 import { createState, type State, type User } from './state';
 import type { Ctx } from './views';
 
@@ -13,6 +14,8 @@ export interface BackendOptions {
   onCode?: (line: string) => void;
   /** How many requests /__dev/requests keeps. */
   requestLogSize?: number;
+  /** The local realtime database that carries the drivers' positions; none in the backend's own tests. */
+  rtdb?: RtdbWriter;
 }
 
 export interface LoggedRequest {
@@ -30,6 +33,8 @@ export class Backend {
   readonly faults = new FaultTable();
   readonly mapsKey: string;
   readonly requests: LoggedRequest[] = [];
+  /** Run after every reset, once the fixtures are back (to rewrite what lives outside the state). */
+  readonly afterReset: (() => void)[] = [];
 
   constructor(readonly options: BackendOptions = {}) {
     this.state = createState({ maintenance: options.maintenance });
@@ -40,6 +45,7 @@ export class Backend {
     this.state = createState({ maintenance: this.options.maintenance });
     this.faults.clear();
     this.requests.length = 0;
+    for (const hook of this.afterReset) hook();
   }
 
   printCode(line: string): void {

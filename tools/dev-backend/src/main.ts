@@ -1,4 +1,5 @@
 import { existsSync } from 'node:fs';
+import { startDevRtdb, type DevRtdb } from './rtdb';
 import { buildServer } from './server';
 import { listenWebRoot } from './web-root';
 import { CUSTOMER } from './fixtures/people';
@@ -7,7 +8,14 @@ const port = Number(process.env.DEV_BACKEND_PORT ?? 8787);
 const host = '127.0.0.1';
 
 async function main() {
+  // The local realtime database of the drivers' positions, on a port of its own.
+  let rtdb: DevRtdb | undefined;
+  if (process.env.DEV_RTDB_PORT !== 'off') {
+    rtdb = await startDevRtdb({ port: Number(process.env.DEV_RTDB_PORT ?? 9000), host });
+    console.log(`[dev-backend] realtime database on ws://${host}:${rtdb.port}/ (driver positions)`);
+  }
   const { app } = await buildServer({
+    rtdb,
     mapsKey: process.env.DEV_MAPS_KEY ?? 'dev-maps-key',
     maintenance: process.env.DEV_MAINTENANCE === '1',
     logger: process.env.DEV_BACKEND_LOG === '1' ? { level: 'info' } : false,
@@ -37,6 +45,7 @@ async function main() {
   const stop = async () => {
     web?.close();
     await app.close();
+    await rtdb?.close();
     process.exit(0);
   };
   process.on('SIGINT', stop);

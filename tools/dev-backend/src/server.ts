@@ -11,7 +11,7 @@ import { addressRoutes } from './routes/addresses';
 import { mapsRoutes } from './routes/maps';
 import { shopRoutes } from './routes/shops';
 import { catalogueRoutes } from './routes/catalogue';
-import { orderRoutes } from './routes/orders';
+import { liveTrackingRoutes, orderRoutes } from './routes/orders';
 import { editingRoutes } from './routes/editing';
 import { checkoutRoutes } from './routes/checkout';
 import { paymentRoutes } from './routes/payments';
@@ -128,6 +128,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<DevServer
   catalogueRoutes(app, backend);
   orderRoutes(app, backend);
   editingRoutes(app, backend);
+  liveTrackingRoutes(app, backend);
   checkoutRoutes(app, backend);
   paymentRoutes(app, backend);
   devRoutes(app, backend);
