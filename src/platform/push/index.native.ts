@@ -1,4 +1,6 @@
 import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
+import { cloudMessagingToken } from './cloud_messaging';
 import type { PushHandlers, PushMessage, PushMessaging } from './types';
 
 function toMessage(n: Notifications.Notification): PushMessage {
@@ -44,7 +46,12 @@ export const push: PushMessaging = {
     }
     return permission;
   },
+  // The backend pushes through the cloud platform's messaging service and
+  // wants its token: on Android that is the device token itself, on iOS the
+  // cloud messaging SDK gives it (null in a build without cloud messaging;
+  // Apple's own token would be of no use to the backend).
   async getToken() {
+    if (Platform.OS === 'ios') return cloudMessagingToken();
     const token = await Notifications.getDevicePushTokenAsync();
     return typeof token.data === 'string' ? token.data : JSON.stringify(token.data);
   },
