@@ -75,6 +75,15 @@ export async function startAuthEmulator(options: AuthEmulatorOptions = {}): Prom
   child.stdout!.on('data', onData);
   child.stderr!.on('data', onData);
   const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
+  // A caller that ends without stopping it (a crash, an uncaught error) takes it along.
+  const killOnExit = () => {
+    try {
+      if (child.pid !== undefined && child.exitCode === null) process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  };
+  process.once('exit', killOnExit);
 
   const stop = async () => {
     if (child.exitCode === null && child.signalCode === null && child.pid !== undefined) {
@@ -93,6 +102,7 @@ export async function startAuthEmulator(options: AuthEmulatorOptions = {}): Prom
       await exited;
       clearTimeout(forced);
     }
+    process.removeListener('exit', killOnExit);
     rmSync(dir, { recursive: true, force: true });
   };
 
