@@ -1,3 +1,4 @@
+import { cameraPicker } from './camera';
 import { connectivity } from './connectivity';
 import { haptics } from './haptics';
 import { launcher } from './launcher';
@@ -13,5 +14,5 @@ import type { Platform } from './platform';
 
 /** The real platform of this build (device or browser). */
 export function devicePlatform(): Platform {
-  return { prefs: preferences, secureStore, connectivity, launcher, orientation, push, haptics, location, pictureCache, socialSignIn, realtime: realtimeDatabase };
+  return { prefs: preferences, secureStore, connectivity, launcher, orientation, push, haptics, location, pictureCache, socialSignIn, realtime: realtimeDatabase, camera: cameraPicker };
 }

@@ -1,3 +1,4 @@
+import { FakeCameraPicker } from './camera/fake';
 import { FakeConnectivity } from './connectivity/fake';
 import { FakeHaptics } from './haptics/fake';
 import { FakeLauncher } from './launcher/fake';
@@ -22,6 +23,7 @@ export type FakePlatform = {
   pictureCache: FakePictureCache;
   socialSignIn: FakeSocialSignIn;
   realtime: FakeRealtimeDatabase;
+  camera: FakeCameraPicker;
 };
 
 export function fakePlatform(): FakePlatform {
@@ -37,5 +39,6 @@ export function fakePlatform(): FakePlatform {
     pictureCache: new FakePictureCache(),
     socialSignIn: new FakeSocialSignIn(),
     realtime: new FakeRealtimeDatabase(),
+    camera: new FakeCameraPicker(),
   };
 }

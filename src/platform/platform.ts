@@ -2,6 +2,7 @@
 // Metro picks index.native.ts on devices and index.ts in the browser; tests
 // use the fakes from ./fake.
 
+import type { CameraPicker } from './camera/types';
 import type { Connectivity } from './connectivity/types';
 import type { Haptics } from './haptics/types';
 import type { Launcher } from './launcher/types';
@@ -26,4 +27,5 @@ export type Platform = {
   pictureCache: PictureCache;
   socialSignIn: SocialSignIn;
   realtime: RealtimeDatabase;
+  camera: CameraPicker;
 };

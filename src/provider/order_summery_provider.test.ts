@@ -90,6 +90,22 @@ describe('getTimeSlot and updateTimeSlot', () => {
   });
 });
 
+describe('the shop of the chosen slots', () => {
+  it('remembers whose slots it holds, and a checkout that opens drops them', async () => {
+    const { holder } = make({ status: 200, body: proposal() });
+    await holder.getTimeSlot({ ...place, express: 'false' });
+    expect(holder.slotsVendor).toBe(3);
+    holder.dropChosenSlots();
+    expect([...chosen(holder), holder.slotsVendor]).toEqual([...nothing, null]);
+  });
+
+  it('a refused proposal leaves no shop behind', async () => {
+    const { holder } = make({ status: 500, body: '{}' });
+    await holder.getTimeSlot({ ...place, express: 'false' });
+    expect(holder.slotsVendor).toBeNull();
+  });
+});
+
 describe('getTimeSlotAll', () => {
   it('asks for the delivery days of a pickup slot only when refresh is set', async () => {
     const { holder, backend } = make({ status: 200, body: fiveDays() });

@@ -19,6 +19,8 @@ export class OrderSummeryProvider extends Holder {
   deliveryEndTime: string | null = null;
   pickupSlotId: number | null = null;
   deliverySlotId: number | null = null;
+  /** The shop whose slots the eight fields above hold: the vendor of the request that set them. */
+  slotsVendor: number | null = null;
   /** Day 1 morning, day 1 evening, … day 5 evening. */
   pickupDaySlots: SlotMap[][] = emptyDays();
   deliveryDaySlots: SlotMap[][] = emptyDays();
@@ -27,12 +29,12 @@ export class OrderSummeryProvider extends Holder {
 
   /** Fills the chosen slots with the shop's proposal. */
   async getTimeSlot({ token, vId, lat, lon, express }: Place & { express: string }): Promise<void> {
-    await this.chosenSlots(token, [['vendor', vId], ['lati', lat], ['long', lon], ['express', express]]);
+    await this.chosenSlots(token, vId, [['vendor', vId], ['lati', lat], ['long', lon], ['express', express]]);
   }
 
   /** Confirms a choice; the backend answers with the slots it holds for the customer. */
   async updateTimeSlot({ token, vId, pickup, delivery, lat, lon }: Place & { pickup: string; delivery: string }): Promise<void> {
-    await this.chosenSlots(token, [['vendor', vId], ['pickup_slot', pickup], ['delivery_slot', delivery], ['lati', lat], ['long', lon]]);
+    await this.chosenSlots(token, vId, [['vendor', vId], ['pickup_slot', pickup], ['delivery_slot', delivery], ['lati', lat], ['long', lon]]);
   }
 
   /** Five days per side; with `refresh` set, the delivery days are those that fit pickup slot `timeId`. */
@@ -65,11 +67,28 @@ export class OrderSummeryProvider extends Holder {
     this.notifyListeners();
   }
 
-  private async chosenSlots(token: string | null, form: Field[]): Promise<void> {
+  /**
+   * Forgets the chosen slots (no notify): a checkout that opens must not show
+   * or send the slots of an earlier checkout or order edit.
+   */
+  dropChosenSlots(): void {
+    this.pickupDate = null;
+    this.pickupStartTime = null;
+    this.pickupEndTime = null;
+    this.deliveryDate = null;
+    this.deliveryStartTime = null;
+    this.deliveryEndTime = null;
+    this.pickupSlotId = null;
+    this.deliverySlotId = null;
+    this.slotsVendor = null;
+  }
+
+  private async chosenSlots(token: string | null, vId: string, form: Field[]): Promise<void> {
     const answer = await this.deps.http.post('customer/time-slot-check/', { headers: [authHeader(token)], form });
     debugLog('time-slot-check', answer.status, answer.body);
     if (answer.status === 200) {
       this.take(timeModelFromJson(answer.body));
+      this.slotsVendor = /^\d+$/.test(vId) ? Number(vId) : null;
       this.notifyListeners();
     } else {
       successToast(`Server Error Time ${answer.status}`);

@@ -1,10 +1,73 @@
+import type { PhotoOptions, PhotoResult } from '../platform/camera/types';
+import type { PickedFile } from '../platform/files/types';
+import { asObj, decodeAnswer } from '../utils/decode';
+import { DecodeError } from '../utils/decode';
+import { authHeader, TransportError, type Field } from '../utils/http';
+import { debugLog } from '../utils/log';
+import { successToast } from '../utils/toast';
 import { Holder } from './holder';
-import type { PaymentChoice } from './payment_method_provider';
+import { paymentFields, type PaymentChoice } from './payment_method_provider';
+
+/** Everything a new order is made of, as the checkout has it when "Place Order" is pressed. */
+export type NewOrder = {
+  storeId: number;
+  payment: PaymentChoice;
+  useWallet: boolean;
+  express: boolean;
+  pickupSlotId: number;
+  deliverySlotId: number;
+  /** The applied coupon's id; null when none is applied. */
+  promoId: number | null;
+  pickupAddressId: number;
+  deliveryAddressId: number;
+  instructions: string;
+};
+
+/** The order's form fields, in the order the backend receives them. */
+export function orderFields(order: NewOrder): Field[] {
+  return [
+    ['store', String(order.storeId)],
+    ...paymentFields(order.payment, order.useWallet),
+    ['speed', order.express ? 'EXPRESS' : 'NORMAL'],
+    ['pickup_slot', String(order.pickupSlotId)],
+    ['promocode', order.promoId === null ? '' : String(order.promoId)],
+    ['delivery_slot', String(order.deliverySlotId)],
+    ['pickup_address', String(order.pickupAddressId)],
+    ['delivery_address', String(order.deliveryAddressId)],
+    ['instructions', order.instructions],
+  ];
+}
+
+/** A photo of the order could not be read, so the order was not sent. */
+export class PhotoReadError extends Error {
+  constructor(cause: unknown) {
+    super(`a photo could not be read: ${cause instanceof Error ? cause.message : String(cause)}`);
+    this.name = 'PhotoReadError';
+  }
+}
+
+/** The photo that goes with an order or an order update: from the camera, quality 60, at most 500 by 500. */
+export const ORDER_PHOTO: PhotoOptions = { source: 'camera', quality: 60, maxWidth: 500, maxHeight: 500 };
+
+/** Shown when the backend refuses an order without saying why. */
+export const ORDER_REFUSED = 'Your order could not be placed. Please try again.';
+
+function refusalMessage(body: string): string | null {
+  try {
+    const message = decodeAnswer(body, (root) => asObj(root, 'OrderRefusal').value('message'));
+    return typeof message === 'string' && message.trim() !== '' ? message : null;
+  } catch (e) {
+    if (e instanceof DecodeError) return null;
+    throw e;
+  }
+}
 
 /**
  * The payment choice of an order being edited (the payment chooser and the
  * order edit page write it; the checkout only clears it). New orders take
  * their payment from PaymentMethodProvider, never from here.
+ *
+ * It also sends new orders: `placeOrder`.
  */
 export class PlaceOrderProvider extends Holder {
   paymentChoice: PaymentChoice | null = null;
@@ -16,5 +79,40 @@ export class PlaceOrderProvider extends Holder {
     this.paymentLabel = label;
     this.useWallet = useWallet;
     this.notifyListeners();
+  }
+
+  /** Takes one photo for an order (ORDER_PHOTO unless told otherwise); the picked file goes into `placeOrder`'s images. */
+  takePhoto(options: PhotoOptions = ORDER_PHOTO): Promise<PhotoResult> {
+    return this.deps.platform.camera.takePhoto(options);
+  }
+
+  /**
+   * Sends a new order: a form, or a multipart form with one "images" part per
+   * photo (in the order given) when there are photos. Completes with true on
+   * status 200; a refusal has shown its toast and completes with false.
+   * A transport failure (TransportError) or a photo that cannot be read
+   * (PhotoReadError) rejects, with nothing shown: the caller tells the customer.
+   */
+  async placeOrder({ token, order, images }: { token: string | null; order: NewOrder; images: readonly PickedFile[] }): Promise<boolean> {
+    const fields = orderFields(order);
+    // The answer of an order paid by card may carry the payment page address: it stays out of the log.
+    const answer =
+      images.length === 0
+        ? await this.deps.http.post('customer/orders/', { headers: [authHeader(token)], form: fields, secret: true })
+        : await this.deps.http
+            .post('customer/orders/', {
+              headers: [['authorization', `Token ${token ?? ''}`]],
+              multipart: { fields, files: images.map((file) => ({ field: 'images', file })) },
+              secret: true,
+            })
+            .catch((e: unknown) => {
+              // The photos are read before anything is sent; only fetch itself fails in transport.
+              throw e instanceof TransportError ? e : new PhotoReadError(e);
+            });
+    debugLog('orders', answer.status);
+    if (answer.status === 200) return true;
+    if (answer.status === 400) successToast(refusalMessage(answer.body) ?? ORDER_REFUSED);
+    else successToast(`server error ${answer.status}`);
+    return false;
   }
 }

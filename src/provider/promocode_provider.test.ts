@@ -79,3 +79,26 @@ describe('postPromoCode', () => {
     expect(toastHistory()).toEqual(['Server error 400']);
   });
 });
+
+describe('the amount after discount follows the newest basket', () => {
+  it('drops the answer of an older apply, and any apply still under way when the checkout clears the coupon', async () => {
+    let answer = 0;
+    const backend = new FakeBackend().on('POST', 'customer/promocodes/', () =>
+      answer++ === 0 ? { hold: true } : { status: 200, body: '{"to_pay":30.0,"success":true,"message":"","promocode":3}' },
+    );
+    const holder = make(backend);
+    const older = holder.postPromoCode('tok', '3');
+    expect(await holder.postPromoCode('tok', '3')).toBe(true);
+    backend.release();
+    // The held answer ("{}", no to_pay) is older: the newer 30.0 stays.
+    expect(await older).toBe(true);
+    expect(holder.toPay).toBe(30);
+
+    answer = 0;
+    const late = holder.postPromoCode('tok', '3');
+    holder.clearApplied();
+    backend.release();
+    await late;
+    expect([holder.id, holder.code, holder.toPay]).toEqual([null, null, null]);
+  });
+});

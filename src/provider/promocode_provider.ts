@@ -16,6 +16,9 @@ export class PromoCodeProvider extends Holder {
   // Every list or search request takes a number; an answer is taken only when
   // no later request has been sent, so typing ahead never shows an older list.
   private listSeq = 0;
+  // Every apply takes a number too: the amount after discount follows the
+  // basket of the newest apply, never an older one that answers late.
+  private applySeq = 0;
 
   async getPromoCode(token: string | null): Promise<void> {
     await this.list(token, 'customer/promocodes/');
@@ -27,13 +30,27 @@ export class PromoCodeProvider extends Holder {
 
   /** Completes with true when the backend took the coupon. */
   async postPromoCode(token: string | null, id: string): Promise<boolean> {
+    const seq = ++this.applySeq;
     const answer = await this.deps.http.post('customer/promocodes/', { headers: [authHeader(token)], form: [['promocode', id]] });
     debugLog('promocodes apply', answer.status, answer.body);
     const ok = answer.status === 200;
-    if (ok) this.toPay = promoCodeApplyModelFromJson(answer.body).toPay;
-    else successToast(`Server error ${answer.status}`);
+    if (ok) {
+      const toPay = promoCodeApplyModelFromJson(answer.body).toPay;
+      if (seq === this.applySeq) this.toPay = toPay;
+    } else successToast(`Server error ${answer.status}`);
     this.notifyListeners();
     return ok;
+  }
+
+  /**
+   * Forgets the applied coupon (no notify), and any apply still under way, so
+   * that a new checkout starts without a discount of an earlier one.
+   */
+  clearApplied(): void {
+    this.applySeq++;
+    this.id = null;
+    this.code = null;
+    this.toPay = null;
   }
 
   setPromoId(id: number | null, code: string | null): void {
