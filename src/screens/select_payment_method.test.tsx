@@ -88,6 +88,23 @@ describe('Payment method chooser', () => {
       expect(sent(h)).toEqual([]);
     });
 
+    it('opened for an order being edited: copies the choice for that order only, the stored choice stays', async () => {
+      const h = await open();
+      await h.platform.prefs.setInt('payment', -2);
+      await act(async () => {
+        void h.stack.push(<SelectPaymentMethod existingOrder={false} id="0" forEditedOrder />);
+      });
+      await loaded();
+      await fireEvent.press(screen.getAllByTestId('spm-card-11').at(-1)!);
+      await fireEvent.press(screen.getAllByTestId('spm-confirm').at(-1)!);
+      await settle(20);
+      const place = registry.get(PlaceOrderProvider);
+      expect([place.paymentChoice, place.paymentLabel, place.useWallet]).toEqual([11, '4111 XXXX XXXX 1111', true]);
+      expect(await h.platform.prefs.getInt('payment')).toBe(-2);
+      expect(registry.get(PaymentMethodProvider).payment).toBeNull();
+      expect(sent(h)).toEqual([]);
+    });
+
     it('the box cleared and no radio picked: asks for a method and stores nothing', async () => {
       const h = await open();
       await loaded();

@@ -34,13 +34,21 @@ import { TryAgain } from './search';
 
 const START_DELAY_MS = 2000;
 
-export type SelectPaymentMethodProps = { existingOrder: boolean; id: string };
+export type SelectPaymentMethodProps = {
+  existingOrder: boolean;
+  id: string;
+  /**
+   * Opened from the order edit page: the choice belongs to the order being
+   * edited only, and the stored choice for new orders stays as it was.
+   */
+  forEditedOrder?: boolean;
+};
 
 /**
  * Chooses how an order is paid: for a new order the choice is stored and the
  * screen closes; for an existing order it is sent at once.
  */
-export function SelectPaymentMethod({ existingOrder, id }: SelectPaymentMethodProps): ReactElement {
+export function SelectPaymentMethod({ existingOrder, id, forEditedOrder = false }: SelectPaymentMethodProps): ReactElement {
   const t = useT();
   const stack = useNavigator();
   const page = usePage();
@@ -105,8 +113,10 @@ export function SelectPaymentMethod({ existingOrder, id }: SelectPaymentMethodPr
     pressing.current = true;
     try {
       if (!existingOrder) {
-        await methods.addPayment({ payment: paymentChoice, paymentName: paymentLabel, walletString: useWallet });
-        await methods.getPayment();
+        if (!forEditedOrder) {
+          await methods.addPayment({ payment: paymentChoice, paymentName: paymentLabel, walletString: useWallet });
+          await methods.getPayment();
+        }
         placeOrder.updatePayment(paymentChoice, paymentLabel, useWallet);
         page.close();
         return;

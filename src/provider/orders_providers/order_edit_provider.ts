@@ -5,7 +5,7 @@ import { authHeader, type Field } from '../../utils/http';
 import { debugLog } from '../../utils/log';
 import { successToast } from '../../utils/toast';
 import { Holder } from '../holder';
-import type { PaymentChoice } from '../payment_method_provider';
+import { paymentFields, type PaymentChoice } from '../payment_method_provider';
 
 /** The "message" of a refusal, when its body carries one as text. */
 function refusalMessage(body: string): string | null {
@@ -15,15 +15,6 @@ function refusalMessage(body: string): string | null {
     if (e instanceof DecodeError) return null;
     throw e;
   }
-}
-
-/** How an edited order is paid, written the way every order request writes it. */
-export function paymentFields(choice: PaymentChoice, useWallet: boolean): Field[] {
-  const type = choice === 0 ? 'WALLET' : choice === -1 ? 'COD2' : choice === -2 ? 'COD1' : choice === -3 ? 'DEBIT' : 'CREDIT';
-  const fields: Field[] = [['payment_type', type]];
-  if (choice > 0) fields.push(['credit_card', String(choice)]);
-  fields.push(['wallet', useWallet ? 'true' : 'false']);
-  return fields;
 }
 
 export type OrderUpdate = {

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Backend } from '../context';
-import { HttpError, badRequest, choiceField, field, formFields, sendJson } from '../http';
+import { eveningTimes, morningTimes } from '../fixtures/checkout';
+import { HttpError, badRequest, choiceField, field, formFields, intField, sendJson } from '../http';
 import { LAUNDRY_TYPES, unitPrice, type LaundryType, type Order, type State } from '../state';
 
 /** Only an order that has not gone past "Ordered" may still change. */
@@ -17,6 +18,91 @@ export function editableOrder(state: State, userId: number, idText: string, fiel
   if (order.status === 0) throw badRequest('This order is cancelled and can no longer be changed.');
   if (!EDITABLE_STATUSES.includes(order.status)) throw badRequest('This order is already being processed and can no longer be changed.');
   return order;
+}
+
+const DAY_MS = 86_400_000;
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const SLOT_TIMES = [...morningTimes, ...eveningTimes];
+
+/** A slot of the time-slot service: its id is the day number since 1970 × 10 + its place in the day. */
+function slotOf(id: number): { id: number; day: number; place: number; start: string; end: string } | null {
+  const day = Math.floor(id / 10);
+  const place = id % 10;
+  const time = SLOT_TIMES[place];
+  if (!time || id < 0) return null;
+  return { id, day, place, start: time.start, end: time.end };
+}
+
+/** "22 Dec 2026", as the time-slot service writes a slot's date. */
+function slotDate(day: number): string {
+  const d = new Date(day * DAY_MS);
+  return `${d.getUTCDate()} ${MONTHS[d.getUTCMonth()]} ${d.getUTCFullYear()}`;
+}
+
+/** Whether the request is an order update (slots and addresses) rather than a payment change alone. */
+export function isOrderUpdate(fields: Record<string, unknown>): boolean {
+  return ['pickup_slot', 'delivery_slot', 'pickup_address', 'delivery_address', 'instructions'].some((k) => fields[k] !== undefined);
+}
+
+/**
+ * Checks an order update (slots, addresses, instructions; the payment fields
+ * are the caller's) and returns the change to apply. The order's own slots
+ * are taken as they are; a new slot must lie ahead and delivery must come
+ * after pickup. Nothing changes until everything is checked.
+ */
+export function readOrderUpdate(state: State, userId: number, order: Order, fields: Record<string, unknown>) {
+  const pickupId = intField(fields, 'pickup_slot');
+  const deliveryId = intField(fields, 'delivery_slot');
+  const slotsChanged = pickupId !== order.pickupSlot || deliveryId !== order.deliverySlot;
+  let pickup: ReturnType<typeof slotOf> = null;
+  let delivery: ReturnType<typeof slotOf> = null;
+  if (slotsChanged) {
+    pickup = slotOf(pickupId);
+    const today = Math.floor(Date.now() / DAY_MS);
+    if (!pickup || pickup.day <= today) throw badRequest('pickup_slot: This slot is not available.');
+    delivery = slotOf(deliveryId);
+    const earliest = order.speed === 'EXPRESS' ? pickup.day : pickup.day + 1;
+    if (!delivery || delivery.day < earliest || (delivery.day === pickup.day && delivery.place <= pickup.place)) {
+      throw badRequest('delivery_slot: Delivery must come after pickup.');
+    }
+  }
+  const address = (name: string): number => {
+    const id = intField(fields, name);
+    if (!state.addresses.some((a) => a.id === id && a.userId === userId)) throw badRequest(`${name}: Invalid pk "${id}" - object does not exist.`);
+    return id;
+  };
+  const pickupAddress = address('pickup_address');
+  const deliveryAddress = address('delivery_address');
+  const instructions = field(fields, 'instructions', { allowEmpty: true });
+  return { pickup, delivery, pickupAddress, deliveryAddress, instructions };
+}
+
+export function applyOrderUpdate(order: Order, update: ReturnType<typeof readOrderUpdate>, images: string[]): void {
+  if (update.pickup && update.delivery) {
+    order.pickupSlot = update.pickup.id;
+    order.pickupDate = slotDate(update.pickup.day);
+    order.pickupStart = update.pickup.start;
+    order.pickupEnd = update.pickup.end;
+    order.deliverySlot = update.delivery.id;
+    order.deliveryDate = slotDate(update.delivery.day);
+    order.deliveryStart = update.delivery.start;
+    order.deliveryEnd = update.delivery.end;
+  }
+  order.pickupAddress = update.pickupAddress;
+  order.deliveryAddress = update.deliveryAddress;
+  order.instructions = update.instructions === '' ? null : update.instructions;
+  order.instructionImages.push(...images);
+}
+
+/**
+ * The photos of a multipart update, kept as pictures of our own: their names
+ * go into instruction_images, and /static/ draws a picture for each.
+ */
+export function storedPhotos(order: Order, parts: unknown): string[] {
+  const list = parts === undefined || parts === null ? [] : Array.isArray(parts) ? parts : [parts];
+  if (list.some((p) => !Buffer.isBuffer(p))) throw badRequest('images: Upload a valid image.');
+  const start = order.instructionImages.length;
+  return list.map((_p, i) => `order-${order.id}-photo-${start + i + 1}.png`);
 }
 
 /** Item steps of an order being edited. */

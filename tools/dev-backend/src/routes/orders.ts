@@ -4,6 +4,7 @@ import { HttpError, badRequest, choiceField, field, formFields, query, sendJson 
 import { real } from '../json';
 import type { Order, State, User } from '../state';
 import { orderTotals, orderView, staticUrl, type Ctx } from '../views';
+import { applyOrderUpdate, editableOrder, isOrderUpdate, readOrderUpdate, storedPhotos } from './editing';
 import { walletOf } from './payments';
 
 /** A checked change of an order's payment, ready to apply. */
@@ -76,6 +77,17 @@ export function orderRoutes(app: FastifyInstance, backend: Backend) {
       : undefined;
     if (!order) throw new HttpError(404, 'Order not found.', { success: false });
     const fields = formFields(request);
+    if (isOrderUpdate(fields)) {
+      // The order edit page sends the payment with the slots, addresses, instructions and photos.
+      editableOrder(backend.state, user.id, String(order.id));
+      const change = readPaymentChange(backend, user, fields);
+      const update = readOrderUpdate(backend.state, user.id, order, fields);
+      const paymentChanged = change.paymentType !== order.paymentType || change.creditCard !== order.creditCard || change.wallet !== order.wallet;
+      if (paymentChanged) checkPaymentChangeAllowed(order);
+      applyPaymentChange(order, change);
+      applyOrderUpdate(order, update, storedPhotos(order, fields.images));
+      return sendJson(request, reply, { success: true, message: 'Order updated successfully', order: orderView(backend.ctx(request), order, true) });
+    }
     checkPaymentChangeAllowed(order);
     const change = readPaymentChange(backend, user, fields);
     applyPaymentChange(order, change);
