@@ -61,6 +61,15 @@ describe('LargeListItem', () => {
     expect(screen.getByTestId('card-badge')).toHaveTextContent('4.5');
   });
 
+  it.each([
+    ['en_US', ['Wallet', 'Cash on Delivery', 'Card on Delivery', 'Debit', 'Credit']],
+    ['ar_QA', ['المحفظة', 'الدفع نقداً عند الاستلام', 'الدفع بالبطاقة عند الاستلام', 'بطاقة خصم', 'بطاقة ائتمان']],
+  ] as const)('names every payment kind of the backend in words (%s)', async (locale, words) => {
+    await renderApp(() => <LargeListItem {...card({ paymentMethods: ['WALLET', 'COD1', 'COD2', 'DEBIT', 'CREDIT'] })} />, { locale });
+    for (const word of words) expect(screen.getByText(word)).toBeTruthy();
+    expect(screen.queryByText(/Cod\d/)).toBeNull();
+  });
+
   it('shows "New" on the blue badge for a rating of 0, and 4.0 for a rating of 4', async () => {
     await show(() => (
       <>

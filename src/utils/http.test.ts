@@ -70,6 +70,35 @@ describe('the HTTP module', () => {
     await expect(backend.http.get('customer/x/')).rejects.toBeInstanceOf(TransportError);
   });
 
+  it('gives up on a request without an answer after 30 s', async () => {
+    jest.useFakeTimers();
+    try {
+      let aborted = false;
+      const http = createHttp({
+        baseUrl: 'http://backend.test/',
+        fetch: (_url, init) =>
+          new Promise<Response>((_resolve, reject) => {
+            init.signal?.addEventListener('abort', () => {
+              aborted = true;
+              reject(new Error('Aborted'));
+            });
+          }),
+      });
+      const answer = http.get('customer/vendors/');
+      const outcome = answer.then(
+        () => 'answered',
+        (e: unknown) => (e instanceof TransportError ? 'transport' : 'other'),
+      );
+      await jest.advanceTimersByTimeAsync(29_999);
+      expect(aborted).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(aborted).toBe(true);
+      await expect(outcome).resolves.toBe('transport');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('keeps secrets out of the debug log', async () => {
     const backend = new FakeBackend()
       .json('POST', 'verify-otp/', { token: 'tok-123456', user_id: 7 })

@@ -45,9 +45,9 @@ export type Http = {
   delete(pathOrUrl: string, options?: RequestOptions): Promise<HttpAnswer>;
 };
 
-// Only a guard against a connection that hangs for ever; the app has no
-// shorter time-out of its own.
-const TRANSPORT_LIMIT_MS = 120_000;
+// A request without an answer after this long gives up as a transport
+// failure: a phone customer should not watch a spinner for minutes.
+export const TRANSPORT_LIMIT_MS = 30_000;
 
 export function encodeForm(fields: readonly Field[]): string {
   return fields.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');

@@ -3,7 +3,7 @@ import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import { Backend, type BackendOptions } from './context';
 import { applyFault } from './faults';
-import { HttpError } from './http';
+import { badRequest, HttpError } from './http';
 import { cachedPicture } from './images';
 import { frameRoutes } from './routes/frame';
 import { accountRoutes } from './routes/accounts';
@@ -27,16 +27,64 @@ export interface BuildOptions extends BackendOptions {
 export interface DevServer {
   app: FastifyInstance;
   backend: Backend;
+  /** Every route served, as registered (method and URL pattern). */
+  routes: { method: string; url: string }[];
 }
 
 const ALLOWED_HEADERS = 'Authorization, authorization, language, Content-Type, Accept';
+
+/**
+ * What the request log keeps of a body: plain JSON values, files as their
+ * size, anything else (a half-parsed body) as a note, so that the log can
+ * always be written out.
+ */
+export function loggedBody(value: unknown, depth = 0): unknown {
+  if (value === null || value === undefined) return value;
+  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') return value;
+  if (Buffer.isBuffer(value)) return { file: true, bytes: value.length };
+  if (depth >= 4) return '[nested]';
+  if (Array.isArray(value)) return value.map((v) => loggedBody(v, depth + 1));
+  const proto = typeof value === 'object' ? Object.getPrototypeOf(value) : undefined;
+  if (proto === Object.prototype || proto === null) {
+    return Object.fromEntries(Object.entries(value as Record<string, unknown>).map(([k, v]) => [k, loggedBody(v, depth + 1)]));
+  }
+  return '[unreadable]';
+}
 
 export async function buildServer(options: BuildOptions = {}): Promise<DevServer> {
   const backend = options.backend ?? new Backend(options);
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
 
+  const routes: DevServer['routes'] = [];
+  app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat()) routes.push({ method, url: route.url });
+  });
+
   await app.register(formbody);
-  await app.register(multipart, { attachFieldsToBody: 'keyValues', limits: { fileSize: 15 * 1024 * 1024 } });
+  await app.register(multipart, { limits: { fileSize: 15 * 1024 * 1024 } });
+  // Multipart bodies become plain fields (text, or a Buffer per file) before
+  // the route runs. A body that does not parse is the client's fault: 400,
+  // or 413 for a file over the limit, and nothing of it is kept.
+  app.addHook('preValidation', async (request) => {
+    if (!request.isMultipart()) return;
+    const fields: Record<string, unknown> = {};
+    const put = (name: string, value: unknown) => {
+      const had = fields[name];
+      fields[name] = had === undefined ? value : Array.isArray(had) ? [...had, value] : [had, value];
+    };
+    try {
+      for await (const part of request.parts()) {
+        if (part.type === 'file') put(part.fieldname, await part.toBuffer());
+        else put(part.fieldname, typeof part.value === 'string' ? part.value : String(part.value));
+      }
+    } catch (e) {
+      request.body = undefined;
+      const status = (e as { statusCode?: number }).statusCode;
+      if (status === 413) throw new HttpError(413, 'The uploaded file is too large.', { success: false });
+      throw badRequest('Malformed multipart body.');
+    }
+    request.body = fields;
+  });
 
   // Body-less requests that still name JSON (the profile read does) must not fail parsing.
   app.removeContentTypeParser('application/json');
@@ -79,15 +127,9 @@ export async function buildServer(options: BuildOptions = {}): Promise<DevServer
       const v = pick(name);
       if (v !== undefined) headers[name] = v;
     }
-    let body: unknown = request.body;
-    if (body && typeof body === 'object' && !Array.isArray(body)) {
-      body = Object.fromEntries(
-        Object.entries(body as Record<string, unknown>).map(([k, v]) => [k, Buffer.isBuffer(v) ? { file: true, bytes: v.length } : v]),
-      );
-    }
     backend.requests.push({
       at: Date.now(), method: request.method, path: request.url.split('?')[0], url: request.url,
-      status: reply.statusCode, headers, body,
+      status: reply.statusCode, headers, body: loggedBody(request.body),
     });
     const max = backend.options.requestLogSize ?? 500;
     if (backend.requests.length > max) backend.requests.splice(0, backend.requests.length - max);
@@ -134,5 +176,5 @@ export async function buildServer(options: BuildOptions = {}): Promise<DevServer
   devRoutes(app, backend);
 
   await app.ready();
-  return { app, backend };
+  return { app, backend, routes };
 }

@@ -68,3 +68,43 @@ test('the profile save takes the multipart form and leaves out a missing e-mail'
   assert.equal(profile.email_address, 'aisha.customer@example.com');
   assert.equal(profile.customer[0].dob, '1990-3-7');
 });
+
+test('a malformed multipart body gets 400 with a message on every route that takes a body', async () => {
+  const s = await testServer();
+  const h = auth(await s.signIn());
+  const bodyRoutes = s.routes.filter((r) => ['POST', 'PUT', 'PATCH', 'DELETE'].includes(r.method));
+  assert.ok(bodyRoutes.length > 20, 'the routes are listed');
+  const broken = [
+    'not a multipart body at all',
+    '--b\r\nContent-Disposition: form-data; name="first_name"\r\n\r\nAisha',
+    '--b\r\nContent-Disposition: form-data; name="image"; filename="p.jpg"\r\nContent-Type: image/jpeg\r\n\r\n\xff\xd8',
+  ];
+  for (const route of bodyRoutes) {
+    const url = route.url.replace(/:[a-z]+/gi, '1');
+    for (const payload of broken) {
+      const res = await s.app.inject({ method: route.method as 'POST', url, payload, headers: { ...h, 'content-type': 'multipart/form-data; boundary=b' } });
+      assert.equal(res.statusCode, 400, `${route.method} ${url}: ${res.body}`);
+      assert.equal(typeof res.json().message, 'string', `${route.method} ${url}`);
+    }
+  }
+  const log = await s.app.inject({ url: '/__dev/requests?limit=5' });
+  assert.equal(log.statusCode, 200, log.body);
+});
+
+test('a refused 16 MB upload breaks nothing after it', async () => {
+  const s = await testServer();
+  const h = auth(await s.signIn());
+  const head = Buffer.from('--b\r\nContent-Disposition: form-data; name="first_name"\r\n\r\nAisha\r\n--b\r\nContent-Disposition: form-data; name="image"; filename="p.jpg"\r\nContent-Type: image/jpeg\r\n\r\n');
+  const payload = Buffer.concat([head, Buffer.alloc(16 * 1024 * 1024, 0x41), Buffer.from('\r\n--b--\r\n')]);
+  const big = await s.app.inject({ method: 'PUT', url: '/customer/users/1/', payload, headers: { ...h, 'content-type': 'multipart/form-data; boundary=b' } });
+  assert.ok(big.statusCode >= 400 && big.statusCode < 500, `${big.statusCode} ${big.body}`);
+  assert.equal(typeof big.json().message, 'string');
+
+  const log = await s.app.inject({ url: '/__dev/requests?path=/customer/users/1/' });
+  assert.equal(log.statusCode, 200, log.body);
+  assert.equal(log.json().requests.at(-1).status, big.statusCode);
+  const m = multipart({ first_name: 'Aisha', last_name: '', dob: '1990-3-7', gender: 'Female' });
+  const save = await s.app.inject({ method: 'PUT', url: '/customer/users/1/', payload: m.payload, headers: { ...m.headers, ...h } });
+  assert.equal(save.statusCode, 200, save.body);
+  assert.equal((await s.app.inject({ url: '/__dev/requests' })).statusCode, 200);
+});
