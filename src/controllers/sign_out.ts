@@ -1,18 +1,10 @@
-// Sign-out forgets the customer: what the device keeps of them and every list
-// of theirs the holders hold. The holders stay (they live as long as the
-// root), so their customer state is put back to where a new start has it.
+// Sign-out forgets the customer: what the device keeps of them, and every
+// holder of the registry, which the root builds anew so that each one starts
+// again from its initial state (none can be missed).
 
-import { UserModel } from '../models/user_model';
-import { AccountProvider } from '../provider/account_provider';
 import { AddAddressProvider } from '../provider/add_address_provider';
-import { DetailsPageProvider } from '../provider/details_page_provider';
-import { FavouriteProvider } from '../provider/favourites_provider';
-import { NotificationOnOffProvider } from '../provider/notification_on_off_status_provider';
-import { NotificationProvider } from '../provider/notification_provider';
-import { ActiveOrderProvider } from '../provider/orders_providers/active_order_provider';
 import { PaymentMethodProvider } from '../provider/payment_method_provider';
-import { ProfileProvider } from '../provider/profile_provider';
-import type { Registry } from '../provider/registry';
+import type { Registry, RenewRegistry } from '../provider/registry';
 import { debugLog } from '../utils/log';
 import { AuthProvider } from './authentication';
 
@@ -21,7 +13,12 @@ type CloudSignOut = { signOut?: () => Promise<unknown> };
 
 const STORED_SIGN_IN_PREFS = ['token', 'userId', 'user_type', 'email'] as const;
 
-export async function signOutCustomer(registry: Registry): Promise<void> {
+/**
+ * Signs the customer out. `registry` is the one the signed-in screens used;
+ * `renew` replaces it with a fresh one, and the promise ends once the screens
+ * read the fresh registry.
+ */
+export async function signOutCustomer(registry: Registry, renew: RenewRegistry): Promise<void> {
   const { secureStore, prefs } = registry.deps.platform;
   const removals = Promise.all([
     secureStore.deleteItem('token'),
@@ -30,8 +27,10 @@ export async function signOutCustomer(registry: Registry): Promise<void> {
     registry.get(AddAddressProvider).removeAddressId(),
     registry.get(PaymentMethodProvider).removePayment(),
   ]);
+  // A failed removal is reported below, once memory is cleared.
+  removals.catch(() => undefined);
   // Memory is cleared whatever the device store does, so the app is a guest's from now on.
-  forgetHeldState(registry);
+  await renew();
   await removals;
 
   const auth = registry.get(AuthProvider) as AuthProvider & CloudSignOut;
@@ -44,46 +43,4 @@ export async function signOutCustomer(registry: Registry): Promise<void> {
       debugLog('cloud sign-out failed:', e instanceof Error ? e.message : String(e));
     }
   }
-}
-
-function forgetHeldState(registry: Registry): void {
-  const account = registry.get(AccountProvider);
-  account.token = null;
-  account.userId = null;
-  account.notifyListeners();
-
-  const profile = registry.get(ProfileProvider);
-  profile.userModel = new UserModel();
-  profile.notifyListeners();
-
-  const addresses = registry.get(AddAddressProvider);
-  addresses.addressModel = null;
-  addresses.addresses = [];
-  addresses.loaded = false;
-  addresses.selectedAddressId = null;
-  addresses.notifyListeners();
-
-  const favourites = registry.get(FavouriteProvider);
-  favourites.favouriteModel = null;
-  favourites.normalFavourites = [];
-  favourites.expressFavourites = [];
-  favourites.loaded = false;
-  favourites.isFavourite = null;
-  favourites.notifyListeners();
-
-  registry.get(ActiveOrderProvider).forget();
-
-  const payment = registry.get(PaymentMethodProvider);
-  payment.payment = null;
-  payment.paymentName = null;
-  payment.useWallet = null;
-  payment.notifyListeners();
-
-  const notifications = registry.get(NotificationProvider);
-  notifications.model = null;
-  notifications.loading = true;
-  notifications.notifyListeners();
-  registry.get(NotificationOnOffProvider).changeStatus(true);
-
-  registry.get(DetailsPageProvider).dropCart();
 }

@@ -1,9 +1,9 @@
-import { useEffect, useMemo, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PageStack } from '../navigation/page_stack';
 import { PageStackView } from '../navigation/page_stack_view';
 import type { AppDeps } from '../provider/holder';
-import { Registry, RegistryContext } from '../provider/registry';
+import { Registry, RegistryContext, RenewRegistryContext, type RenewRegistry } from '../provider/registry';
 import { ToastHost } from '../utils/toast';
 import { LocalizationContext, useLocale } from './locale_context';
 import { isRtl, type Localization } from './localization';
@@ -27,10 +27,23 @@ export function MyApp(props: MyAppProps): ReactElement {
 
 function Root({ deps, stack, home }: MyAppProps): ReactElement {
   const locale = useLocale();
-  // Every change of language builds the root again: all holders are created
-  // anew, in their fixed order, and the old ones with their state are gone.
-  // The page stack lives outside and survives.
-  const registry = useMemo(() => new Registry(deps), [deps, locale]);
+  // Every change of language, and every sign-out, builds the root again: all
+  // holders are created anew, in their fixed order, and the old ones with
+  // their state are gone. The page stack lives outside and survives.
+  const [generation, setGeneration] = useState(0);
+  const registry = useMemo(() => new Registry(deps), [deps, locale, generation]);
+  const renewals = useRef<((registry: Registry) => void)[]>([]);
+  const renew: RenewRegistry = useCallback(
+    () =>
+      new Promise<Registry>((resolve) => {
+        renewals.current.push(resolve);
+        setGeneration((n) => n + 1);
+      }),
+    [],
+  );
+  useEffect(() => {
+    for (const resolve of renewals.current.splice(0)) resolve(registry);
+  }, [registry]);
 
   useEffect(() => {
     deps.platform.orientation.lockPortrait().catch(() => undefined);
@@ -42,6 +55,7 @@ function Root({ deps, stack, home }: MyAppProps): ReactElement {
 
   const rtl = isRtl(locale);
   return (
+    <RenewRegistryContext.Provider value={renew}>
     <RegistryContext.Provider value={registry}>
       <View
         style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]}
@@ -52,6 +66,7 @@ function Root({ deps, stack, home }: MyAppProps): ReactElement {
         <ToastHost />
       </View>
     </RegistryContext.Provider>
+    </RenewRegistryContext.Provider>
   );
 }
 

@@ -32,6 +32,21 @@ export class Registry {
 
 export const RegistryContext = createContext<Registry | null>(null);
 
+/**
+ * Builds the root's registry again, as a change of language does: every
+ * holder starts over from its initial state. Resolves with the new registry
+ * once the screens read it.
+ */
+export type RenewRegistry = () => Promise<Registry>;
+
+export const RenewRegistryContext = createContext<RenewRegistry | null>(null);
+
+export function useRenewRegistry(): RenewRegistry {
+  const renew = useContext(RenewRegistryContext);
+  if (!renew) throw new Error('useRenewRegistry outside the registry');
+  return renew;
+}
+
 export function useRegistry(): Registry {
   const registry = useContext(RegistryContext);
   if (!registry) throw new Error('useRegistry outside the registry');

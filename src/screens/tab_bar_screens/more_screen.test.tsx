@@ -120,11 +120,11 @@ describe('More', () => {
     await prefs.setString('email', 'a@b.qa');
     await prefs.setString('paymentName', 'COD1');
     await prefs.setBool('wallet', true);
-    const addresses = registry.get(AddAddressProvider);
-    addresses.selectedAddressId = 30;
-    registry.get(FavouriteProvider).normalFavourites = [{} as never];
-    registry.get(ActiveOrderProvider).allOrders = [{} as never];
-    const dropCart = jest.spyOn(registry.get(DetailsPageProvider), 'dropCart');
+    const signedIn = registry;
+    signedIn.get(AddAddressProvider).selectedAddressId = 30;
+    signedIn.get(FavouriteProvider).normalFavourites = [{} as never];
+    signedIn.get(ActiveOrderProvider).allOrders = [{} as never];
+    signedIn.get(DetailsPageProvider).totalQuantity = 3;
 
     await tap('more-logout');
 
@@ -134,10 +134,11 @@ describe('More', () => {
     }
     expect(registry.get(AccountProvider).token).toBeNull();
     expect(registry.get(ProfileProvider).userModel.firstName).toBeNull();
-    expect(addresses.selectedAddressId).toBeNull();
+    expect(registry).not.toBe(signedIn);
+    expect(registry.get(AddAddressProvider).selectedAddressId).toBeNull();
     expect(registry.get(FavouriteProvider).normalFavourites).toEqual([]);
     expect(registry.get(ActiveOrderProvider).allOrders).toEqual([]);
-    expect(dropCart).toHaveBeenCalled();
+    expect(registry.get(DetailsPageProvider).totalQuantity).toBe(0);
     expect(h.stack.live.map((e) => e.element.type)).toEqual([Splash]);
   });
 

@@ -7,7 +7,7 @@ import { AccountProvider } from '../../provider/account_provider';
 import { FavouriteProvider } from '../../provider/favourites_provider';
 import { ActiveOrderProvider } from '../../provider/orders_providers/active_order_provider';
 import { ProfileProvider } from '../../provider/profile_provider';
-import { useHolder, useRegistry } from '../../provider/registry';
+import { useHolder, useRegistry, useRenewRegistry } from '../../provider/registry';
 import { backendLanguage } from '../../utils/backend_language';
 import { toastFailure } from '../../utils/failure';
 import { Icon, MaterialIcon, type IconFont } from '../../utils/icon';
@@ -98,6 +98,7 @@ export function MenuItems(): ReactElement {
   const locale = useLocale();
   const stack = useNavigator();
   const registry = useRegistry();
+  const renewRegistry = useRenewRegistry();
   // Read once when built; the tab is rebuilt at every sign-in and sign-out.
   const token = useHolder(AccountProvider, false).token;
   const [signingOut, setSigningOut] = useState(false);
@@ -123,7 +124,7 @@ export function MenuItems(): ReactElement {
     if (signingOut) return;
     setSigningOut(true);
     try {
-      await signOutCustomer(registry);
+      await signOutCustomer(registry, renewRegistry);
     } catch (e) {
       debugLog('sign-out failed:', e instanceof Error ? e.message : String(e));
       setSigningOut(false);

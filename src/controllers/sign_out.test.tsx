@@ -1,0 +1,69 @@
+import { act } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import type { Holder } from '../provider/holder';
+import { HOLDER_ORDER } from '../provider/holder_order';
+import { Registry, useRegistry, useRenewRegistry, type RenewRegistry } from '../provider/registry';
+import { renderApp } from '../test/render_app';
+import { signOutCustomer } from './sign_out';
+
+let current: Registry;
+let renew: RenewRegistry;
+function Probe(): ReactElement | null {
+  current = useRegistry();
+  renew = useRenewRegistry();
+  return null;
+}
+
+const FRAME = new Set(['deps', 'listeners', 'version']);
+
+/** A holder's own state: every field but the frame every holder shares. */
+function stateOf(holder: Holder): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(holder).filter(([k, v]) => !FRAME.has(k) && typeof v !== 'function'));
+}
+
+/** A customer's value in place of a field's initial one, of the same kind. */
+function customerValue(value: unknown): unknown {
+  if (typeof value === 'string') return `${value}-customer`;
+  if (typeof value === 'number') return value + 41;
+  if (typeof value === 'boolean') return !value;
+  if (Array.isArray(value)) return [...value, { customer: true }];
+  if (value instanceof Map) return new Map([...value, ['customer', true]]);
+  if (value instanceof Set) return new Set([...value, 'customer']);
+  return { customer: true, was: value };
+}
+
+describe('sign-out', () => {
+  it('starts every holder of the registry order again from its initial state', async () => {
+    const h = await renderApp(() => <Probe />);
+    const before = current;
+    await h.platform.secureStore.setItem('token', 'tok-1');
+    await h.platform.prefs.setInt('userId', 7);
+    await h.platform.prefs.setInt('addressId', 30);
+    let filled = 0;
+    for (const holder of before.ordered) {
+      for (const [key, value] of Object.entries(stateOf(holder))) {
+        (holder as unknown as Record<string, unknown>)[key] = customerValue(value);
+        filled++;
+      }
+    }
+    expect(filled).toBeGreaterThan(100);
+
+    // Started as a tap starts it: the root rebuilds once the call has begun.
+    let signedOut: Promise<void> | undefined;
+    await act(async () => {
+      signedOut = signOutCustomer(before, renew);
+    });
+    await act(async () => signedOut);
+
+    const fresh = new Registry(h.deps);
+    expect(current).not.toBe(before);
+    for (const cls of HOLDER_ORDER) {
+      expect([cls.name, current.get(cls)]).not.toEqual([cls.name, before.get(cls)]);
+      expect([cls.name, stateOf(current.get(cls))]).toEqual([cls.name, stateOf(fresh.get(cls))]);
+    }
+    expect(current.ordered.map((holder) => holder.constructor)).toEqual([...HOLDER_ORDER]);
+    expect(await h.platform.secureStore.getItem('token')).toBeNull();
+    expect(h.platform.prefs.backend.items.has('userId')).toBe(false);
+    expect(h.platform.prefs.backend.items.has('addressId')).toBe(false);
+  });
+});
