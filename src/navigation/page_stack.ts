@@ -19,6 +19,11 @@ export type PageOptions = {
   transition?: Transition;
   /** A route name, such as "/" for the app's first page. */
   name?: string;
+  /**
+   * Called once the page is open (its opening movement has ended), or once it
+   * is closed without having finished opening.
+   */
+  onOpen?: () => void;
 };
 
 export type OverlayOptions = {
@@ -39,6 +44,8 @@ export type Entry = {
   phase: 'entering' | 'shown' | 'leaving';
   willPop: WillPop | null;
   resolve: (result: unknown) => void;
+  /** Told once, when the entry is first shown or taken away. */
+  onOpen?: () => void;
 };
 
 export type RouteInfo = Pick<Entry, 'key' | 'kind' | 'name'>;
@@ -96,9 +103,19 @@ export class PageStack {
     return { entry, done };
   }
 
-  private insert(entry: Entry): void {
+  private insert(entry: Entry, onOpen?: () => void): void {
     this.entries.push(entry);
+    if (onOpen) {
+      if (entry.phase === 'shown') onOpen();
+      else entry.onOpen = onOpen;
+    }
     this.changed();
+  }
+
+  private opened(entry: Entry): void {
+    const onOpen = entry.onOpen;
+    entry.onOpen = undefined;
+    onOpen?.();
   }
 
   /** Called by the view when an entry's opening movement has ended. */
@@ -106,6 +123,7 @@ export class PageStack {
     const e = this.entries.find((x) => x.key === key);
     if (e && e.phase === 'entering') {
       e.phase = 'shown';
+      this.opened(e);
       this.changed();
     }
   }
@@ -119,6 +137,7 @@ export class PageStack {
 
   private take(entry: Entry, result: unknown, animate: boolean): void {
     if (entry.phase === 'leaving') return;
+    this.opened(entry);
     entry.resolve(result);
     if (animate && this.durationMs > 0 && entry.transition !== 'none') {
       entry.phase = 'leaving';
@@ -129,7 +148,7 @@ export class PageStack {
 
   push<T = unknown>(element: ReactElement, options: PageOptions = {}): Promise<T | undefined> {
     const { entry, done } = this.make('page', element, options.transition ?? 'slideRight', options.name);
-    this.insert(entry);
+    this.insert(entry, options.onOpen);
     return done as Promise<T | undefined>;
   }
 
@@ -139,11 +158,12 @@ export class PageStack {
     const old = target !== undefined ? live.find((e) => e.key === target) : live[live.length - 1];
     const { entry, done } = this.make('page', element, options.transition ?? 'slideRight', options.name);
     if (old) {
+      this.opened(old);
       old.resolve(undefined);
       // The old page goes at once; the new one plays its opening movement over what is below.
       this.entries = this.entries.filter((e) => e !== old);
     }
-    this.insert(entry);
+    this.insert(entry, options.onOpen);
     return done as Promise<T | undefined>;
   }
 

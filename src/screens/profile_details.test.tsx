@@ -259,14 +259,10 @@ describe('number change', () => {
     topIs(h, EnterNewNumberChange);
   });
 
-  it.each([
-    ['accepted', { status: 200, body: '{"success":true,"message":"Mobile number changed successfully"}' }, 'Mobile number changed successfully'],
-    ['refused', { status: 400, body: '{"success":false,"message":"Wrong code"}' }, 'Wrong code'],
-    ['failed', { status: 500, body: 'oops' }, 'Server Error /new_num-verify-otp/ 500'],
-  ])('a code check that is %s shows its toast, reloads the profile and returns to the account screen', async (_what, reply, toast) => {
+  it('a code check that is accepted shows its toast, reloads the profile and returns to the account screen', async () => {
     const backend = new FakeBackend();
     const h = await toCodePage(backend);
-    backend.on('POST', 'new_num-verify-otp/', reply);
+    backend.json('POST', 'new_num-verify-otp/', { success: true, message: 'Mobile number changed successfully' });
     backend.json('GET', USERS, { ...full, phone: Number(NEW) });
     const loads = backend.requests.filter((r) => r.method === 'GET').length;
     await type(h, 'number-verify-code-input', '123456');
@@ -277,10 +273,29 @@ describe('number change', () => {
       ['phone', NEW],
       ['otp', '123456'],
     ]);
-    expect(toastHistory()).toContain(toast);
+    expect(toastHistory()).toContain('Mobile number changed successfully');
     expect(backend.requests.filter((r) => r.method === 'GET')).toHaveLength(loads + 1);
     topIs(h, ProfileDetails);
     expect(text(h, 'profile-phone')).toBe(`+974 ${NEW}`);
+  });
+
+  it.each([
+    ['wrong', { status: 400, body: '{"success":false,"message":"Wrong code"}' }, 'Wrong code'],
+    ['not taken', { status: 200, body: '{"success":false,"message":"The code has expired"}' }, 'The code has expired'],
+    ['failed', { status: 500, body: 'oops' }, 'Server Error /new_num-verify-otp/ 500'],
+    ['unauthorised', { status: 401, body: '{"detail":"Invalid token."}' }, 'Server Error /new_num-verify-otp/ 401'],
+  ])('a code check that is %s shows its toast and keeps the code page with the typed code', async (_what, reply, toast) => {
+    const backend = new FakeBackend();
+    const h = await toCodePage(backend);
+    backend.on('POST', 'new_num-verify-otp/', reply);
+    await type(h, 'number-verify-code-input', '123456');
+    await press(h, 'number-verify-verify');
+    expect(toastHistory()).toContain(toast);
+    topIs(h, OldAndNewNumberVerifyPage);
+    expect(h.getByTestId('number-verify-code-input').props.value).toBe('123456');
+    expect(h.queryByTestId('number-verify-verify-busy')).toBeNull();
+    await press(h, 'number-verify-verify');
+    expect(backend.requests.filter((r) => r.path === 'new_num-verify-otp/')).toHaveLength(2);
   });
 
   it('an unanswered code check leaves the spinner, keeps the page and lets the customer try again', async () => {

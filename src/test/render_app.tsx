@@ -23,6 +23,8 @@ export type HarnessOptions = {
   locale?: AppLocale;
   backend?: FakeBackend;
   platform?: FakePlatform;
+  /** A page stack of the test's own, e.g. one whose pages take time to open. */
+  stack?: PageStack;
 };
 
 export function makeDeps(options: HarnessOptions = {}): { deps: AppDeps; backend: FakeBackend; platform: FakePlatform } {
@@ -35,7 +37,7 @@ export async function renderApp(home: () => ReactElement, options: HarnessOption
   const { deps, backend, platform } = makeDeps(options);
   if (options.locale) await platform.prefs.setString('locale', options.locale);
   const localization = await Localization.start(platform.prefs, [{ languageCode: 'en', regionCode: 'US' }]);
-  const stack = new PageStack(0);
+  const stack = options.stack ?? new PageStack(0);
   const result = render(<MyApp deps={deps} localization={localization} stack={stack} home={home} />);
   await settle();
   return Object.assign(result, { backend, platform, stack, localization, deps });

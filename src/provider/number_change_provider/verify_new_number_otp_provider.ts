@@ -6,11 +6,12 @@ import { successToast } from '../../utils/toast';
 
 export class VerifyNewNumberOTPProvider extends Holder {
   /**
-   * Checks the code sent to the new number and shows the backend's verdict.
-   * Nothing is stored here: the code page reloads the profile, which then
-   * carries the new number. Transport and decoding failures propagate.
+   * Checks the code sent to the new number and shows the backend's verdict;
+   * true when the backend took the code. Nothing is stored here: the code
+   * page reloads the profile, which then carries the new number. Transport
+   * and decoding failures propagate.
    */
-  async verifyOtpOld(args: { dialCode: string; mobile: string; otp: string; token: string }): Promise<void> {
+  async verifyOtpOld(args: { dialCode: string; mobile: string; otp: string; token: string }): Promise<boolean> {
     this.notifyListeners();
     const answer = await this.deps.http.post('new_num-verify-otp/', {
       headers: [authHeader(args.token)],
@@ -21,13 +22,17 @@ export class VerifyNewNumberOTPProvider extends Holder {
       ],
       secret: true,
     });
+    let verified = false;
     if (answer.status === 200) {
-      successToast(successMessageModelFromJson(answer.body).message);
+      const verdict = successMessageModelFromJson(answer.body);
+      successToast(verdict.message);
+      verified = verdict.success;
     } else if (answer.status === 400) {
       successToast(messageModelFromJson(answer.body).message);
     } else {
       successToast(`Server Error /new_num-verify-otp/ ${answer.status}`);
     }
     this.notifyListeners();
+    return verified;
   }
 }

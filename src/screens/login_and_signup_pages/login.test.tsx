@@ -11,6 +11,8 @@ import { SlideRightRoute } from '../../utils/slide_right_route';
 import { Text } from '../../utils/text';
 import { clearToastHistory, toastHistory } from '../../utils/toast';
 import { Login } from './login';
+import { OtpValidation } from './otp_validation';
+import { PageStack } from '../../navigation/page_stack';
 
 const TOKEN = 'tok-7f3a9c';
 const CODE = '483920';
@@ -179,6 +181,23 @@ describe('phone sign-in', () => {
     await settle(30);
     expect(backend.requests.filter((r) => r.path === 'send-otp/')).toHaveLength(1);
     expect(h.stack.live).toHaveLength(4);
+  });
+
+  it('ignores "Continue" until the code page has finished opening', async () => {
+    const backend = new FakeBackend();
+    answers(backend, false);
+    const h = await renderApp(() => <Home />, { backend, stack: new PageStack(200) });
+    await act(async () => void h.stack.push(<Opener />, { transition: 'none' }));
+    await act(async () => fireEvent.press(h.getByTestId('open-login')));
+    await act(async () => new Promise((r) => setTimeout(r, 400)));
+    await type(h, 'login-mobile-input', '55123456');
+    for (let i = 0; i < 5; i++) await press(h, 'login-continue');
+    expect(h.stack.top?.phase).toBe('entering');
+    await act(async () => new Promise((r) => setTimeout(r, 400)));
+    expect(backend.requests.filter((r) => r.path === 'send-otp/')).toHaveLength(1);
+    expect(h.stack.live.filter((e) => e.element.type === OtpValidation)).toHaveLength(1);
+    expect(h.stack.top?.phase).toBe('shown');
+    expect(h.getByTestId('login-continue', { includeHiddenElements: true }).props.accessibilityState?.busy).toBe(false);
   });
 
   it('never closes the opener when the customer goes back while the code is checked', async () => {

@@ -58,7 +58,11 @@ function LoginState(): ReactElement {
       const sent = await login.signUser({ dialCode, mobile });
       // Left already (closed while the request ran): no code page over whatever is there now.
       if (sent && stack.has(page.key) && !flow.isFinished) {
-        void stack.push(<OtpValidation mobile={mobile} dialCode={dialCode} flow={flow} />, SlideRightRoute);
+        // Taps stay ignored until the code page is open: while it slides in,
+        // this page's button is still under the finger.
+        await new Promise<void>((onOpen) => {
+          void stack.push(<OtpValidation mobile={mobile} dialCode={dialCode} flow={flow} />, { ...SlideRightRoute, onOpen });
+        });
       }
     } catch (e) {
       toastFailure(e);

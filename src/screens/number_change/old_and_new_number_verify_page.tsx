@@ -47,9 +47,11 @@ function OldAndNewNumberVerifyPageState({ mobile, dialCode, token }: OldAndNewNu
     setVerifying(true);
     const { token: signedInToken, userId } = account;
     try {
-      await verifier.verifyOtpOld({ dialCode, mobile, otp: code, token });
+      const verified = await verifier.verifyOtpOld({ dialCode, mobile, otp: code, token });
+      // A refused check (its toast said why) keeps the page and the typed code, to try again.
+      if (!verified) return;
       if (signedInToken !== null && userId !== null) await profile.getUserProfile(signedInToken, userId);
-      // Whatever the verdict (its toast said it), the account screen below shows the number the backend now holds.
+      // The account screen below shows the number the backend now holds.
       if (stack.has(page.key)) page.close();
     } catch (e) {
       toastFailure(e);
