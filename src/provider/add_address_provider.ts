@@ -36,22 +36,35 @@ export class AddAddressProvider extends Holder {
   addressModel: AddressModel | null = null;
   addresses: AddressList[] = [];
   loaded = false;
+  /** The last read of the list failed or was refused: the list screen offers to try again. */
+  loadFailed = false;
   selectedAddressId: number | null = null;
 
   async getAddress(token: string | null): Promise<void> {
     this.loaded = false;
-    const answer = await this.deps.http.get('customer/address/', { headers: [authHeader(token)] });
-    if (answer.status === 200) {
+    this.loadFailed = false;
+    let model: AddressModel;
+    try {
+      const answer = await this.deps.http.get('customer/address/', { headers: [authHeader(token)] });
+      if (answer.status !== 200) {
+        successToast(`Server error Address ${answer.status}`);
+        this.loadFailed = true;
+        this.notifyListeners();
+        return;
+      }
       // Decoded before anything changes: an answer that does not decode must
       // not mark the previous list as freshly loaded.
-      const model = addressModelFromJson(answer.body);
-      this.loaded = true;
-      this.addressModel = model;
-      this.addresses = model.addressList;
+      model = addressModelFromJson(answer.body);
+    } catch (e) {
+      this.loadFailed = true;
       this.notifyListeners();
-    } else {
-      successToast(`Server error Address ${answer.status}`);
+      throw e;
     }
+    this.loaded = true;
+    this.addressModel = model;
+    this.addresses = model.addressList;
+    // Once for the new list, once for the end of the load, as listeners expect.
+    this.notifyListeners();
     this.notifyListeners();
   }
 

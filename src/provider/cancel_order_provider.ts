@@ -30,7 +30,7 @@ export class CancelOrderProvider extends Holder {
       return null;
     }
     debugLog('cancel-order answered 200');
-    const reload = orders.getOrders(token, language);
+    const reload = orders.getOrders(token, language).then(() => undefined);
     successToast('Order Canceled');
     return { reload };
   }

@@ -22,17 +22,19 @@ export class FavouriteProvider extends Holder {
     return token;
   }
 
-  async getFavourite(token: string | null | undefined, language: string): Promise<void> {
+  /** False when the backend refused the read (its toast is shown). */
+  async getFavourite(token: string | null | undefined, language: string): Promise<boolean> {
     const answer = await this.deps.http.get('customer/favourites/', { headers: [authHeader(this.signedIn(token)), ['language', language]] });
     if (answer.status !== 200) {
       successToast('Server error');
-      return;
+      return false;
     }
     const model = favouriteModelFromJson(answer.body);
     this.favouriteModel = model;
     this.normalFavourites = model.normalFavourites;
     this.expressFavourites = model.expressFavourites;
     this.changeLoad();
+    return true;
   }
 
   changeLoad(): void {

@@ -19,17 +19,21 @@ export class ShopProvider extends Holder {
   // from a location the customer has left and must not replace its listing.
   private wanted: Point | null = null;
 
-  async getSop(lat: number, long: number, language: string): Promise<void> {
+  /**
+   * False when the backend refused the read (its toast is shown); an answer
+   * for a point no longer wanted is dropped and counts as no refusal.
+   */
+  async getSop(lat: number, long: number, language: string): Promise<boolean> {
     const point = { lat, long };
     this.wanted = point;
     const path = `customer/vendors/?lati=${encodeURIComponent(coordinateText(lat))}&long=${encodeURIComponent(coordinateText(long))}`;
     debugLog(path);
     const answer = await this.deps.http.get(path, { headers: [['language', language]] });
-    if (!this.isWanted(point)) return;
+    if (!this.isWanted(point)) return true;
     if (answer.status !== 200) {
       successToast(`Server error ${answer.status}`);
       this.notifyListeners();
-      return;
+      return false;
     }
     // Decoded before anything changes: an answer that does not decode leaves
     // the lists of the last good listing, never an empty "no service" view.
@@ -37,6 +41,7 @@ export class ShopProvider extends Holder {
     this.split(model.vendors);
     this.loaded = true;
     this.notifyListeners();
+    return true;
   }
 
   /** Puts a filtered listing in place of the shown one. */

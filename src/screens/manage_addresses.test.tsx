@@ -98,6 +98,26 @@ describe('ManageAddresses', () => {
     expect(screen.getByText('Edit')).toBeTruthy();
   });
 
+  it.each([
+    ['refused (500)', { status: 500, body: '' }, 'Server error Address 500'],
+    ['refused (401)', { status: 401, body: '{"detail":"Invalid token."}' }, 'Server error Address 401'],
+    ['unanswered', { fail: 'offline' } as const, 'Check your network state'],
+  ])('after a saved edit whose list reload is %s, offers to try again instead of placeholders', async (_what, reply, toast) => {
+    const app = await open(listOf(entry(10)));
+    await fireEvent.press(screen.getByTestId('address-edit-10'));
+    await settle();
+    app.backend.json('PUT', 'customer/address/10/', { success: true });
+    app.backend.on('GET', 'customer/address/', reply, 1);
+    await fireEvent.press(screen.getByTestId('add-address-save'));
+    await settle(30);
+    expect(screen.queryByTestId('add-address-page')).toBeNull();
+    expect(toastHistory()).toContain(toast);
+    expect(screen.queryByTestId('loader-list')).toBeNull();
+    await fireEvent.press(screen.getByTestId('manage-addresses-retry'));
+    await settle(30);
+    expect(screen.getByTestId('address-card-10')).toBeTruthy();
+  });
+
   it('"+ Add New Address" opens the map picker', async () => {
     await open(listOf());
     await fireEvent.press(screen.getByTestId('manage-addresses-add'));

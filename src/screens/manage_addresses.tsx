@@ -85,7 +85,8 @@ export function ManageAddresses(): ReactElement {
 
   const body = (): ReactElement => {
     if (!holder.loaded) {
-      if (failed) {
+      // Also when a form's reload after a save failed while it was open.
+      if (failed || holder.loadFailed) {
         return (
           <View style={styles.retry}>
             <Pressable style={styles.retryButton} onPress={() => void load()} accessibilityRole="button" testID="manage-addresses-retry">

@@ -21,7 +21,8 @@ export class ActiveOrderProvider extends Holder {
   totalQuantity = 0;
   detailsLoaded = false;
 
-  async getOrders(token: string | null, language: string): Promise<void> {
+  /** False when the backend refused the read (its toast is shown). */
+  async getOrders(token: string | null, language: string): Promise<boolean> {
     this.loaded = false;
     this.notifyListeners();
     const answer = await this.deps.http.get('customer/orders/', {
@@ -51,6 +52,7 @@ export class ActiveOrderProvider extends Holder {
       debugLog('orders status', answer.status);
     }
     this.notifyListeners();
+    return answer.status === 200;
   }
 
   async getOrderDetails(id: number, token: string | null, language: string): Promise<void> {

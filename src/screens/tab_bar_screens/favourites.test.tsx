@@ -86,12 +86,17 @@ describe('Favourites tab', () => {
     expect(screen.getByTestId('favourite-normal-card-4')).toHaveTextContent('Pearl Fresh Laundry', { exact: false });
   });
 
-  it('another status keeps the placeholders and the holder toasts', async () => {
-    await open({ status: 500, body: '' });
+  it.each([500, 401])('a refused first read (%i) shows the holder\'s toast and offers to try again', async (status) => {
+    const h = await open({ status, body: '' });
     await wait(120);
     await settle(20);
     expect(toastHistory()).toEqual(['Server error']);
-    expect(screen.getAllByTestId('loader-list').length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('loader-list')).toBeNull();
+    h.backend.on('GET', 'customer/favourites/', { status: 200, body: favourites([vendorJson({ id: 1 })], []) });
+    await fireEvent.press(screen.getAllByTestId('favourites-retry-button')[0]!);
+    await wait(120);
+    await settle(20);
+    expect(screen.getByTestId('favourite-normal-1')).toBeTruthy();
   });
 
   it('a first read without an answer says so and offers to try again', async () => {

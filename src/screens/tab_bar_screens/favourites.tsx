@@ -56,7 +56,9 @@ export function Favourite(): ReactElement {
       if (!alive()) return;
       setStopped(false);
       try {
-        await favourites.getFavourite(token, language);
+        const read = await favourites.getFavourite(token, language);
+        // A refused read has shown its toast; the placeholders give way to "Try again".
+        if (!read && alive()) setStopped(true);
       } catch (e) {
         toastFailure(e);
         if (alive()) setStopped(true);

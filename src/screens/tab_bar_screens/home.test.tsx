@@ -102,6 +102,8 @@ describe('Home start-up', () => {
   it.each([
     ['a transport failure', { fail: 'offline' } as const, 'Check your network state'],
     ['an answer that does not decode', { status: 200, body: '{"vendors": 3}' }, 'Server error'],
+    ['a refusal (500)', { status: 500, body: '' }, 'Server error 500'],
+    ['a refusal (401)', { status: 401, body: '{"detail":"Invalid token."}' }, 'Server error 401'],
   ])('leaves its placeholders after %s, with a toast and a way to try again', async (_name, reply, toast) => {
     const platform = fakePlatform();
     const backend = new FakeBackend().on('GET', 'customer/vendors/', reply);

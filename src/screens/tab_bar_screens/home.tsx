@@ -83,6 +83,10 @@ async function startUp(h: StartUpHooks): Promise<void> {
   const listing = () => {
     r.get(ShopProvider)
       .getSop(location.pickedLatitude ?? location.deviceLatitude, location.pickedLongitude ?? location.deviceLongitude, language)
+      .then((read) => {
+        // A refused read has shown its toast; the placeholders give way to "Try again".
+        if (!read && h.alive()) h.stopped('failed');
+      })
       .catch((e: unknown) => {
         toastFailure(e);
         if (h.alive()) h.stopped('failed');

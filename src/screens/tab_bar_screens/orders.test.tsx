@@ -132,6 +132,17 @@ describe('Orders tab, loading, empty pages and cancelling', () => {
     expect(screen.getByTestId('active-order-5')).toBeTruthy();
   });
 
+  it.each([500, 401])('a refused first read (%i) shows its toast and a try-again control that loads again', async (status) => {
+    const backend = new FakeBackend().json('GET', 'customer/orders/', ordersAnswer([orderJson({ id: 5 })])).on('GET', 'customer/orders/', { status, body: '' }, 1);
+    const h = await open([], { backend });
+    expect(toastHistory()).toContain('server error');
+    expect(screen.queryByTestId('loader-list')).toBeNull();
+    await fireEvent.press(screen.getByTestId('orders-try-again-button'));
+    await settle(20);
+    expect(listReads(h)).toHaveLength(2);
+    expect(screen.getByTestId('active-order-5')).toBeTruthy();
+  });
+
   it('a guest gets the sign-in first; after a sign-in the orders load with the new token', async () => {
     const h = await open([orderJson({ id: 6, status: 3 })], { token: null });
     expect(screen.getByTestId('login-page')).toBeTruthy();

@@ -100,7 +100,9 @@ export function Orders(): ReactElement {
     const { registry: now, language: lang } = latest.current;
     setStopped(false);
     try {
-      await now.get(ActiveOrderProvider).getOrders(token, lang);
+      const read = await now.get(ActiveOrderProvider).getOrders(token, lang);
+      // A refused read has shown its toast; the placeholders give way to "Try again".
+      if (!read && alive.current) setStopped(true);
     } catch (e) {
       toastFailure(e);
       if (alive.current) setStopped(true);
