@@ -184,19 +184,29 @@ describe('phone sign-in', () => {
   });
 
   it('ignores "Continue" until the code page has finished opening', async () => {
+    // Pages whose opening movement ends only when the test says so.
+    class HeldStack extends PageStack {
+      override shown(): void {}
+      finishOpening(): void {
+        for (const e of this.entries) super.shown(e.key);
+      }
+    }
+    const stack = new HeldStack(50);
     const backend = new FakeBackend();
     answers(backend, false);
-    const h = await renderApp(() => <Home />, { backend, stack: new PageStack(200) });
+    const h = await renderApp(() => <Home />, { backend, stack });
     await act(async () => void h.stack.push(<Opener />, { transition: 'none' }));
     await act(async () => fireEvent.press(h.getByTestId('open-login')));
-    await act(async () => new Promise((r) => setTimeout(r, 400)));
+    await settle();
     await type(h, 'login-mobile-input', '55123456');
     for (let i = 0; i < 5; i++) await press(h, 'login-continue');
+    expect(h.stack.top?.element.type).toBe(OtpValidation);
     expect(h.stack.top?.phase).toBe('entering');
-    await act(async () => new Promise((r) => setTimeout(r, 400)));
     expect(backend.requests.filter((r) => r.path === 'send-otp/')).toHaveLength(1);
+    expect(h.getByTestId('login-continue', { includeHiddenElements: true }).props.accessibilityState?.busy).toBe(true);
+    await act(async () => stack.finishOpening());
+    await settle();
     expect(h.stack.live.filter((e) => e.element.type === OtpValidation)).toHaveLength(1);
-    expect(h.stack.top?.phase).toBe('shown');
     expect(h.getByTestId('login-continue', { includeHiddenElements: true }).props.accessibilityState?.busy).toBe(false);
   });
 
