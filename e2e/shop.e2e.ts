@@ -96,13 +96,31 @@ test('a signed-in customer fills the basket on a shop page, and going back empti
     await page.screenshot({ path: path.join(ARTIFACTS, 'shop-page-en.png') });
   });
 
-  await h.step('the search lists results on the tab they are offered for', async () => {
-    await page.getByTestId('details-search-input').click();
+  await h.step('the search lists results; a result\'s "+" adds a piece on the backend, and "Cancel" goes back', async () => {
+    const piecesHeld = async () => (await basket(token)).cart_items.reduce((s, l) => s + l.quantity, 0);
+    const before = await piecesHeld();
+    await page.getByTestId('details-search-input').tap();
     await page.getByTestId('details-search-input').fill('a');
-    await page.locator('[data-testid^="details-search-1-"][data-testid$="-row"]').first().waitFor({ state: 'visible' });
+    const plus = page.locator('[data-testid^="details-search-1-"][data-testid$="-plus"]').first();
+    await plus.waitFor({ state: 'visible' });
     assert.equal(await page.getByTestId('details-confirm').count(), 0, 'no bottom bar while searching');
-    await page.getByTestId('details-search-cancel').click();
+    const id = (await plus.getAttribute('data-testid'))!.replace(/-plus$/, '');
+    const countText = await page.getByTestId(`${id}-count`).innerText();
+    const shown = /^\d+$/.test(countText) ? Number(countText) : 0;
+    await page.getByTestId(`${id}-plus`).tap();
+    await countIs(id, String(shown + 1));
+    const deadline = Date.now() + 5_000;
+    let after = await piecesHeld();
+    while (after === before && Date.now() < deadline) {
+      await new Promise((r) => setTimeout(r, 100));
+      after = await piecesHeld();
+    }
+    assert.equal(after, before + 1, 'the result\'s "+" reached the basket');
+    await page.screenshot({ path: path.join(ARTIFACTS, 'shop-search-en.png') });
+    await page.getByTestId('details-search-cancel').tap();
     await page.getByTestId('details-confirm').waitFor({ state: 'visible' });
+    await page.getByTestId('details-confirm-count').filter({ hasText: `${after} Item` }).waitFor({ state: 'visible' });
+    assert.equal(await page.getByTestId('details-search-input').inputValue(), '');
   });
 
   await h.step('going back closes the shop and empties the basket', async () => {

@@ -21,7 +21,7 @@ import type { DetailsModel, Product, ServiceTab } from '../models/details_model'
 import { SERVICE_TABS, ServiceSpeed, TAB_LAUNDRY_TYPES, TAB_TITLES } from '../models/details_model';
 import { useNavigator, usePage, useWillPop } from '../navigation/page_stack_view';
 import type { Haptics } from '../platform/haptics/types';
-import { layoutMetrics } from '../platform/layout';
+import { keepFocusProps, layoutMetrics } from '../platform/layout';
 import { AccountProvider } from '../provider/account_provider';
 import { AddAddressProvider } from '../provider/add_address_provider';
 import { AnimationProvider } from '../provider/animation_provider';
@@ -389,8 +389,10 @@ export function DetailsPage({ id, express }: DetailsPageProps): ReactElement {
               setIsSearching(false);
             }}
           />
-          {isSearching
-            ? search.products.map((product, i) =>
+          {isSearching ? (
+            // A press on a result keeps the field focused, so the results stay under the finger.
+            <View {...keepFocusProps} testID="details-search-results">
+              {search.products.map((product, i) =>
                 product.availableOn(tab, express) ? (
                   <ProductItem
                     key={`r${i}`}
@@ -404,8 +406,10 @@ export function DetailsPage({ id, express }: DetailsPageProps): ReactElement {
                     step={stepDeps}
                   />
                 ) : null,
-              )
-            : model.categories.map((category, c) => (
+              )}
+            </View>
+          ) : (
+            model.categories.map((category, c) => (
                 <View key={`c${c}`}>
                   <Pressable onPress={() => tapCategory(c)} style={styles.panelHeader} testID={`details-category-${tab}-${c}`} accessibilityState={{ expanded: openCategory[tab] === c }}>
                     <Text style={[styles.panelTitle, { textAlign: lang === 'ar_QA' ? 'right' : 'left' }]}>{category.name ?? ' '}</Text>
@@ -420,7 +424,8 @@ export function DetailsPage({ id, express }: DetailsPageProps): ReactElement {
                     : null}
                   <View style={styles.divider} />
                 </View>
-              ))}
+              ))
+          )}
           <View style={{ height: height / 10 }} />
         </ScrollView>
       </View>
@@ -575,7 +580,7 @@ function SearchBar({ inputRef, text, isSearching, showCancel, onText, onFocus, o
         />
       </Animated.View>
       {isSearching && showCancel ? (
-        <Pressable onPress={onCancel} testID="details-search-cancel" accessibilityRole="button" style={styles.cancel}>
+        <Pressable onPress={onCancel} testID="details-search-cancel" accessibilityRole="button" style={styles.cancel} {...keepFocusProps}>
           <Text style={[styles.cancelText, { fontSize: width * 0.03 }]}>{t('Cancel')}</Text>
         </Pressable>
       ) : null}

@@ -1,6 +1,8 @@
 import { Platform } from 'react-native';
-import type { LayoutMetrics } from './types';
+import type { KeepFocusProps, LayoutMetrics } from './types';
 
 // iPhones keep the bar clear of the home indicator.
 export const layoutMetrics: LayoutMetrics =
   Platform.OS === 'ios' ? { bottomBarHeight: 80, bottomBarMargin: 15 } : { bottomBarHeight: 75, bottomBarMargin: 10 };
+
+export const keepFocusProps: KeepFocusProps = {};

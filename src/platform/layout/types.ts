@@ -5,3 +5,10 @@ export type LayoutMetrics = {
   /** Space between that bar and the bottom edge. */
   bottomBarMargin: number;
 };
+
+/**
+ * Props for a view whose presses must leave the input focus where it is. A
+ * browser moves the focus on mouse-down, before the press lands; devices keep
+ * it (the lists keep taps with the keyboard up), so there they are empty.
+ */
+export type KeepFocusProps = Record<string, unknown>;
