@@ -16,6 +16,9 @@ export class FavouriteProvider extends Holder {
   // Only the answer to the last check started may set the mark: an older
   // shop's answer must not show on the shop now on screen.
   private checkSeq = 0;
+  // Counts the shop pages that started: a change made on one shop's page
+  // must not set the mark once another shop's page has started.
+  private shopSeq = 0;
 
   private signedIn(token: string | null | undefined): string {
     if (!token) throw new Error('no sign-in token');
@@ -44,9 +47,23 @@ export class FavouriteProvider extends Holder {
 
   /** Forgets the mark of the last shop, so that a newly opened shop starts unknown. */
   setFavourite(value: boolean | null): void {
-    if (value === null) this.checkSeq++;
+    if (value === null) {
+      this.checkSeq++;
+      this.shopSeq++;
+    }
     this.isFavourite = value;
     this.notifyListeners();
+  }
+
+  /** Which shop page the mark belongs to now; read when a change starts. */
+  get markOwner(): number {
+    return this.shopSeq;
+  }
+
+  /** Sets the mark after a change, unless another shop's page has started since `owner` was read. */
+  setFavouriteOf(owner: number, value: boolean): void {
+    if (owner !== this.shopSeq) return;
+    this.setFavourite(value);
   }
 
   async checkFavourite({ id, speed, token }: { id: string; speed: string; token: string | null | undefined }): Promise<void> {

@@ -200,6 +200,57 @@ describe('DetailsPage', () => {
     expect(h.backend.last('POST')?.fields).toEqual([['vendor', '7'], ['speed', '0']]);
   });
 
+  it('a late answer to a heart change on one shop leaves the heart of the shop opened since alone', async () => {
+    const { backend } = basketBackend();
+    backend.json('GET', 'customer/vendors/8/', priceListJson());
+    backend.json('POST', 'customer/check-favourite/8/', { success: true, favourite: false });
+    backend.on('POST', 'customer/favourites/', { hold: true }, 1);
+    const h = await open({ backend });
+    await tap('details-heart');
+    expect(h.backend.requests.filter((r) => r.path === 'customer/favourites/')).toHaveLength(1);
+    await tap('appbar-back');
+    await act(async () => {
+      void h.stack.push(<DetailsPage id={8} express={false} />);
+    });
+    await wait(120);
+    await settle(30);
+    expect(screen.getByTestId('details-heart').props.accessibilityState).toMatchObject({ selected: false, disabled: false });
+    h.backend.release();
+    await settle(30);
+    expect(screen.getByTestId('details-heart').props.accessibilityState).toMatchObject({ selected: false, disabled: false });
+  });
+
+  it('after a sign-in from the page, the heart shows this shop\'s mark without a tap', async () => {
+    const { backend } = basketBackend();
+    backend.json('POST', 'customer/check-favourite/7/', { success: true, favourite: true });
+    const h = await open({ backend, token: null });
+    await tap('details-heart');
+    expect(screen.getByTestId('login-page')).toBeTruthy();
+    await act(async () => {
+      const account = registry.get(AccountProvider);
+      account.token = 'tok-new';
+      account.notifyListeners();
+      h.stack.pop();
+    });
+    await settle(30);
+    const check = h.backend.requests.filter((r) => r.path === 'customer/check-favourite/7/');
+    expect(check).toHaveLength(1);
+    expect(check[0]!.headers).toContainEqual(['Authorization', 'Token tok-new']);
+    expect(screen.getByTestId('details-heart').props.accessibilityState).toMatchObject({ selected: true, disabled: false });
+  });
+
+  it.each([
+    ['unanswered', { fail: 'offline' } as const, 'Check your network state'],
+    ['refused', { status: 500, body: '' }, 'Server Error delete cart 500'],
+  ])('says so when the basket emptying on leaving is %s', async (_what, reply, toast) => {
+    const { backend } = basketBackend();
+    backend.on('GET', 'customer/delete-all-items/', reply);
+    await open({ backend });
+    await tap('appbar-back');
+    expect(screen.getByTestId('base')).toBeTruthy();
+    expect(toastHistory()).toContain(toast);
+  });
+
   it('opens and closes category panels, one at a time', async () => {
     await open();
     await tap('details-category-1-1');

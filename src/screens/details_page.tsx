@@ -249,11 +249,21 @@ export function DetailsPage({ id, express }: DetailsPageProps): ReactElement {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // A sign-in from this page (the heart, a step, Confirm) brings the heart of this shop.
+  const heldToken = account.token;
+  const checkedFor = useRef(heldToken);
+  useEffect(() => {
+    if (heldToken === null || checkedFor.current === heldToken) return;
+    checkedFor.current = heldToken;
+    checkFavourite(heldToken);
+  }, [heldToken, checkFavourite]);
+
   useWillPop(() => {
     const token = account.token;
     page.close();
-    // Leaving the shop empties the basket; a guest has none to empty.
-    cart.deleteCart(token).catch(() => undefined);
+    // Leaving the shop empties the basket; a guest has none to empty. A
+    // failure is said (the toast of the holder, or this one without an answer).
+    if (token) cart.deleteCart(token).catch(toastFailure);
     return false;
   });
 
@@ -286,10 +296,12 @@ export function DetailsPage({ id, express }: DetailsPageProps): ReactElement {
     }
     setHeartBusy(true);
     const args = { id: String(id), speed: ServiceSpeed.favourite(express), token };
+    // A late answer must not mark another shop's page opened meanwhile.
+    const owner = favourites.markOwner;
     const change = mark ? favourites.deleteFavourite(args) : favourites.addToFavourite(args);
     change
       .then((ok) => {
-        if (ok) favourites.setFavourite(!mark);
+        if (ok) favourites.setFavouriteOf(owner, !mark);
       })
       .catch(toastFailure)
       .finally(() => alive.current && setHeartBusy(false));

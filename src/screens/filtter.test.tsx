@@ -101,4 +101,23 @@ describe('Sort & Filter', () => {
     h.backend.release();
     await settle(20);
   });
+
+  it('a new Filter screen applies while an earlier screen\'s request still runs', async () => {
+    const h = await open({ hold: true });
+    await press('filter-apply');
+    await act(async () => void h.stack.pop());
+    await settle(20);
+    expect(screen.queryByTestId('filter-page')).toBeNull();
+    h.backend.on('GET', 'customer/vendors/', { status: 200, body: listingJson([vendorJson({ id: 9, express: true })]) });
+    await act(async () => {
+      void h.stack.push(<Filter />);
+    });
+    expect(screen.getByTestId('filter-apply')).toHaveTextContent('Apply');
+    await press('filter-apply');
+    expect(h.backend.requests).toHaveLength(2);
+    expect(screen.queryByTestId('filter-page')).toBeNull();
+    expect(registry.get(ShopProvider).normalShops?.map((v) => v.id)).toEqual([9]);
+    h.backend.release();
+    await settle(20);
+  });
 });

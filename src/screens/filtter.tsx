@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useLocale, useT } from '../main/locale_context';
 import { usePage } from '../navigation/page_stack_view';
@@ -50,9 +50,15 @@ export function Filter(): ReactElement {
     setFlags(NO_FLAGS);
   };
 
+  // One tap, one request: this button closes the page. The guard is this
+  // screen's own, so a request left running by an earlier Filter screen does
+  // not block this one.
+  const applying = useRef(false);
+  const [busy, setBusy] = useState(false);
   const apply = async () => {
-    // One tap, one request: this button closes the page.
-    if (filter.loading) return;
+    if (applying.current) return;
+    applying.current = true;
+    setBusy(true);
     try {
       const ok = await filter.getFilter({
         lat: location.pickedLatitude ?? location.deviceLatitude,
@@ -68,6 +74,9 @@ export function Filter(): ReactElement {
       page.close();
     } catch (e) {
       toastFailure(e);
+    } finally {
+      applying.current = false;
+      setBusy(false);
     }
   };
 
@@ -127,7 +136,7 @@ export function Filter(): ReactElement {
       </ScrollView>
       <View style={[styles.bottom, { height: runtime.standardTransition === 'ios' ? 80 : 75 }]}>
         <Pressable onPress={() => void apply()} style={styles.apply} accessibilityRole="button" testID="filter-apply">
-          {filter.loading ? (
+          {busy ? (
             <ActivityIndicator color="#FFFFFF" testID="filter-apply-spinner" />
           ) : (
             <Text style={styles.applyText}>{t('Apply')}</Text>

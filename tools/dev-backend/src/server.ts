@@ -35,20 +35,17 @@ const ALLOWED_HEADERS = 'Authorization, authorization, language, Content-Type, A
 
 /**
  * What the request log keeps of a body: plain JSON values, files as their
- * size, anything else (a half-parsed body) as a note, so that the log can
- * always be written out.
+ * size, objects field by field down to a few levels (a half-parsed body may
+ * hold cycles), so that the log can always be written out.
  */
 export function loggedBody(value: unknown, depth = 0): unknown {
   if (value === null || value === undefined) return value;
   if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') return value;
   if (Buffer.isBuffer(value)) return { file: true, bytes: value.length };
+  if (typeof value !== 'object') return String(value);
   if (depth >= 4) return '[nested]';
   if (Array.isArray(value)) return value.map((v) => loggedBody(v, depth + 1));
-  const proto = typeof value === 'object' ? Object.getPrototypeOf(value) : undefined;
-  if (proto === Object.prototype || proto === null) {
-    return Object.fromEntries(Object.entries(value as Record<string, unknown>).map(([k, v]) => [k, loggedBody(v, depth + 1)]));
-  }
-  return '[unreadable]';
+  return Object.fromEntries(Object.entries(value as Record<string, unknown>).map(([k, v]) => [k, loggedBody(v, depth + 1)]));
 }
 
 export async function buildServer(options: BuildOptions = {}): Promise<DevServer> {

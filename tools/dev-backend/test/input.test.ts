@@ -106,5 +106,10 @@ test('a refused 16 MB upload breaks nothing after it', async () => {
   const m = multipart({ first_name: 'Aisha', last_name: '', dob: '1990-3-7', gender: 'Female' });
   const save = await s.app.inject({ method: 'PUT', url: '/customer/users/1/', payload: m.payload, headers: { ...m.headers, ...h } });
   assert.equal(save.statusCode, 200, save.body);
-  assert.equal((await s.app.inject({ url: '/__dev/requests' })).statusCode, 200);
+  const after = await s.app.inject({ url: '/__dev/requests' });
+  assert.equal(after.statusCode, 200);
+  type Logged = { path: string; body: Record<string, unknown> };
+  const logged = (after.json().requests as Logged[]);
+  assert.equal(logged.filter((r) => r.path === '/customer/users/1/').at(-1)?.body.first_name, 'Aisha', 'multipart fields are logged');
+  assert.equal(logged.find((r) => r.path === '/send-otp/')?.body.phone, '55123456', 'form fields are logged');
 });
