@@ -4,6 +4,7 @@ import { PageStack } from '../navigation/page_stack';
 import { PageStackView } from '../navigation/page_stack_view';
 import type { AppDeps } from '../provider/holder';
 import { Registry, RegistryContext, RenewRegistryContext, type RenewRegistry } from '../provider/registry';
+import { directionProps } from '../platform/layout';
 import { ToastHost } from '../utils/toast';
 import { LocalizationContext, useLocale } from './locale_context';
 import { isRtl, type Localization } from './localization';
@@ -54,14 +55,11 @@ function Root({ deps, stack, home }: MyAppProps): ReactElement {
   }, [stack, home]);
 
   const rtl = isRtl(locale);
+  const direction = directionProps(rtl ? 'rtl' : 'ltr', rtl ? 'ar' : 'en');
   return (
     <RenewRegistryContext.Provider value={renew}>
     <RegistryContext.Provider value={registry}>
-      <View
-        style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]}
-        {...({ dir: rtl ? 'rtl' : 'ltr', lang: rtl ? 'ar' : 'en' } as object)}
-        testID="app-root"
-      >
+      <View style={[styles.root, direction.style]} {...direction.attrs} testID="app-root">
         <PageStackView stack={stack} />
         <ToastHost />
       </View>

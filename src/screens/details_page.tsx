@@ -37,7 +37,7 @@ import { ConnectionCheck } from '../utils/conecction';
 import { realText } from '../utils/decode';
 import { defaultLoaderList } from '../utils/default_loader';
 import { toastFailure } from '../utils/failure';
-import { Icon, MaterialIcon } from '../utils/icon';
+import { ArrowIcon, Icon, MaterialIcon } from '../utils/icon';
 import { images } from '../utils/images';
 import { debugLog } from '../utils/log';
 import { AppBar } from '../utils/normal_appbar';
@@ -615,7 +615,7 @@ function BottomBar({ width, lines, count, total, onPress }: { width: number; lin
           </View>
           <View style={styles.confirmEnd}>
             <Text style={styles.confirmText}>{t('Confirm')}</Text>
-            <MaterialIcon name="arrow-right" color="#FFFFFF" size={22} />
+            <ArrowIcon name="arrow-right" color="#FFFFFF" size={22} />
           </View>
         </Pressable>
       </View>
@@ -650,7 +650,7 @@ function SkipArrow(): ReactElement {
   return (
     <View style={styles.arrowBox}>
       <Animated.View style={{ marginStart: offset }} testID="details-skip-arrow">
-        <MaterialIcon name="arrow-right" color={colors.primary} size={35} />
+        <ArrowIcon name="arrow-right" color={colors.primary} size={35} />
       </Animated.View>
     </View>
   );

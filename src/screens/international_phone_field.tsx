@@ -7,6 +7,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import type { CountryCode } from 'libphonenumber-js';
 import { useLocale, useT } from '../main/locale_context';
 import { useNavigator, usePage } from '../navigation/page_stack_view';
+import { directionProps } from '../platform/layout';
 import { allCountries, countryNamer, countryOf, filterCountries, isValidNumber, type Country } from '../utils/countries';
 import { MaterialIcon } from '../utils/icon';
 import { debugLog } from '../utils/log';
@@ -39,7 +40,7 @@ export function InternationalPhoneField({ initialCountry, onChanged, testID = 'p
   };
 
   return (
-    <View style={styles.field} testID={testID}>
+    <View style={[styles.field, LEFT_TO_RIGHT.style]} {...LEFT_TO_RIGHT.attrs} testID={testID}>
       <Pressable onPress={() => void choose()} style={styles.chooser} accessibilityRole="button" testID={`${testID}-country`}>
         <Text style={styles.flag}>{country.flag}</Text>
         <Text style={styles.dial} testID={`${testID}-dial-code`}>
@@ -105,9 +106,11 @@ export function CountryChooserSheet({ selected }: { selected: CountryCode }): Re
   );
 }
 
+// Dial code and number read left to right in both languages.
+const LEFT_TO_RIGHT = directionProps('ltr');
+
 const styles = StyleSheet.create({
-  // Dial code and number read left to right in both languages.
-  field: { flexDirection: 'row', alignItems: 'center', minHeight: 47, direction: 'ltr' },
+  field: { flexDirection: 'row', alignItems: 'center', minHeight: 47 },
   chooser: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 8 },
   flag: { fontSize: 20, marginEnd: 6, color: '#000000' },
   dial: { fontSize: 15, color: '#000000' },

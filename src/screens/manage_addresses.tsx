@@ -11,7 +11,7 @@ import { useHolder } from '../provider/registry';
 import { defaultLoaderList } from '../utils/default_loader';
 import { toastFailure } from '../utils/failure';
 import { Helpers } from '../utils/helpers';
-import { MaterialIcon } from '../utils/icon';
+import { ArrowIcon, MaterialIcon } from '../utils/icon';
 import { images } from '../utils/images';
 import { appbarNoTitleWithTitle } from '../utils/normal_appbar';
 import { SlideRightRoute } from '../utils/slide_right_route';
@@ -165,7 +165,7 @@ export function ManageAddresses(): ReactElement {
           testID="manage-addresses-add"
         >
           <Text style={styles.addText}>{t('+ Add New Address')}</Text>
-          <MaterialIcon name="chevron-right" size={24} color={colors.primary} />
+          <ArrowIcon name="chevron-right" size={24} color={colors.primary} />
         </Pressable>
         {body()}
       </ScrollView>

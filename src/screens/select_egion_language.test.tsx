@@ -42,12 +42,12 @@ describe('SelectRegionLanguage', () => {
     expect(checked('language-en_US')).toBe(false);
   });
 
-  it('marks neither language at the first run in en_US', async () => {
+  it('marks English at the first run in en_US', async () => {
     await open(true);
     expect(screen.getByTestId('region-language-row')).toHaveTextContent(/English/);
     await tap('region-language-row');
     expect(checked('language-ar_QA')).toBe(false);
-    expect(checked('language-en_US')).toBe(false);
+    expect(checked('language-en_US')).toBe(true);
   });
 
   it('switches to English from ar_QA, saves it and closes the sheet', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useLocalization, useLocale, useT } from '../main/locale_context';
 import type { AppLocale } from '../main/localization';
@@ -28,8 +28,8 @@ export function SelectRegionLanguage({ fromSplash }: SelectRegionLanguageProps):
   const locale = useLocale();
   const stack = useNavigator();
   const { height } = useWindowDimensions();
-  const [picked, setPicked] = useState(0);
-  const languageIndex = locale === 'ar_QA' ? ARABIC : picked;
+  // The sheet marks the language the app speaks now, from the first run on.
+  const languageIndex = locale === 'ar_QA' ? ARABIC : ENGLISH;
   const registry = useRegistry();
   const latest = useRef({ registry, locale, stack });
   latest.current = { registry, locale, stack };
@@ -46,8 +46,8 @@ export function SelectRegionLanguage({ fromSplash }: SelectRegionLanguageProps):
   }, []);
 
   const settingModalBottomSheet = async () => {
-    const index = await stack.showSheet<number>(<LanguageSheet index={languageIndex} />);
-    if (index === ARABIC || index === ENGLISH) setPicked(index);
+    // The choice takes effect through the locale, which the index follows.
+    await stack.showSheet<number>(<LanguageSheet index={languageIndex} />);
   };
 
   const confirm = () => {

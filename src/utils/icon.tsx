@@ -3,6 +3,8 @@
 
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
+import { useLocale } from '../main/locale_context';
+import { isRtl } from '../main/localization';
 
 export type IconFont = 'My' | 'MoreIcon' | 'Settings';
 type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -57,4 +59,21 @@ export function Icon({ font = 'My', code, size = 24, color = '#000000', testID }
 /** A named icon of the open set, for the toolkit's own icons (back arrow, close, arrows). */
 export function MaterialIcon(props: { name: GlyphName; size?: number; color?: string; testID?: string }): React.JSX.Element {
   return <MaterialCommunityIcons name={props.name} size={props.size ?? 24} color={props.color ?? '#000000'} testID={props.testID} />;
+}
+
+const MIRRORED: Partial<Record<GlyphName, GlyphName>> = {
+  'arrow-left': 'arrow-right',
+  'arrow-right': 'arrow-left',
+  'chevron-left': 'chevron-right',
+  'chevron-right': 'chevron-left',
+};
+
+/**
+ * An arrow named as it points in English ("arrow-left" is back,
+ * "arrow-right" forward); in Arabic, which reads right to left, it points the
+ * other way.
+ */
+export function ArrowIcon(props: { name: 'arrow-left' | 'arrow-right' | 'chevron-left' | 'chevron-right'; size?: number; color?: string; testID?: string }): React.JSX.Element {
+  const rtl = isRtl(useLocale());
+  return <MaterialIcon {...props} name={rtl ? (MIRRORED[props.name] ?? props.name) : props.name} />;
 }

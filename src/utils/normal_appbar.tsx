@@ -4,7 +4,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useNavigator, usePage } from '../navigation/page_stack_view';
-import { MaterialIcon } from './icon';
+import { ArrowIcon, MaterialIcon } from './icon';
 import { Text } from './text';
 import { titleStyle } from './theme';
 
@@ -36,7 +36,7 @@ function BackArrow(): ReactElement | null {
   if (!canGoBack) return null;
   return (
     <Pressable onPress={() => void page.back()} style={styles.icon} accessibilityRole="button" accessibilityLabel="Back" testID="appbar-back">
-      <MaterialIcon name="arrow-left" size={24} color="#000000" />
+      <ArrowIcon name="arrow-left" size={24} color="#000000" />
     </Pressable>
   );
 }

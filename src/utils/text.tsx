@@ -30,24 +30,40 @@ const PRODUCT_FACES: Record<string, string> = {
   '900': 'Product-ExtraBold',
 };
 
-export function scaledStyle(style: TextProps['style']): TextStyle {
+// Arabic letters (the Arabic blocks and their presentation forms).
+const ARABIC = /[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]/;
+
+/** Whether the text a Text shows directly (not in nested elements) has Arabic letters. */
+export function hasArabic(children: unknown): boolean {
+  if (typeof children === 'string') return ARABIC.test(children);
+  if (Array.isArray(children)) return children.some(hasArabic);
+  return false;
+}
+
+/**
+ * The style a Text is drawn with. `arabic`: the text has Arabic letters, which
+ * the "Product" faces do not carry; the platform draws them from its own font,
+ * which needs the weight asked for to draw headings bold.
+ */
+export function scaledStyle(style: TextProps['style'], arabic = false): TextStyle {
   const flat: TextStyle = StyleSheet.flatten(style) ?? {};
   const out: TextStyle = { ...flat, fontSize: (flat.fontSize ?? DEFAULT_SIZE) * TEXT_SCALE };
   const family = flat.fontFamily ?? 'Product';
   if (family === 'Product') {
     out.fontFamily = PRODUCT_FACES[String(flat.fontWeight ?? '400')] ?? 'Product';
     // The face carries the weight; asking for it again makes some platforms
-    // fall back to the system font.
-    delete out.fontWeight;
+    // fall back to the system font, which only Arabic letters need.
+    if (!arabic) delete out.fontWeight;
   }
   if (flat.lineHeight !== undefined) out.lineHeight = flat.lineHeight * TEXT_SCALE;
   return out;
 }
 
 export function Text({ style, ...rest }: TextProps): React.JSX.Element {
-  return <RNText allowFontScaling={false} {...rest} style={scaledStyle(style)} />;
+  return <RNText allowFontScaling={false} {...rest} style={scaledStyle(style, hasArabic(rest.children))} />;
 }
 
 export const TextInput = forwardRef<RNTextInput, TextInputProps>(function TextInput({ style, ...rest }, ref) {
-  return <RNTextInput ref={ref} allowFontScaling={false} {...rest} style={scaledStyle(style as TextProps['style'])} />;
+  const arabic = hasArabic(rest.value ?? rest.defaultValue) || hasArabic(rest.placeholder);
+  return <RNTextInput ref={ref} allowFontScaling={false} {...rest} style={scaledStyle(style as TextProps['style'], arabic)} />;
 });

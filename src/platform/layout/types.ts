@@ -1,3 +1,5 @@
+import type { ViewStyle } from 'react-native';
+
 /** Sizes that differ between the platforms' own looks. */
 export type LayoutMetrics = {
   /** Height of a full-width bottom action bar. */
@@ -12,3 +14,10 @@ export type LayoutMetrics = {
  * it (the lists keep taps with the keyboard up), so there they are empty.
  */
 export type KeepFocusProps = Record<string, unknown>;
+
+/**
+ * How a view sets the reading direction of what it holds: devices take the
+ * "direction" style, the browser build the element's "dir" (and "lang")
+ * attributes, which react-native-web turns start and end into.
+ */
+export type DirectionProps = { style?: ViewStyle; attrs: Record<string, string> };
