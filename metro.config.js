@@ -1,3 +1,4 @@
+const crypto = require('crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -5,4 +6,14 @@ const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
 // Keep the development tools out of the app bundle.
 config.resolver.blockList = [/tools\/dev-backend\/.*/, /e2e\/.*/, /dist-web\/.*/, /dist-native\/.*/];
+// The EXPO_PUBLIC_* settings are written into the transformed files, and the
+// transform cache is shared by every build on the machine: key the cache on
+// their values, so that a build never gets the files of a build made with
+// other settings.
+const publicSettings = Object.keys(process.env)
+  .filter((key) => key.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((key) => `${key}=${process.env[key]}`)
+  .join('\n');
+config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${crypto.createHash('sha256').update(publicSettings).digest('hex').slice(0, 16)}`;
 module.exports = config;
