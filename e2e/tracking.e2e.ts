@@ -52,6 +52,23 @@ async function move(orderId: number): Promise<{ latitude: number; longitude: num
   return (await res.json()) as { latitude: number; longitude: number };
 }
 
+// Kept as text: the page runs it as it is, without the test runner's transforms.
+const SWIPE = `async (x0, x1, y) => {
+  const target = document.elementFromPoint(x0, y);
+  if (!target) throw new Error('nothing under the finger');
+  function send(type, x) {
+    const touch = new Touch({ identifier: 1, target, clientX: x, clientY: y, pageX: x, pageY: y });
+    const touches = type === 'touchend' ? [] : [touch];
+    target.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches, targetTouches: touches, changedTouches: [touch] }));
+  }
+  send('touchstart', x0);
+  for (let i = 1; i <= 8; i++) {
+    await new Promise((r) => setTimeout(r, 16));
+    send('touchmove', x0 + ((x1 - x0) * i) / 8);
+  }
+  send('touchend', x1);
+}`;
+
 const markerLabel = (page: Page) => page.getByTestId('live-map-marker-destination').getAttribute('aria-label');
 
 test('an active order: its details, then its driver followed live as the driver moves twice', async () => {
@@ -68,6 +85,24 @@ test('an active order: its details, then its driver followed live as the driver 
     await page.waitForTimeout(500);
   });
   await shot(page, 'details');
+  await h.step('a sideways swipe in the tab area switches to Help and back', async () => {
+    const area = await page.getByTestId('details-tab-area').boundingBox();
+    assert.ok(area);
+    // A finger's swipe: touch events on what lies under the finger, as a phone's browser sends them.
+    const swipe = (from: number, to: number, y: number) => page.evaluate(`(${SWIPE})(${area.x + from}, ${area.x + to}, ${y})`);
+    await page.getByTestId('details-tab-1').click();
+    await page.getByTestId('details-help-call').waitFor();
+    await page.waitForTimeout(300);
+    // Across the call card: a swipe, not a call.
+    await swipe(100, area.width - 20, area.y + 60);
+    await page.getByTestId('details-items').waitFor();
+    await page.waitForTimeout(300);
+    await swipe(area.width - 40, 40, area.y + 60);
+    await page.getByTestId('details-help-call').waitFor();
+    await page.waitForTimeout(300);
+    await swipe(100, area.width - 20, area.y + 60);
+    await page.getByTestId('details-items').waitFor();
+  });
   await h.step('the Help tab offers a call', async () => {
     await page.getByTestId('details-tab-1').click();
     await page.getByTestId('details-help-call').waitFor();

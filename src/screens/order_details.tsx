@@ -158,7 +158,8 @@ export function DetailsTabs({ itemCount, perItem, details, help }: { itemCount: 
   const swipe = useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 20 && Math.abs(g.dx) > 2 * Math.abs(g.dy),
+        // Taken from the cards too (the call card is pressable): a sideways move is a swipe, not a tap.
+        onMoveShouldSetPanResponderCapture: (_e, g) => Math.abs(g.dx) > 20 && Math.abs(g.dx) > 2 * Math.abs(g.dy),
         onPanResponderRelease: (_e, g) => {
           if (Math.abs(g.dx) < 50) return;
           // The Help tab lies after Details in reading order: to the right in English, to the left in Arabic.
@@ -391,8 +392,8 @@ export const styles = StyleSheet.create({
   },
   close: { padding: 8 },
   topTexts: { marginStart: 8, flex: 1 },
-  orderNo: { fontSize: 20, fontWeight: '700', color: colors.titleText },
-  dateLine: { fontSize: 14, color: GREY, marginTop: 2 },
+  orderNo: { fontSize: 20, fontWeight: '700', color: colors.titleText, alignSelf: 'flex-start' },
+  dateLine: { fontSize: 14, color: GREY, marginTop: 2, alignSelf: 'flex-start' },
   addressBlock: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 10 },
   addressHead: { flexDirection: 'row', alignItems: 'center' },
   addressBody: { flexDirection: 'row' },
