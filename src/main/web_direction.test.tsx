@@ -1,6 +1,8 @@
 // The browser build sets the reading direction the way react-native-web
 // supports it: the "dir" attribute, never a "direction" style, which it refuses.
 import { screen } from '@testing-library/react-native';
+import fs from 'fs';
+import path from 'path';
 import { StyleSheet } from 'react-native';
 import { InternationalPhoneField } from '../screens/international_phone_field';
 import { renderApp } from '../test/render_app';
@@ -39,5 +41,16 @@ describe('reading direction in the browser build', () => {
     } finally {
       errors.mockRestore();
     }
+  });
+
+  it('no source the browser build takes sets a "direction" style', () => {
+    const sources = (dir: string): string[] =>
+      fs.readdirSync(dir, { withFileTypes: true }).flatMap((d) => {
+        const p = path.join(dir, d.name);
+        if (d.isDirectory()) return sources(p);
+        return /\.tsx?$/.test(d.name) && !/\.(test|native|ios|android)\.tsx?$/.test(d.name) ? [p] : [];
+      });
+    const offenders = sources(path.join(__dirname, '..')).filter((file) => /\bdirection:\s*['"]/.test(fs.readFileSync(file, 'utf8')));
+    expect(offenders.map((f) => path.relative(path.join(__dirname, '..'), f))).toEqual([]);
   });
 });

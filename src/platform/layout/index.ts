@@ -6,6 +6,6 @@ export const keepFocusProps: KeepFocusProps = {
   onMouseDown: (e: { preventDefault(): void }) => e.preventDefault(),
 };
 
-export function directionProps(direction: 'ltr' | 'rtl', lang?: string): DirectionProps {
-  return { attrs: lang ? { dir: direction, lang } : { dir: direction } };
+export function directionProps(dir: 'ltr' | 'rtl', lang?: string): DirectionProps {
+  return { attrs: lang ? { dir, lang } : { dir } };
 }

@@ -95,7 +95,8 @@ export const MapViewPiece: MapViewComponent = ({ initialCamera, gestures = true,
           <View key={`h${i}`} style={[styles.horizontal, { top: i * CELL }]} />
         ))}
       </View>
-      <View style={styles.overlay} pointerEvents="none">
+      {/* Map positions are absolute lefts and tops in either language: the browser reads "dir". */}
+      <View style={styles.overlay} pointerEvents="none" {...({ dir: 'ltr' } as object)}>
         {lines.map((l) => drawLine(l, camera, size, testID))}
         {markers.map((m) => drawMarker(m, camera, size, testID))}
       </View>
@@ -160,7 +161,7 @@ function drawLine(l: MapLine, camera: MapCamera, size: Size, testID?: string): R
 
 const styles = StyleSheet.create({
   // Positions are measured from the left whatever the language.
-  overlay: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, direction: 'ltr' },
+  overlay: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
   marker: { position: 'absolute' },
   map: { backgroundColor: '#E4E6EA', overflow: 'hidden', cursor: 'grab' } as object,
   grid: { position: 'absolute', left: 0, top: 0, width: CELL * LINES, height: CELL * LINES },
