@@ -21,8 +21,16 @@ export class FilterProvider extends Holder {
   /** The shops of the last answer whose express is not false. */
   expressShops: Vendor[] | null = null;
 
-  /** Completes with whether the answer was a listing (status 200). */
+  // Two Filter screens may each have a request running: only the answer to
+  // the last one sent may set the lists.
+  private sent = 0;
+
+  /**
+   * Completes with whether the answer was a listing (status 200) that is now
+   * held; false also when a later request was sent meanwhile.
+   */
   async getFilter(r: FilterRequest): Promise<boolean> {
+    const mine = ++this.sent;
     this.loading = true;
     this.notifyListeners();
     const path =
@@ -32,6 +40,7 @@ export class FilterProvider extends Holder {
     debugLog(path);
     try {
       const answer = await this.deps.http.get(path, { headers: [['language', r.language]] });
+      if (mine !== this.sent) return false;
       if (answer.status !== 200) {
         this.loading = false;
         successToast(`server error Filter ${answer.status}`);
@@ -47,6 +56,7 @@ export class FilterProvider extends Holder {
       return true;
     } catch (e) {
       // The spinner must not turn for ever: the screen reports and offers Apply again.
+      if (mine !== this.sent) throw e;
       this.loading = false;
       this.notifyListeners();
       throw e;

@@ -103,7 +103,7 @@ describe('Sort & Filter', () => {
   });
 
   it('a new Filter screen applies while an earlier screen\'s request still runs', async () => {
-    const h = await open({ hold: true });
+    const h = await open({ hold: true, then: { status: 200, body: listingJson([vendorJson({ id: 4, express: true })]) } });
     await press('filter-apply');
     await act(async () => void h.stack.pop());
     await settle(20);
@@ -117,7 +117,10 @@ describe('Sort & Filter', () => {
     expect(h.backend.requests).toHaveLength(2);
     expect(screen.queryByTestId('filter-page')).toBeNull();
     expect(registry.get(ShopProvider).normalShops?.map((v) => v.id)).toEqual([9]);
+    // The earlier screen's answer, arriving last, replaces nothing.
     h.backend.release();
     await settle(20);
+    expect(registry.get(ShopProvider).normalShops?.map((v) => v.id)).toEqual([9]);
+    expect(registry.get(FilterProvider).normalShops?.map((v) => v.id)).toEqual([9]);
   });
 });
