@@ -9,11 +9,30 @@ import { Registry, useHolder, useRegistry } from './registry';
 import { ShopProvider } from './shop_provider';
 import { makeDeps } from '../test/render_app';
 
+// The creation order of the root, written out: a change to it must be deliberate.
+const CREATION_ORDER = [
+  'ShopProvider', 'DetailsProvider', 'SignUpProvider', 'LoginProvider',
+  'OtpValidationProvider', 'AccountProvider', 'ProfileProvider', 'LocationProvider',
+  'ProfileUpdateProvider', 'DetailsPageProvider', 'AddAddressProvider', 'ReviewAndRatingProvider',
+  'OrderSummeryProvider', 'FavouriteProvider', 'PlaceOrderProvider', 'UserCreationProvider',
+  'ActiveOrderProvider', 'AuthProvider', 'SearchPageProvider', 'FilterProvider',
+  'InviteCodeProvider', 'SentFeedbackProvider', 'BottomSheetLocationProvider', 'PromoCodeProvider',
+  'GoogleAndFacebookProvider', 'OrderEditProvider', 'SearchDetailsPageProvider', 'EditOrderAddNewItemProvider',
+  'EditOrderSearchProvider', 'DriverProvider', 'AutomationProvider', 'LocationCachingProvider',
+  'PaymentMethodProvider', 'CancelOrderProvider', 'RatingProvider', 'PreferencesProvider',
+  'NotificationProvider', 'AnimationProvider', 'HelpProvider', 'PaymentUrlRequestProvider',
+  'WalletProvider', 'CashOnDeliveryProvider', 'GetAllCardsProvider', 'PayWalletProvider',
+  'MaintenanceStatusProvider', 'NotificationOnOffProvider', 'SendOTPToOldNumberProvider', 'SendOTPToNewNumberProvider',
+  'VerifyOldNumberOTPProvider', 'VerifyNewNumberOTPProvider', 'ManualPaymentTransactionProvider',
+];
+
 describe('the registry', () => {
   it('creates the 51 holders once each, in the fixed order', () => {
     const registry = new Registry(makeDeps().deps);
     expect(registry.ordered).toHaveLength(51);
-    expect(registry.ordered.map((h) => h.constructor.name)).toEqual(HOLDER_ORDER.map((c) => c.name));
+    expect(CREATION_ORDER).toHaveLength(51);
+    expect(registry.ordered.map((h) => h.constructor.name)).toEqual(CREATION_ORDER);
+    expect(HOLDER_ORDER.map((c) => c.name)).toEqual(CREATION_ORDER);
     expect(registry.ordered[0]).toBeInstanceOf(ShopProvider);
     expect(registry.ordered[5]).toBeInstanceOf(AccountProvider);
     expect(registry.ordered[50]).toBeInstanceOf(ManualPaymentTransactionProvider);

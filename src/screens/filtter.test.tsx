@@ -93,13 +93,19 @@ describe('Sort & Filter', () => {
   });
 
   it('ignores a second tap while the request runs, then closes once', async () => {
-    const h = await open({ hold: true });
+    const h = await open({ hold: true, then: { status: 200, body: LISTING } });
     await press('filter-apply');
     expect(screen.getByTestId('filter-apply-spinner')).toBeTruthy();
     await press('filter-apply');
     expect(h.backend.requests).toHaveLength(1);
     h.backend.release();
     await settle(20);
+    // One answer, one close: the filter page is gone and the page below it stays.
+    expect(h.backend.requests).toHaveLength(1);
+    expect(screen.queryByTestId('filter-page')).toBeNull();
+    expect(screen.getByTestId('base')).toBeTruthy();
+    expect(h.stack.live).toHaveLength(1);
+    expect(registry.get(ShopProvider).normalShops?.map((v) => v.id)).toEqual([1, 2, 3]);
   });
 
   it('a new Filter screen applies while an earlier screen\'s request still runs', async () => {

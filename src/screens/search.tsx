@@ -1,9 +1,11 @@
 import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type TextInput as RNTextInput } from 'react-native';
 import { useLocale, useT } from '../main/locale_context';
+import { isRtl } from '../main/localization';
 import type { Shop } from '../models/shop';
 import type { Vendor } from '../models/shop_models';
 import { usePage, useNavigator } from '../navigation/page_stack_view';
+import { Pager } from '../platform/pager';
 import { AccountProvider } from '../provider/account_provider';
 import { AddAddressProvider } from '../provider/add_address_provider';
 import { DetailsPageProvider } from '../provider/details_page_provider';
@@ -227,14 +229,14 @@ export function Search(): ReactElement {
         ) : null}
       </View>
       {customTab(tabIndex, setTabIndex, t, 'search')}
-      <View style={styles.fill}>
-        <View style={[styles.fill, tabIndex !== 0 && styles.hidden]} testID="search-tab-page-normal">
+      <Pager page={tabIndex} onPageSelected={(p) => setTabIndex(p === 1 ? 1 : 0)} rtl={isRtl(locale)} testID="search-pager">
+        <View style={styles.fill} testID="search-tab-page-normal">
           {tabView(0)}
         </View>
-        <View style={[styles.fill, tabIndex !== 1 && styles.hidden]} testID="search-tab-page-express">
+        <View style={styles.fill} testID="search-tab-page-express">
           {tabView(1)}
         </View>
-      </View>
+      </Pager>
     </View>
   );
 }
@@ -416,7 +418,6 @@ export function SmallListItem({ image, title, testID }: SmallListItemProps): Rea
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   fill: { flex: 1 },
-  hidden: { display: 'none' },
   searchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: '4%', paddingVertical: 8 },
   searchBox: { height: 45, borderRadius: 10, backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#E6E8EC', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   field: { flex: 1, marginStart: 8, fontSize: 14, color: '#17262A', textAlign: 'auto', paddingVertical: 0 },

@@ -49,6 +49,17 @@ const finishNarrowing = () => act(() => new Promise<void>((go) => setTimeout(go,
 beforeEach(clearToastHistory);
 
 describe('Search screen', () => {
+  it('changes tabs by a sideways swipe, the tab bar following', async () => {
+    await open();
+    await fireEvent(screen.getByTestId('search-pager'), 'pageSelected', 1);
+    expect(screen.getByTestId('search-tab-express').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('search-express-shop-1')).toBeTruthy();
+    expect(screen.queryByTestId('search-normal-shop-2')).toBeNull();
+    await fireEvent(screen.getByTestId('search-pager'), 'pageSelected', 0);
+    expect(screen.getByTestId('search-tab-normal').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('search-normal-shop-2')).toBeTruthy();
+  });
+
   it('shows every shop around the point once the start-up search is in, express ones on the second tab', async () => {
     const h = await open();
     expect(searches(h)).toEqual(['']);

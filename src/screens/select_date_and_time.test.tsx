@@ -57,6 +57,21 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('SelectDateAndTime', () => {
+  it('changes between Pickup and Delivery by a sideways swipe, the tab bar following', async () => {
+    await open(new FakeBackend().on('POST', PATH, { status: 200, body: days() }));
+    await act(async () => {
+      fireEvent(screen.getByTestId('slots-pager'), 'pageSelected', 1);
+    });
+    expect(screen.getByTestId('tab-delivery').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('slots-delivery')).toBeTruthy();
+    expect(screen.queryByTestId('slots-pickup')).toBeNull();
+    await act(async () => {
+      fireEvent(screen.getByTestId('slots-pager'), 'pageSelected', 0);
+    });
+    expect(screen.getByTestId('tab-pickup').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('slots-pickup')).toBeTruthy();
+  });
+
   it('from the Pickup box: Next waits for both ticks, a pickup tick lands on Delivery with the fitting days', async () => {
     const backend = new FakeBackend().on('POST', PATH, (req) => {
       const f = Object.fromEntries(req.fields);

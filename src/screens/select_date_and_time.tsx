@@ -1,8 +1,10 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useT } from '../main/locale_context';
+import { useLocale, useT } from '../main/locale_context';
+import { isRtl } from '../main/localization';
 import type { SlotMap } from '../models/time_model';
 import { useNavigator, usePage } from '../navigation/page_stack_view';
+import { Pager } from '../platform/pager';
 import { LocationProvider } from '../provider/location_provider';
 import { OrderSummeryProvider } from '../provider/order_summery_provider';
 import { useHolder, useRegistry } from '../provider/registry';
@@ -30,6 +32,7 @@ function dayLabel(key: string | undefined, t: (s: string) => string): string {
 /** Pickup and delivery slots of one shop over five days; "Next" confirms both with the backend. */
 export function SelectDateAndTime({ id, token, type, pickupSlotId, express }: Props): ReactElement {
   const t = useT();
+  const locale = useLocale();
   const page = usePage();
   const stack = useNavigator();
   const registry = useRegistry();
@@ -197,7 +200,10 @@ export function SelectDateAndTime({ id, token, type, pickupSlotId, express }: Pr
           {tabButton('pickup', 'Pickup', 'truck-fast-outline')}
           {tabButton('delivery', 'Delivery', 'truck-delivery-outline')}
         </View>
-        <View style={styles.fill}>{tabPage(tab)}</View>
+        <Pager page={tab === 'pickup' ? 0 : 1} onPageSelected={(p) => setTab(p === 1 ? 'delivery' : 'pickup')} rtl={isRtl(locale)} testID="slots-pager">
+          {tabPage('pickup')}
+          {tabPage('delivery')}
+        </Pager>
         <View style={styles.bottom}>
           <Pressable
             onPress={() => void next()}

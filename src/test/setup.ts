@@ -20,3 +20,6 @@ jest.mock('lottie-react-native', () => {
   const LottieView = (props: object) => require('react').createElement(View, props);
   return { __esModule: true, default: LottieView };
 });
+
+// The swipeable pages: every page built, the selected one displayed, swipes sent as events.
+jest.mock('../platform/pager', () => require('../platform/pager/fake'));

@@ -34,6 +34,18 @@ async function open(reply: Parameters<FakeBackend['on']>[2], token: string | nul
 beforeEach(clearToastHistory);
 
 describe('Favourites tab', () => {
+  it('changes pages by a sideways swipe, the tab bar following', async () => {
+    await open({ status: 200, body: favourites([vendorJson({ id: 1 })], [vendorJson({ id: 3 })]) });
+    await wait(120);
+    await settle(20);
+    await fireEvent(screen.getByTestId('favourites-pager'), 'pageSelected', 1);
+    expect(screen.getByTestId('favourites-tab-express').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('favourite-express-3')).toBeTruthy();
+    expect(screen.queryByTestId('favourite-normal-1')).toBeNull();
+    await fireEvent(screen.getByTestId('favourites-pager'), 'pageSelected', 0);
+    expect(screen.getByTestId('favourite-normal-1')).toBeTruthy();
+  });
+
   it('shows placeholders, then reads both lists 100 ms later with the token and the language', async () => {
     const h = await open({ status: 200, body: favourites([vendorJson({ id: 1 }), vendorJson({ id: 2 })], [vendorJson({ id: 3, express: false })]) });
     expect(screen.getAllByTestId('loader-list').length).toBeGreaterThan(0);
@@ -61,7 +73,8 @@ describe('Favourites tab', () => {
     await wait(150);
     await settle(20);
     expect(h.backend.requests.map((r) => r.path)).toContain(`customer/vendors/3/?express=${express}`);
-    expect(h.backend.requests.some((r) => r.path === `customer/vendors/3/?express=${express}`)).toBe(true);
+    // The page on top is that shop's page, in the mode of the list the card stood on.
+    expect(h.stack.top?.element.props).toEqual({ id: 3, express: express === 'true' });
     await act(async () => {
       h.stack.pop();
     });

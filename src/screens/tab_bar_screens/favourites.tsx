@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useLocale, useT } from '../../main/locale_context';
+import { isRtl } from '../../main/localization';
 import type { Favourite as FavouriteRecord } from '../../models/favourite_model';
 import { useNavigator } from '../../navigation/page_stack_view';
+import { Pager } from '../../platform/pager';
 import { AccountProvider } from '../../provider/account_provider';
 import { FavouriteProvider } from '../../provider/favourites_provider';
 import { useHolder } from '../../provider/registry';
@@ -108,14 +110,14 @@ export function Favourite(): ReactElement {
     <View style={styles.page} testID="favourites-page">
       {normalAppbar(t('Favourites'))}
       {customTab(selected, setSelected, t, 'favourites')}
-      <View style={styles.fill}>
-        <View style={[styles.fill, selected !== 0 && styles.hidden]} testID="favourites-tab-page-normal">
+      <Pager page={selected} onPageSelected={(p) => setSelected(p === 1 ? 1 : 0)} rtl={isRtl(locale)} testID="favourites-pager">
+        <View style={styles.fill} testID="favourites-tab-page-normal">
           {page(0)}
         </View>
-        <View style={[styles.fill, selected !== 1 && styles.hidden]} testID="favourites-tab-page-express">
+        <View style={styles.fill} testID="favourites-tab-page-express">
           {page(1)}
         </View>
-      </View>
+      </Pager>
     </View>
   );
 }
@@ -138,7 +140,6 @@ export function NoFavourite({ testID }: { testID?: string }): ReactElement {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   fill: { flex: 1 },
-  hidden: { display: 'none' },
   empty: { alignItems: 'center', paddingHorizontal: 20 },
   picture: { width: 114, height: 114 },
   title: { fontSize: 20, fontWeight: '800', color: '#17262A', letterSpacing: 0.27 },

@@ -128,6 +128,20 @@ describe('Home start-up', () => {
 });
 
 describe('Home tabs', () => {
+  it('change by a sideways swipe as by a tap, the tab bar following', async () => {
+    await start();
+    const selected = (id: string) => screen.getByTestId(id).props.accessibilityState.selected as boolean;
+    await fireEvent(screen.getByTestId('home-pager'), 'pageSelected', 1);
+    expect([selected('home-tab-normal'), selected('home-tab-express')]).toEqual([false, true]);
+    expect(screen.getByTestId('express-shop-1')).toBeTruthy();
+    expect(screen.queryByTestId('normal-shop-2')).toBeNull();
+    await fireEvent(screen.getByTestId('home-pager'), 'pageSelected', 0);
+    expect([selected('home-tab-normal'), selected('home-tab-express')]).toEqual([true, false]);
+    expect(screen.getByTestId('normal-shop-2')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('home-tab-express'));
+    expect(screen.queryByTestId('normal-shop-2')).toBeNull();
+  });
+
   it('shows the no-service view in the express tab only when every shop is normal', async () => {
     await start({ listing: listingJson([vendorJson({ id: 4, express: false })]) });
     expect(screen.getByTestId('normal-shop-4')).toBeTruthy();

@@ -2,9 +2,11 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { useLocale, useT } from '../../main/locale_context';
+import { isRtl } from '../../main/localization';
 import type { Vendor } from '../../models/shop_models';
 import { useNavigator } from '../../navigation/page_stack_view';
 import type { PageStack } from '../../navigation/page_stack';
+import { Pager } from '../../platform/pager';
 import { AccountProvider } from '../../provider/account_provider';
 import { AddAddressProvider } from '../../provider/add_address_provider';
 import { DetailsPageProvider } from '../../provider/details_page_provider';
@@ -223,14 +225,14 @@ export function Home(): ReactElement {
       {appbar(shownTitle, settingModalBottomSheet)}
       <SearchAndFiltterBar />
       {customTab(currentTab, setCurrentTab, t)}
-      <View style={styles.pages}>
-        <View style={[styles.fill, currentTab !== 0 && styles.hidden]} testID="home-tab-page-normal">
+      <Pager page={currentTab} onPageSelected={(p) => setCurrentTab(p === 1 ? 1 : 0)} rtl={isRtl(locale)} testID="home-pager">
+        <View style={styles.fill} testID="home-tab-page-normal">
           {page(0)}
         </View>
-        <View style={[styles.fill, currentTab !== 1 && styles.hidden]} testID="home-tab-page-express">
+        <View style={styles.fill} testID="home-tab-page-express">
           {page(1)}
         </View>
-      </View>
+      </Pager>
     </View>
   );
 }
@@ -287,6 +289,7 @@ export function customTab(currentTab: number, select: (tab: TabIndex) => void, t
         style={[styles.tab, selected && styles.tabSelected]}
         accessibilityRole="tab"
         accessibilityState={{ selected }}
+        aria-selected={selected}
         testID={testID}
       >
         <TabIcon express={index === 1} color={selected ? '#000000' : '#BDBDBD'} />
@@ -383,9 +386,7 @@ export function NoLocationAvailable({ selectedAddressIndex }: { selectedAddressI
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  pages: { flex: 1 },
   fill: { flex: 1 },
-  hidden: { display: 'none' },
   searchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 8 },
   searchBox: {
     flex: 1,

@@ -1,0 +1,133 @@
+// Tab pages that change by a sideways swipe of the finger, and sheets that close by dragging them down.
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { ARTIFACTS, startHarness, type Harness } from './harness';
+
+let h: Harness;
+before(async () => {
+  h = await startHarness();
+});
+after(async () => {
+  await h?.close();
+});
+
+const shot = (name: string) => h.page.screenshot({ path: path.join(ARTIFACTS, `swipe-${name}.png`) });
+
+/**
+ * A finger drags across the element, from one point to another (fractions of its box);
+ * with `hold` it stops there before it lets go, so that nothing is flung.
+ */
+async function drag(testID: string, from: readonly [number, number], to: readonly [number, number], hold = false): Promise<void> {
+  const box = await h.page.getByTestId(testID).boundingBox();
+  if (box === null) throw new Error(`${testID} is not on screen`);
+  const at = (f: number, a: number, b: number) => ({ x: box.x + box.width * (a + (to[0] - a) * f), y: box.y + box.height * (b + (to[1] - b) * f) });
+  const cdp = await h.context.newCDPSession(h.page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0, from[0], from[1])] });
+    for (let i = 1; i <= 12; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(i / 12, from[0], from[1])] });
+      await new Promise((r) => setTimeout(r, 16));
+    }
+    if (hold) await new Promise((r) => setTimeout(r, 400));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+const selected = async (testID: string) => (await h.page.getByTestId(testID).getAttribute('aria-selected')) === 'true';
+
+/** Home of a signed-in customer (the splash sends guests to the language choice first). */
+async function openHome(locale: 'en_US' | 'ar_QA'): Promise<void> {
+  const { token, userId } = await h.tokenFor();
+  await h.page.goto(h.webUrl);
+  await h.page.evaluate(([l, t, id]) => {
+    localStorage.clear();
+    localStorage.setItem('token', JSON.stringify({ s: t }));
+    localStorage.setItem('userId', JSON.stringify({ i: id }));
+    localStorage.setItem('locale', JSON.stringify({ s: l }));
+    localStorage.setItem('lat', JSON.stringify({ s: '25.3548' }));
+    localStorage.setItem('lon', JSON.stringify({ s: '51.1839' }));
+    localStorage.setItem('address', JSON.stringify({ s: 'Al Rayyan, Doha' }));
+  }, [locale, token, userId] as const);
+  await h.page.reload();
+  await h.page.locator('[data-testid^="normal-shop-"]').first().waitFor({ timeout: 40_000 });
+  await h.page.locator('[data-testid^="express-shop-"]').first().waitFor({ state: 'attached', timeout: 10_000 });
+}
+
+for (const [locale, next, back] of [
+  // Left to right the next page comes in from the right; in Arabic from the left.
+  ['en_US', [0.85, 0.5], [0.1, 0.5]],
+  ['ar_QA', [0.15, 0.5], [0.9, 0.5]],
+] as const) {
+  test(`a customer swipes Home from the normal to the express shops and back (${locale})`, async () => {
+    await h.step('Home lists the shops', () => openHome(locale));
+    assert.equal(await selected('home-tab-normal'), true);
+    await h.step('swipe to the express tab', async () => {
+      await drag('home-pager', next, back);
+      await h.page.waitForFunction(() => document.querySelector('[data-testid="home-tab-express"]')?.getAttribute('aria-selected') === 'true', null, { timeout: 5_000 });
+      await h.page.locator('[data-testid^="express-shop-"]').first().waitFor({ timeout: 5_000 });
+      assert.equal(await h.page.locator('[data-testid^="express-shop-"]').first().isVisible(), true);
+      assert.ok(await h.page.locator('[data-testid^="express-shop-"]').first().evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        return r.left >= -1 && r.right <= window.innerWidth + 1;
+      }), 'the express page has come on screen');
+    });
+    await shot(`express-${locale}`);
+    await h.step('swipe back to the normal tab', async () => {
+      await drag('home-pager', back, next);
+      await h.page.waitForFunction(() => document.querySelector('[data-testid="home-tab-normal"]')?.getAttribute('aria-selected') === 'true', null, { timeout: 5_000 });
+    });
+    await h.step('a tap on a tab still changes the page', async () => {
+      await h.page.getByTestId('home-tab-express').click();
+      await h.page.waitForFunction(() => {
+        const card = document.querySelector('[data-testid^="express-shop-"]');
+        if (!card) return false;
+        const r = card.getBoundingClientRect();
+        return r.left >= -1 && r.right <= window.innerWidth + 1;
+      }, null, { timeout: 5_000 });
+      assert.equal(await selected('home-tab-express'), true);
+    });
+    assert.deepEqual(h.browserErrors.filter((e) => e.startsWith('pageerror')), []);
+  });
+}
+
+test('a customer drags the location chooser sheet down to close it, and a short slow drag leaves it open', async () => {
+  await h.step('Home lists the shops', () => openHome('en_US'));
+  const sheet = h.page.getByTestId('location-chooser-sheet');
+  await h.step('the location header opens the sheet', async () => {
+    await h.page.getByTestId('location-header-title').click();
+    await sheet.waitFor({ timeout: 10_000 });
+    // Until it has come up fully.
+    await h.page.waitForFunction(() => {
+      const el = document.querySelector('[data-testid="location-chooser-sheet"]');
+      return el !== null && Math.abs(el.getBoundingClientRect().bottom - window.innerHeight) < 2;
+    }, null, { timeout: 5_000 });
+  });
+  await h.step('a short drag down springs back', async () => {
+    await drag('sheet-pager', [0.5, 0.1], [0.5, 0.25], true);
+    await h.page.waitForTimeout(800);
+    assert.equal(await sheet.isVisible(), true);
+    const box = await sheet.boundingBox();
+    assert.ok(box !== null && Math.abs(box.y + box.height - 844) < 2, 'the sheet is back in its place');
+  });
+  await shot('sheet-open');
+  await h.step('the sheet grows for the search field and stays open', async () => {
+    await h.page.getByTestId('sheet-search').focus();
+    await h.page.waitForFunction(() => {
+      const el = document.querySelector('[data-testid="location-chooser-sheet"]');
+      return el !== null && el.getBoundingClientRect().height > window.innerHeight * 0.75;
+    }, null, { timeout: 5_000 });
+    await h.page.waitForTimeout(500);
+    const box = await sheet.boundingBox();
+    assert.ok(box !== null && Math.abs(box.y + box.height - 844) < 2, 'the grown sheet sits on the bottom edge');
+    await h.page.getByTestId('sheet-search').blur();
+  });
+  await h.step('a long drag down closes it', async () => {
+    await drag('sheet-pager', [0.5, 0.1], [0.5, 0.95]);
+    await sheet.waitFor({ state: 'detached', timeout: 5_000 });
+  });
+  await h.step('Home is usable again', () => h.page.getByTestId('home-tab-express').click());
+  assert.deepEqual(h.browserErrors.filter((e) => e.startsWith('pageerror')), []);
+});
