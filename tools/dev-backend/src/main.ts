@@ -1,11 +1,24 @@
 import { existsSync } from 'node:fs';
 import { startDevRtdb, type DevRtdb } from './rtdb';
+import { networkInterfaces } from 'node:os';
 import { buildServer } from './server';
 import { listenWebRoot } from './web-root';
 import { CUSTOMER } from './fixtures/people';
 
 const port = Number(process.env.DEV_BACKEND_PORT ?? 8787);
-const host = '127.0.0.1';
+// 127.0.0.1 keeps the backend to this machine; 0.0.0.0 lets a phone on the same network reach it.
+const host = process.env.DEV_BACKEND_HOST || '127.0.0.1';
+const everywhere = host === '0.0.0.0' || host === '::';
+// The address this machine itself uses to reach the backend.
+const local = everywhere ? '127.0.0.1' : host;
+
+/** The addresses by which other devices on the network reach this machine. */
+function networkAddresses(): string[] {
+  return Object.values(networkInterfaces())
+    .flat()
+    .filter((a) => a !== undefined && a.family === 'IPv4' && !a.internal)
+    .map((a) => a!.address);
+}
 
 async function main() {
   // The local realtime database of the drivers' positions, on a port of its own.
@@ -22,6 +35,9 @@ async function main() {
   });
   await app.listen({ port, host });
   console.log(`[dev-backend] listening on http://${host}:${port}/`);
+  if (everywhere) {
+    for (const a of networkAddresses()) console.log(`[dev-backend] on this network: http://${a}:${port}/`);
+  }
   console.log(`[dev-backend] sign in as ${CUSTOMER.dialCode} ${CUSTOMER.phone}; one-time codes are printed here`);
 
   let web: import('node:http').Server | undefined;
@@ -37,7 +53,7 @@ async function main() {
       port: webPort,
       host,
       isolated: process.env.DEV_WEB_ISOLATED === '1',
-      paymentBackend: `http://${host}:${port}`,
+      paymentBackend: `http://${local}:${port}`,
     });
     console.log(`[dev-backend] serving ${webRoot} on http://${host}:${webPort}/`);
   }
