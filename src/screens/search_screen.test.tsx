@@ -49,6 +49,9 @@ const finishNarrowing = () => act(() => new Promise<void>((go) => setTimeout(go,
 beforeEach(clearToastHistory);
 
 describe('Search screen', () => {
+  // The field's narrowing runs 300 ms after results come in: let it end inside the test, not after it.
+  afterEach(finishNarrowing);
+
   it('changes tabs by a sideways swipe, the tab bar following', async () => {
     await open();
     await fireEvent(screen.getByTestId('search-pager'), 'pageSelected', 1);

@@ -3,7 +3,9 @@
 // page stack (without movements, so tests need not wait for them).
 
 import { act, render, type RenderResult } from '@testing-library/react-native';
+import { loadAsync } from 'expo-font';
 import type { ReactElement } from 'react';
+import { appFonts } from '../main/fonts';
 import { Localization, type AppLocale } from '../main/localization';
 import { MyApp } from '../main/my_app';
 import { PageStack } from '../navigation/page_stack';
@@ -37,6 +39,8 @@ export async function renderApp(home: () => ReactElement, options: HarnessOption
   const { deps, backend, platform } = makeDeps(options);
   if (options.locale) await platform.prefs.setString('locale', options.locale);
   const localization = await Localization.start(platform.prefs, [{ languageCode: 'en', regionCode: 'US' }]);
+  // As in the app, the fonts (the icon font among them) are in before the first page draws.
+  await loadAsync(appFonts);
   const stack = options.stack ?? new PageStack(0);
   const result = render(<MyApp deps={deps} localization={localization} stack={stack} home={home} />);
   await settle();

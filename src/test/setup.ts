@@ -23,3 +23,8 @@ jest.mock('lottie-react-native', () => {
 
 // The swipeable pages: every page built, the selected one displayed, swipes sent as events.
 jest.mock('../platform/pager', () => require('../platform/pager/fake'));
+
+// The app runs in development and store builds, never in Expo Go (its push
+// messaging needs a build of its own); jest-expo's module mocks include Expo
+// Go's, which would make expo-notifications act as if inside Expo Go.
+jest.mock('expo/src/environment/ExpoGo', () => ({ ...jest.requireActual('expo/src/environment/ExpoGo'), isRunningInExpoGo: () => false }));

@@ -45,7 +45,12 @@ const paths = (h: AppHarness) => h.backend.requests.filter((r) => !r.path.starts
 
 beforeEach(() => clearToastHistory());
 
+// A shop list batches its cell updates 50 ms after each render: let them run inside the test, not after it.
+const listsSettle = () => act(() => new Promise<void>((go) => setTimeout(go, 60)));
+
 describe('Home start-up', () => {
+  afterEach(listsSettle);
+
   it('lists the shops around the remembered point for a guest, and asks for nothing of an account', async () => {
     const h = await start();
     expect(paths(h)).toEqual(['GET customer/vendors/?lati=25.3&long=51.5']);
@@ -128,6 +133,8 @@ describe('Home start-up', () => {
 });
 
 describe('Home tabs', () => {
+  afterEach(listsSettle);
+
   it('change by a sideways swipe as by a tap, the tab bar following', async () => {
     await start();
     const selected = (id: string) => screen.getByTestId(id).props.accessibilityState.selected as boolean;
