@@ -13,7 +13,7 @@ after(async () => {
   await h?.close();
 });
 
-test('a signed-in customer edits the profile and changes the phone number', async (t) => {
+test('a signed-in customer edits the profile and changes the phone number', async () => {
   const page = h.page;
   await page.setViewportSize({ width: 390, height: 844 });
   await h.step('open the web build as a guest', async () => {
@@ -31,22 +31,13 @@ test('a signed-in customer edits the profile and changes the phone number', asyn
     await page.getByTestId('login-page').waitFor({ state: 'detached' });
   });
 
-  const opened = await h.step('the More tab opens the account screen', async () => {
+  await h.step('the More tab opens the account screen', async () => {
     await page.getByTestId('tab-more').click();
     const link = page.getByText('Show account');
-    try {
-      await link.first().waitFor({ state: 'visible', timeout: 5_000 });
-    } catch {
-      return false;
-    }
+    await link.first().waitFor({ state: 'visible', timeout: 15_000 });
     await link.first().click();
     await page.getByTestId('profile-details-page').waitFor({ state: 'visible' });
-    return true;
   });
-  if (!opened) {
-    t.skip('the More tab has no way to the account screen yet');
-    return;
-  }
   await page.waitForTimeout(600);
   await page.screenshot({ path: path.join(ARTIFACTS, 'profile-details-en.png') });
 

@@ -6,18 +6,18 @@ import { ARTIFACTS, startHarness, type Harness } from './harness';
 type Review = { customer_id: number | null; customer_name: string | null; review: string | null };
 
 for (const locale of ['en-US', 'ar-QA'] as const) {
-  test(`a signed-in customer reads a shop's reviews and sees the menu on their own (${locale})`, async (t) => {
+  test(`a signed-in customer reads a shop's reviews and sees the menu on their own (${locale})`, async () => {
     let h: Harness | undefined;
     try {
       h = await startHarness({ geolocation: { latitude: 25.2854, longitude: 51.531 }, locale });
-      await journey(h, locale, t);
+      await journey(h, locale);
     } finally {
       await h?.close();
     }
   });
 }
 
-async function journey(h: Harness, locale: string, t: { skip: (m: string) => void }): Promise<void> {
+async function journey(h: Harness, locale: string): Promise<void> {
   const page = h.page;
   const tag = locale === 'en-US' ? 'en' : 'ar';
   const { token, userId } = await h.tokenFor();
@@ -33,15 +33,7 @@ async function journey(h: Harness, locale: string, t: { skip: (m: string) => voi
     );
     await page.reload();
   });
-  const frame = await page
-    .getByTestId('navigation-bar')
-    .waitFor({ state: 'visible', timeout: 20_000 })
-    .then(() => true)
-    .catch(() => false);
-  if (!frame) {
-    t.skip('the tab frame cannot be reached yet');
-    return;
-  }
+  await h.step('the tab frame opens', () => page.getByTestId('navigation-bar').waitFor({ state: 'visible', timeout: 20_000 }));
 
   const reviewsOf = async (shop: string): Promise<Review[]> => {
     const r = await fetch(`${h!.backendUrl}/customer/store-rating/${shop}/`);

@@ -21,7 +21,7 @@ async function basket(token: string): Promise<Basket> {
 
 const real = (n: number) => (Number.isInteger(n) ? `${n}.0` : String(n));
 
-test('a signed-in customer fills the basket on a shop page, and going back empties it', async (t) => {
+test('a signed-in customer fills the basket on a shop page, and going back empties it', async () => {
   const page = h.page;
   // The shop page is reached from Home, which needs the tab frame; the
   // quickest way in is a sign-in left by an earlier installation in the plain
@@ -38,15 +38,7 @@ test('a signed-in customer fills the basket on a shop page, and going back empti
     );
     await page.reload();
   });
-  const frame = await page
-    .getByTestId('navigation-bar')
-    .waitFor({ state: 'visible', timeout: 20_000 })
-    .then(() => true)
-    .catch(() => false);
-  if (!frame) {
-    t.skip('the tab frame cannot be reached yet');
-    return;
-  }
+  await h.step('the tab frame opens', () => page.getByTestId('navigation-bar').waitFor({ state: 'visible', timeout: 20_000 }));
   await h.step('open the first normal shop from Home', async () => {
     await page.getByTestId('tab-home').click();
     const card = page.locator('[data-testid^="normal-shop-"]:not([data-testid*="-card-"])').first();
