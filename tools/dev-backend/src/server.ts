@@ -16,6 +16,7 @@ import { editingRoutes } from './routes/editing';
 import { checkoutRoutes } from './routes/checkout';
 import { paymentRoutes } from './routes/payments';
 import { devRoutes } from './routes/dev';
+import { devShopRoutes } from './routes/dev_shops';
 
 export interface BuildOptions extends BackendOptions {
   /** Fastify's logger; off unless asked for. */
@@ -171,6 +172,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<DevServer
   checkoutRoutes(app, backend);
   paymentRoutes(app, backend);
   devRoutes(app, backend);
+  devShopRoutes(app, backend);
 
   await app.ready();
   return { app, backend, routes };

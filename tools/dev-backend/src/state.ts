@@ -170,7 +170,7 @@ export function newCode(digits = 6): string {
 
 const halfRiyal = (n: number) => Math.round(n * 2) / 2;
 
-function buildCatalogue(shops: ShopFixture[]) {
+export function buildCatalogue(shops: ShopFixture[]) {
   const categories = new Map<number, Category[]>();
   const products = new Map<number, Product>();
   for (const shop of shops) {
