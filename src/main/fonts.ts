@@ -4,16 +4,22 @@ import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { Poppins_800ExtraBold } from '@expo-google-fonts/poppins/800ExtraBold';
 import { WorkSans_400Regular } from '@expo-google-fonts/work-sans/400Regular';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { FontDisplay, type FontSource } from 'expo-font';
+import { iconFont } from '../utils/icon';
+
+// In the browser the text faces never hold text back: it is drawn at once in
+// a stand-in face and redrawn when the face has arrived. (Icons wait for their
+// own small font instead: see utils/icon.)
+const swap = (face: number): FontSource => ({ uri: face, display: FontDisplay.SWAP });
 
 // "Product" is the app's text family; each weight is a face of its own so
 // that devices draw the weight the screens ask for (see utils/text).
-export const appFonts = {
-  Product: Poppins_400Regular,
-  'Product-Medium': Poppins_500Medium,
-  'Product-SemiBold': Poppins_600SemiBold,
-  'Product-Bold': Poppins_700Bold,
-  'Product-ExtraBold': Poppins_800ExtraBold,
-  WorkSans: WorkSans_400Regular,
-  ...MaterialCommunityIcons.font,
+export const appFonts: Record<string, FontSource> = {
+  Product: swap(Poppins_400Regular),
+  'Product-Medium': swap(Poppins_500Medium),
+  'Product-SemiBold': swap(Poppins_600SemiBold),
+  'Product-Bold': swap(Poppins_700Bold),
+  'Product-ExtraBold': swap(Poppins_800ExtraBold),
+  WorkSans: swap(WorkSans_400Regular),
+  ...iconFont,
 };

@@ -9,6 +9,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { cloudApp } from '../platform/cloud';
 import type { CloudApp } from '../platform/cloud/types';
 import { devicePlatform } from '../platform/device';
+import { runtime } from '../platform/runtime';
 import { deviceLocales } from '../platform/device_locale';
 import type { DeviceLocales } from '../platform/device_locale/types';
 import type { Platform } from '../platform/platform';
@@ -83,7 +84,7 @@ function App(): ReactElement | null {
     () => ({ platform: devicePlatform(), http: createHttp(), cloud: cloudApp, deviceLocales }),
     [],
   );
-  if (!fontsLoaded && !fontError) return null;
+  if (runtime.fontsBeforeFirstPaint && !fontsLoaded && !fontError) return null;
   return <Startup deps={deps} />;
 }
 

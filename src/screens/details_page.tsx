@@ -3,7 +3,7 @@
 // whose item rows fill the server-side basket, the item search, and the
 // Confirm or skip bar that leads to the checkout.
 
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -498,55 +498,74 @@ type ProductItemProps = {
 };
 
 /** One item row (`productItem`, and `searchItem` for a search result). */
-function ProductItem({ product, tab, express, categoryIndex, productIndex, localeText, searchRow = false, step }: ProductItemProps): ReactElement {
-  const t = useT();
-  const { width } = useWindowDimensions();
-  const details = step.details;
-  const price = realText(product.priceOn(tab, express) ?? 0);
-  const priceLine =
-    searchRow || localeText === 'en_US' ? `${t('QR')} ${price} / ${t('Pcs')}` : ` ${price} ${t('QR')} / ${t('Pcs')}`;
+function ProductItem(props: ProductItemProps): ReactElement {
+  const { categoryIndex, productIndex, tab } = props;
+  const details = props.step.details;
   const placed = categoryIndex !== null && productIndex !== null && details.busy[categoryIndex]?.[productIndex] !== undefined;
   const count = placed ? qtyMatrix(details, tab)[categoryIndex][productIndex] ?? 0 : 0;
   const busy = placed ? details.busy[categoryIndex][productIndex] : false;
-  const key = `${searchRow ? 'details-search' : 'details'}-${tab}-${product.id ?? 'x'}`;
-  const image = product.imageUrl();
-  const tap = (up: boolean) => {
-    if (!placed) return;
-    void basketStep(step, { tab, product, productIndex, categoryIndex, up });
-  };
-  return (
-    <View style={[styles.row, searchRow && styles.rowSearch]} testID={`${key}-row`}>
-      <Image source={image ? { uri: image } : images['images/image.png']} style={styles.picture} resizeMode="cover" testID={`${key}-image`} />
-      <View style={{ width: 10 }} />
-      <View style={{ width: width * 0.35 }}>
-        <Text style={styles.itemName}>{product.name ?? ''}</Text>
-        <Text style={styles.price} testID={`${key}-price`}>
-          {priceLine}
-        </Text>
-      </View>
-      <View style={styles.fill} />
-      {placed && product.id !== null ? (
-        <View style={styles.stepper} testID={`${key}-stepper`}>
-          <Pressable style={styles.stepPart} onPress={() => tap(false)} disabled={count === 0} testID={`${key}-minus`} accessibilityRole="button" accessibilityState={{ disabled: count === 0 || busy, busy }}>
-            {count !== 0 ? <MaterialIcon name="minus" color={colors.primary} size={18} /> : null}
-          </Pressable>
-          <View style={styles.stepPart}>
-            {busy ? (
-              <ActivityIndicator size={15} color={colors.primary} testID={`${key}-spinner`} />
-            ) : (
-              <Text style={styles.count} testID={`${key}-count`}>
-                {count === 0 ? t('Add') : String(count)}
-              </Text>
-            )}
-          </View>
-          <Pressable style={styles.stepPart} onPress={() => tap(true)} testID={`${key}-plus`} accessibilityRole="button" accessibilityState={{ disabled: busy, busy }}>
-            <MaterialIcon name="plus" color={colors.primary} size={18} />
-          </Pressable>
-        </View>
-      ) : null}
-    </View>
-  );
+  return <ProductRow {...props} placed={placed} count={count} busy={busy} />;
 }
+
+type ProductRowProps = ProductItemProps & { placed: boolean; count: number; busy: boolean };
+
+const sameStep = (a: StepDeps, b: StepDeps): boolean =>
+  (Object.keys(a) as (keyof StepDeps)[]).every((k) => a[k] === b[k]) && Object.keys(a).length === Object.keys(b).length;
+
+// A basket step changes one row's count: the other rows of the list are not
+// drawn again. The row gets what it shows as props, so it can be compared.
+const ProductRow = memo(
+  function ProductRow({ product, tab, express, categoryIndex, productIndex, localeText, searchRow = false, step, placed, count, busy }: ProductRowProps): ReactElement {
+    const t = useT();
+    const { width } = useWindowDimensions();
+    const price = realText(product.priceOn(tab, express) ?? 0);
+    const priceLine =
+      searchRow || localeText === 'en_US' ? `${t('QR')} ${price} / ${t('Pcs')}` : ` ${price} ${t('QR')} / ${t('Pcs')}`;
+    const key = `${searchRow ? 'details-search' : 'details'}-${tab}-${product.id ?? 'x'}`;
+    const image = product.imageUrl();
+    const tap = (up: boolean) => {
+      if (!placed || categoryIndex === null || productIndex === null) return;
+      void basketStep(step, { tab, product, productIndex, categoryIndex, up });
+    };
+    return (
+      <View style={[styles.row, searchRow && styles.rowSearch]} testID={`${key}-row`}>
+        <Image source={image ? { uri: image } : images['images/image.png']} style={styles.picture} resizeMode="cover" testID={`${key}-image`} />
+        <View style={{ width: 10 }} />
+        <View style={{ width: width * 0.35 }}>
+          <Text style={styles.itemName}>{product.name ?? ''}</Text>
+          <Text style={styles.price} testID={`${key}-price`}>
+            {priceLine}
+          </Text>
+        </View>
+        <View style={styles.fill} />
+        {placed && product.id !== null ? (
+          <View style={styles.stepper} testID={`${key}-stepper`}>
+            <Pressable style={styles.stepPart} onPress={() => tap(false)} disabled={count === 0} testID={`${key}-minus`} accessibilityRole="button" accessibilityState={{ disabled: count === 0 || busy, busy }}>
+              {count !== 0 ? <MaterialIcon name="minus" color={colors.primary} size={18} /> : null}
+            </Pressable>
+            <View style={styles.stepPart}>
+              {busy ? (
+                <ActivityIndicator size={15} color={colors.primary} testID={`${key}-spinner`} />
+              ) : (
+                <Text style={styles.count} testID={`${key}-count`}>
+                  {count === 0 ? t('Add') : String(count)}
+                </Text>
+              )}
+            </View>
+            <Pressable style={styles.stepPart} onPress={() => tap(true)} testID={`${key}-plus`} accessibilityRole="button" accessibilityState={{ disabled: busy, busy }}>
+              <MaterialIcon name="plus" color={colors.primary} size={18} />
+            </Pressable>
+          </View>
+        ) : null}
+      </View>
+    );
+  },
+  (a, b) => {
+    const { step: sa, ...ra } = a;
+    const { step: sb, ...rb } = b;
+    return sameStep(sa, sb) && (Object.keys(ra) as (keyof typeof ra)[]).every((k) => ra[k] === rb[k]);
+  },
+);
 
 type SearchBarProps = {
   inputRef: React.RefObject<RNTextInput | null>;

@@ -1,14 +1,24 @@
-// The app's icon fonts "My", "MoreIcon" and "Settings" are drawn with an open
-// icon set: screens name a glyph by its code point and get a fitting icon.
+// The app's icon fonts "My", "MoreIcon" and "Settings" are drawn with glyphs of
+// an open icon set: screens name a glyph by its code point and get a fitting
+// icon. The app carries only the glyphs named in the table below, in a font of
+// its own (assets/fonts/app_icons.ttf): after a change to the table, run
+// `node tools/icons/build_icon_font.js` to build the font and icon_glyphs.ts.
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import { useLocale } from '../main/locale_context';
 import { isRtl } from '../main/localization';
+import { ICON_GLYPHS } from './icon_glyphs';
 
 export type IconFont = 'My' | 'MoreIcon' | 'Settings';
-type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+/** A glyph of the app's icon font; a name missing here wants the table below and the font rebuilt. */
+export type GlyphName = keyof typeof ICON_GLYPHS;
 
+/** The font family of the app's icons, as loaded at start (see main/fonts). */
+export const ICON_FONT_FAMILY = 'app-icons';
+const AppIcons = createIconSet(ICON_GLYPHS, ICON_FONT_FAMILY, require('../../assets/fonts/app_icons.ttf'));
+export const iconFont = AppIcons.font;
+
+// icon-table:start
 const GLYPHS: Record<IconFont, Record<number, GlyphName>> = {
   My: {
     59395: 'close-circle',
@@ -39,9 +49,27 @@ const GLYPHS: Record<IconFont, Record<number, GlyphName>> = {
   MoreIcon: { 59392: 'dots-horizontal-circle-outline' },
   Settings: { 59392: 'cog-outline' },
 };
+const FALLBACK: GlyphName = 'circle-outline';
+
+/** The glyphs the screens name directly (the toolkit's arrows, checks, stars and the like). */
+export const NAMED_GLYPHS: readonly GlyphName[] = [
+  'alert-circle-outline', 'arrow-left', 'arrow-right', 'calendar-month', 'camera-outline', 'check', 'check-circle', 'checkbox-blank-outline',
+  'checkbox-marked', 'chevron-down',
+  'chevron-left', 'chevron-right', 'chevron-up', 'clock-outline', 'close', 'dots-vertical', 'exit-to-app', 'facebook',
+  'google', 'heart', 'map-marker-outline', 'map-marker-path', 'menu-down', 'minus', 'pencil-outline', 'plus',
+  'radiobox-blank', 'radiobox-marked', 'star', 'truck-delivery-outline', 'truck-fast-outline',
+];
+// icon-table:end
+
+/** Every glyph the table above names: what the icon font must hold. */
+export function tableGlyphs(): GlyphName[] {
+  const all = new Set<GlyphName>([FALLBACK, ...NAMED_GLYPHS]);
+  for (const font of Object.values(GLYPHS)) for (const name of Object.values(font)) all.add(name);
+  return [...all].sort();
+}
 
 export function glyphFor(font: IconFont, code: number): GlyphName {
-  return GLYPHS[font][code] ?? 'circle-outline';
+  return GLYPHS[font][code] ?? FALLBACK;
 }
 
 export type IconProps = {
@@ -53,12 +81,12 @@ export type IconProps = {
 };
 
 export function Icon({ font = 'My', code, size = 24, color = '#000000', testID }: IconProps): React.JSX.Element {
-  return <MaterialCommunityIcons name={glyphFor(font, code)} size={size} color={color} testID={testID} />;
+  return <AppIcons name={glyphFor(font, code)} size={size} color={color} testID={testID} />;
 }
 
-/** A named icon of the open set, for the toolkit's own icons (back arrow, close, arrows). */
+/** A named icon of the app's icon font, for the toolkit's own icons (back arrow, close, arrows). */
 export function MaterialIcon(props: { name: GlyphName; size?: number; color?: string; testID?: string }): React.JSX.Element {
-  return <MaterialCommunityIcons name={props.name} size={props.size ?? 24} color={props.color ?? '#000000'} testID={props.testID} />;
+  return <AppIcons name={props.name} size={props.size ?? 24} color={props.color ?? '#000000'} testID={props.testID} />;
 }
 
 const MIRRORED: Partial<Record<GlyphName, GlyphName>> = {

@@ -1,15 +1,15 @@
-import { setWasmUrl } from '@lottiefiles/dotlottie-react';
-import LottieView from 'lottie-react-native';
+import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
-import { animationSources } from './sources';
 import type { VectorAnimation } from './types';
 
-// The player's WebAssembly is served by the app itself (public/), never
-// fetched from a CDN.
-setWasmUrl('/dotlottie-player.wasm');
+// The player arrives with the first animation shown; until then the
+// animation's place is kept empty at its size.
+const Player = lazy(() => import('./player'));
 
 export const Animation: VectorAnimation = ({ name, loop, style, testID, onFinish }) => (
   <View style={style} testID={testID}>
-    <LottieView source={animationSources[name]} autoPlay loop={loop} style={{ flex: 1 }} onAnimationFinish={() => onFinish?.()} />
+    <Suspense fallback={null}>
+      <Player name={name} loop={loop} onFinish={onFinish} />
+    </Suspense>
   </View>
 );

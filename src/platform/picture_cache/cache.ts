@@ -1,8 +1,9 @@
-// The cache logic shared by every build: one SQLite table from picture
-// address to file name, the bytes kept by the platform's file store.
+// The cache logic shared by every build: an index from picture address to
+// file name (one SQLite table on devices, an IndexedDB store in the browser),
+// the bytes kept by the platform's file store.
 
 import { sha256Hex } from './sha256';
-import type { PictureCache, PictureFiles, SqlDb } from './types';
+import type { PictureCache, PictureFiles, PictureIndex, SqlDb } from './types';
 
 export class PictureAddressError extends Error {
   constructor() {
@@ -23,34 +24,51 @@ export function pictureFileName(url: string): string {
   return `${sha256Hex(url)}.img`;
 }
 
-export function createPictureCache(openDb: () => Promise<SqlDb>, files: PictureFiles, now: () => number = Date.now): PictureCache {
-  let db: Promise<SqlDb> | null = null;
-  const database = (): Promise<SqlDb> => {
-    if (!db) {
-      db = openDb().then(async (d) => {
-        await d.execAsync(SCHEMA);
-        return d;
-      });
-      // A database that failed to open is tried again at the next picture.
-      db.catch(() => (db = null));
+/** The index as one SQLite table; every value is a bound parameter. */
+export function sqlPictureIndex(openDb: () => Promise<SqlDb>): () => Promise<PictureIndex> {
+  return async () => {
+    const d = await openDb();
+    await d.execAsync(SCHEMA);
+    return {
+      async fileOf(url) {
+        const row = await d.getFirstAsync<{ file: string }>('SELECT file FROM pictures WHERE url = ?', [url]);
+        return row ? row.file : null;
+      },
+      async put(url, file, savedAt) {
+        await d.runAsync('INSERT OR REPLACE INTO pictures (url, file, saved_at) VALUES (?, ?, ?)', [url, file, savedAt]);
+      },
+      async remove(url) {
+        await d.runAsync('DELETE FROM pictures WHERE url = ?', [url]);
+      },
+    };
+  };
+}
+
+export function createPictureCache(openIndex: () => Promise<PictureIndex>, files: PictureFiles, now: () => number = Date.now): PictureCache {
+  let index: Promise<PictureIndex> | null = null;
+  const opened = (): Promise<PictureIndex> => {
+    if (!index) {
+      index = openIndex();
+      // An index that failed to open is tried again at the next picture.
+      index.catch(() => (index = null));
     }
-    return db;
+    return index;
   };
   // One download per address, however many cards ask for it at once.
   const inFlight = new Map<string, Promise<string>>();
 
   async function load(url: string): Promise<string> {
-    const d = await database();
-    const row = await d.getFirstAsync<{ file: string }>('SELECT file FROM pictures WHERE url = ?', [url]);
-    if (row) {
-      const local = await files.read(row.file);
+    const ix = await opened();
+    const kept = await ix.fileOf(url);
+    if (kept !== null) {
+      const local = await files.read(kept);
       if (local !== null) return local;
       // The system cleared the file behind the index's back: fetch it again.
-      await d.runAsync('DELETE FROM pictures WHERE url = ?', [url]);
+      await ix.remove(url);
     }
     const name = pictureFileName(url);
     const local = await files.download(url, name);
-    await d.runAsync('INSERT OR REPLACE INTO pictures (url, file, saved_at) VALUES (?, ?, ?)', [url, name, now()]);
+    await ix.put(url, name, now());
     return local;
   }
 

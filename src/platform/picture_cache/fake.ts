@@ -2,7 +2,7 @@
 // (and refuses any statement that carries a value in its text), a file store
 // in memory, and the real cache logic running over both.
 
-import { createPictureCache } from './cache';
+import { createPictureCache, sqlPictureIndex } from './cache';
 import type { PictureCache, PictureFiles, SqlDb } from './types';
 
 type Row = { url: string; file: string; saved_at: number };
@@ -85,9 +85,12 @@ export class FakePictureCache implements PictureCache {
   }
 
   private make(): PictureCache {
-    return createPictureCache(async () => {
-      this.db.opened++;
-      return this.db;
-    }, this.files);
+    return createPictureCache(
+      sqlPictureIndex(async () => {
+        this.db.opened++;
+        return this.db;
+      }),
+      this.files,
+    );
   }
 }

@@ -1,7 +1,7 @@
 import { openDatabaseAsync } from 'expo-sqlite';
 import { Directory, File, Paths } from 'expo-file-system';
-import { createPictureCache } from './cache';
-import type { PictureCache, PictureFiles, SqlDb } from './types';
+import { createPictureCache, sqlPictureIndex } from './cache';
+import type { PictureCache, PictureFiles } from './types';
 
 // The device's cache folder: the system may clear it when space runs low,
 // which the index notices at the next showing.
@@ -32,6 +32,6 @@ const files: PictureFiles = {
 };
 
 export const pictureCache: PictureCache = createPictureCache(
-  async () => (await openDatabaseAsync('picture_cache.db')),
+  sqlPictureIndex(async () => openDatabaseAsync('picture_cache.db')),
   files,
 );

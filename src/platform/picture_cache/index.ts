@@ -1,10 +1,10 @@
-import { openDatabaseAsync } from 'expo-sqlite';
 import { createPictureCache } from './cache';
-import type { PictureCache, PictureFiles, SqlDb } from './types';
+import { indexedDbPictureIndex } from './idb_index';
+import type { PictureCache, PictureFiles } from './types';
 
 // In the browser the bytes live in Cache Storage under a local key made of
-// the file name; the index in SQLite (expo-sqlite's async API, no
-// cross-origin isolation needed) says which address each key holds.
+// the file name; the index in the browser's IndexedDB says which address each
+// key holds.
 const CACHE_NAME = 'picture-cache';
 const keyOf = (name: string): string => `/__pictures/${name}`;
 const shown = new Map<string, string>();
@@ -41,6 +41,6 @@ const files: PictureFiles = {
 };
 
 export const pictureCache: PictureCache = createPictureCache(
-  async () => (await openDatabaseAsync('picture_cache.db')),
+  indexedDbPictureIndex(() => (typeof indexedDB === 'undefined' ? undefined : indexedDB)),
   files,
 );

@@ -1,7 +1,8 @@
 /**
  * The disk cache of network pictures that the shop cards show. The index of
- * cached files lives in SQLite; the bytes live in the device's file storage
- * (the browser's Cache Storage on the web build).
+ * cached files lives in SQLite on devices and in the browser's IndexedDB on
+ * the web build; the bytes live in the device's file storage (the browser's
+ * Cache Storage on the web build).
  */
 export type PictureCache = {
   /**
@@ -10,6 +11,15 @@ export type PictureCache = {
    * https and for a download that does not succeed.
    */
   get(url: string): Promise<string>;
+};
+
+/** The index from a picture's address to the file its bytes are kept in. */
+export type PictureIndex = {
+  /** The file kept for `url`, or null when none is indexed. */
+  fileOf(url: string): Promise<string | null>;
+  /** Indexes `url` as kept in `file` (replacing an earlier entry). */
+  put(url: string, file: string, savedAt: number): Promise<void>;
+  remove(url: string): Promise<void>;
 };
 
 /** The few statements the index needs of a SQLite database; parameters are always bound. */

@@ -1,3 +1,3 @@
 import type { Runtime } from './types';
 
-export const runtime: Runtime = { nativeDriver: false, standardTransition: 'rise' };
+export const runtime: Runtime = { nativeDriver: false, standardTransition: 'rise', fontsBeforeFirstPaint: false };

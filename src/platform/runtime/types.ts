@@ -4,4 +4,11 @@ export type Runtime = {
   nativeDriver: boolean;
   /** The platform's own page transition: a slide from the right on iOS, a rise and fade elsewhere. */
   standardTransition: 'ios' | 'rise';
+  /**
+   * The first page waits for the app's fonts. Devices read them from the app's
+   * own files in a moment, behind the system's launch screen; the browser
+   * downloads them, so it draws at once with a stand-in face and swaps the
+   * app's faces in when they arrive.
+   */
+  fontsBeforeFirstPaint: boolean;
 };
