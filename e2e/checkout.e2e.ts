@@ -25,7 +25,12 @@ async function signedIn(page: Page, seed: Seed): Promise<void> {
   const { token, userId } = await h.tokenFor();
   await page.goto(h.webUrl);
   await page.evaluate(
-    ([t, id, s]) => {
+    async ([t, id, s]) => {
+      // A sign-in of an earlier test lives in the protected store: start without it.
+      await new Promise((done) => {
+        const req = indexedDB.deleteDatabase('secure-store');
+        req.onsuccess = req.onerror = req.onblocked = () => done(undefined);
+      });
       localStorage.clear();
       localStorage.setItem('token', JSON.stringify({ s: t }));
       localStorage.setItem('userId', JSON.stringify({ i: id }));
@@ -79,8 +84,7 @@ const stepIs = (page: Page, text: string) =>
 test('journey: two items from a shop, slots, preferences, a coupon, cash on delivery, the order on the Orders tab', async () => {
   await h.reset();
   const page = h.page;
-  await h.step('start signed in, paying cash on delivery', () =>
-    signedIn(page, { locale: 'en_US', payment: { payment: -2, name: 'Cash on Delivery', wallet: false } }));
+  await h.step('start signed in, no payment chosen yet', () => signedIn(page, { locale: 'en_US' }));
   await checkoutWithTwoItems(page);
 
   await h.step('the pickup address from the sheet', async () => {
@@ -126,6 +130,18 @@ test('journey: two items from a shop, slots, preferences, a coupon, cash on deli
     await page.getByTestId('order-summary-promo-discount').waitFor();
   });
 
+  await h.step('"Cash on Delivery" in the payment chooser, without the wallet', async () => {
+    await stepIs(page, 'Select Payment Method');
+    await page.getByTestId('order-summary-step').click();
+    await page.getByTestId('select-payment-method-page').waitFor();
+    await page.getByTestId('spm-cash').click({ timeout: 15_000 });
+    await page.getByTestId('spm-wallet-checked').waitFor();
+    await page.getByTestId('spm-wallet').click();
+    await page.getByTestId('spm-wallet-unchecked').waitFor();
+    await page.getByTestId('spm-confirm').click();
+    await page.getByTestId('select-payment-method-page').waitFor({ state: 'detached', timeout: 10_000 });
+  });
+
   await h.step('cash on delivery is the payment, and the order can go', async () => {
     await page.getByTestId('order-summary-payment-name').filter({ hasText: 'Cash on Delivery' }).waitFor();
     await stepIs(page, 'Place Order');
@@ -148,18 +164,19 @@ test('journey: two items from a shop, slots, preferences, a coupon, cash on deli
   const fields = sent[0]!.body as Record<string, string>;
   assert.deepEqual(Object.keys(fields), ['store', 'payment_type', 'wallet', 'speed', 'pickup_slot', 'promocode', 'delivery_slot', 'pickup_address', 'delivery_address', 'instructions']);
   assert.equal(fields.payment_type, 'COD1');
+  assert.equal(fields.wallet, 'false');
   assert.equal(fields.promocode, '1');
   assert.equal(fields.pickup_slot, pickupSlot);
   assert.equal(fields.delivery_slot, deliverySlot);
   assert.equal(fields.delivery_address, fields.pickup_address);
 
-  await h.step('the new order is on the Orders tab, to be paid on delivery', async () => {
+  await h.step('the new order is on the Orders tab, open to be paid on delivery and still editable', async () => {
     const list = await fetch(`${h.backendUrl}/customer/orders/`, { headers: { Authorization: String(sent[0]!.headers.authorization) } });
     const newest = ((await list.json()) as { orders: { id: number; is_paid: boolean; payment_type: string }[] }).orders[0]!;
     assert.equal(newest.payment_type, 'COD1');
     assert.equal(newest.is_paid, false);
     await page.getByTestId(`active-order-${newest.id}`).waitFor({ timeout: 15_000 });
-    await page.getByTestId(`order-on-delivery-${newest.id}`).waitFor();
+    await page.getByTestId(`order-edit-${newest.id}`).waitFor();
   });
   await shot(page, 'orders-en');
   assert.deepEqual(h.browserErrors.filter((e) => e.startsWith('pageerror')), []);

@@ -525,7 +525,7 @@ export function OrderSummary({ storeId, storeName, express, addressIndex }: Orde
             <Text style={styles.paymentTitle}>{t('PAYMENT METHOD')}</Text>
             <View style={styles.row}>
               <Icon font="My" code={paymentIcon(payment.payment)} size={18} color="#000000" />
-              <Text style={styles.paymentName} numberOfLines={1} testID="order-summary-payment-name">
+              <Text style={styles.paymentName} numberOfLines={2} testID="order-summary-payment-name">
                 {t(Helpers.stringValidator(payment.paymentName))}
               </Text>
               <MaterialIcon name="chevron-down" size={18} color="#000000" />
@@ -794,7 +794,7 @@ const styles = StyleSheet.create({
   },
   paymentBlock: { justifyContent: 'center', paddingEnd: 6 },
   paymentTitle: { fontSize: 10, fontWeight: '700', color: colors.grey },
-  paymentName: { fontSize: 13, fontWeight: '600', marginHorizontal: 4, flexShrink: 1 },
+  paymentName: { fontSize: 12, fontWeight: '600', marginHorizontal: 4, flexShrink: 1 },
   stepButton: {
     flex: 1,
     height: 60,
