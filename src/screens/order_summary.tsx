@@ -27,7 +27,7 @@ import { realText } from '../utils/decode';
 import { defaultLoaderContainer, defaultLoaderList } from '../utils/default_loader';
 import { toastFailure } from '../utils/failure';
 import { Helpers } from '../utils/helpers';
-import { Icon, MaterialIcon } from '../utils/icon';
+import { ArrowIcon, Icon, MaterialIcon } from '../utils/icon';
 import { appbarNoTitleWithTitle } from '../utils/normal_appbar';
 import { SlideRightRoute } from '../utils/slide_right_route';
 import { Text, TextInput } from '../utils/text';
@@ -413,7 +413,7 @@ export function OrderSummary({ storeId, storeName, express, addressIndex }: Orde
         </Text>
         <View style={styles.row}>
           <Text style={styles.timeRange} testID={`${testID}-range`}>{`${t(start)} - ${t(end)}`}</Text>
-          <MaterialIcon name="chevron-right" size={18} color={colors.grey} />
+          <ArrowIcon name="chevron-right" size={18} color={colors.grey} />
         </View>
       </Pressable>
     );
@@ -547,7 +547,7 @@ export function OrderSummary({ storeId, storeName, express, addressIndex }: Orde
           {isPlacing ? (
             <ThreeBounce color="#FFFFFF" size={15} cycleMs={1400} testID="order-summary-step-spinner" />
           ) : (
-            <MaterialIcon name="arrow-right" size={hasPayment ? 25 : 40} color="#FFFFFF" testID={`order-summary-step-arrow-${hasPayment ? 25 : 40}`} />
+            <ArrowIcon name="arrow-right" size={hasPayment ? 25 : 40} color="#FFFFFF" testID={`order-summary-step-arrow-${hasPayment ? 25 : 40}`} />
           )}
         </Pressable>
       </View>
