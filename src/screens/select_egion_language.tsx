@@ -7,14 +7,13 @@ import { MaterialIcon } from '../utils/icon';
 import { Animation } from '../platform/animation';
 import { LocationProvider } from '../provider/location_provider';
 import { useRegistry } from '../provider/registry';
+import { toastFailure } from '../utils/failure';
 import { images } from '../utils/images';
 import { debugLog } from '../utils/log';
 import { AppBar } from '../utils/normal_appbar';
 import { SlideRightRoute } from '../utils/slide_right_route';
 import { Text } from '../utils/text';
 import { colors, titleStyle } from '../utils/theme';
-import { LocationPageThree } from './location_page_three';
-import { NavigationBar } from './tab_bar_screens/navigation_bar';
 
 export type SelectRegionLanguageProps = { fromSplash: boolean };
 
@@ -50,9 +49,19 @@ export function SelectRegionLanguage({ fromSplash }: SelectRegionLanguageProps):
     await stack.showSheet<number>(<LanguageSheet index={languageIndex} />);
   };
 
+  // The map picker and the tab frame load their code when first opened.
   const confirm = () => {
-    if (fromSplash) void stack.push(<LocationPageThree fromSearch={false} fetchDeviceLocation />, SlideRightRoute);
-    else void stack.pushAndRemoveUntil(<NavigationBar openOrders={false} />, SlideRightRoute, 'root');
+    if (fromSplash) {
+      import('./later_pages').then(
+        ({ LocationPageThree }) => void stack.push(<LocationPageThree fromSearch={false} fetchDeviceLocation />, SlideRightRoute),
+        toastFailure,
+      );
+    } else {
+      import('./later_pages').then(
+        ({ NavigationBar }) => void stack.pushAndRemoveUntil(<NavigationBar openOrders={false} />, SlideRightRoute, 'root'),
+        toastFailure,
+      );
+    }
   };
 
   return (

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useT } from '../main/locale_context';
 import { usePage } from '../navigation/page_stack_view';
@@ -12,9 +12,7 @@ import { IosRoute } from '../utils/slide_right_route';
 import { Text } from '../utils/text';
 import { colors } from '../utils/theme';
 import { ThreeBounce } from '../utils/three_bounce';
-import { Maintenance } from './maintenance_page';
 import { SelectRegionLanguage } from './select_region_language';
-import { NavigationBar } from './tab_bar_screens/navigation_bar';
 
 /** How long the brand stays at least, after the status and the stored sign-in are known. */
 export const SPLASH_WAIT_MS = 3000;
@@ -27,6 +25,19 @@ export function splashRoute(maintenance: boolean, token: string | null): SplashR
   if (maintenance) return 'maintenance';
   if (token === null || token === '') return 'region';
   return 'frame';
+}
+
+/**
+ * The page the route leads to. The guest's region and language page comes
+ * with the app; the maintenance page and the tab frame load their code here
+ * (see later_pages), while the splash waits: a guest's start never loads the
+ * tab frame.
+ */
+export function splashTarget(route: SplashRoute): Promise<ReactElement> {
+  if (route === 'region') return Promise.resolve(<SelectRegionLanguage fromSplash />);
+  return import('./later_pages').then(({ Maintenance, NavigationBar }) =>
+    route === 'maintenance' ? <Maintenance /> : <NavigationBar openOrders={false} />,
+  );
 }
 
 /** The app's first page: the brand while the maintenance status and the stored sign-in are read. */
@@ -60,13 +71,23 @@ export function Splash(): React.JSX.Element {
       setFailed(true);
       return;
     }
+    const next = splashTarget(splashRoute(status, token));
+    // A page whose code cannot be loaded is reported when the wait is over.
+    next.catch(() => undefined);
     await later(SPLASH_WAIT_MS);
     await later(SPLASH_EXTRA_MS);
     if (!alive.current) return;
-    const route = splashRoute(status, token);
-    if (route === 'maintenance') void page.replace(<Maintenance />, IosRoute);
-    else if (route === 'region') void page.replace(<SelectRegionLanguage fromSplash />, IosRoute);
-    else void page.replace(<NavigationBar openOrders={false} />, IosRoute);
+    let target: ReactElement;
+    try {
+      target = await next;
+    } catch (e) {
+      if (!alive.current) return;
+      toastFailure(e);
+      setFailed(true);
+      return;
+    }
+    if (!alive.current) return;
+    void page.replace(target, IosRoute);
     // The holders are read once per start; a new registry after a change of
     // language does not start the sequence again.
     // eslint-disable-next-line react-hooks/exhaustive-deps

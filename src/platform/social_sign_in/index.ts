@@ -1,15 +1,20 @@
-import { getAuth } from 'firebase/auth';
-import { settings } from '../../settings';
-import { firebaseCloud } from './cloud';
-import { devIdentity } from './dev_identity';
-import { createSocialSignIn } from './piece';
 import type { SocialSignIn } from './types';
-import { webProviders } from './web_providers';
 
-// The browser keeps the cloud session in its own storage (IndexedDB).
-const cloud = firebaseCloud((app) => getAuth(app));
+// The browser loads the cloud platform's sign-in (most of the web SDK's Auth)
+// at the first sign-in or sign-out, not at start. The module is small and
+// local, so the providers' pop-ups still open within the tap's activation.
+let loaded: Promise<SocialSignIn> | null = null;
+const piece = (): Promise<SocialSignIn> => {
+  if (!loaded) {
+    loaded = import('./web_sign_in').then((m) => m.socialSignIn);
+    // A load that failed (no network) is tried again at the next tap.
+    loaded.catch(() => (loaded = null));
+  }
+  return loaded;
+};
 
-export const socialSignIn: SocialSignIn = createSocialSignIn({
-  identity: settings.identityStep === 'development' ? devIdentity : webProviders(cloud.auth),
-  cloud,
-});
+export const socialSignIn: SocialSignIn = {
+  signInWithGoogle: async () => (await piece()).signInWithGoogle(),
+  signInWithFacebook: async () => (await piece()).signInWithFacebook(),
+  signOut: async () => (await piece()).signOut(),
+};

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { useLocale, useT } from '../../main/locale_context';
@@ -35,6 +35,9 @@ import { DetailsPage } from '../shop_details_page';
 import { LocationChooserSheet, type LocationSheetHost } from '../location_chooser_sheet';
 
 const CARD_HEIGHT = 85 + 16 * 2;
+const LIST_BATCH = 8;
+const LIST_BATCH_MS = 50;
+const LIST_WINDOW = 7;
 const FIRST_LOAD_DELAY_MS = 50;
 
 type TabIndex = 0 | 1;
@@ -237,30 +240,45 @@ export function Home(): ReactElement {
   );
 }
 
+type ShopRowProps = { item: Vendor; express: boolean; prefix: string; onOpen: (v: Vendor, express: boolean) => void };
+
+// A card is drawn once per shop it shows: the list drawing again (a scroll, a
+// new window) leaves the mounted cards alone.
+const ShopRow = memo(function ShopRow({ item, express, prefix, onOpen }: ShopRowProps): ReactElement {
+  return (
+    <Pressable
+      onPress={() => onOpen(item, express)}
+      android_ripple={{ color: 'rgba(0,0,0,0.08)' }}
+      accessibilityRole="button"
+      testID={`${prefix}-${item.id ?? 'x'}`}
+    >
+      <LargeListItem {...largeListItemOf(item)} testID={`${prefix}-card-${item.id ?? 'x'}`} />
+    </Pressable>
+  );
+});
+
+const shopKey = (v: Vendor, i: number): string => `${v.id ?? 'x'}-${i}`;
+const shopLayout = (_d: ArrayLike<Vendor> | null | undefined, index: number) => ({ length: CARD_HEIGHT, offset: CARD_HEIGHT * index, index });
+
 function ShopList({ shops, express, onOpen }: { shops: Vendor[]; express: boolean; onOpen: (v: Vendor, express: boolean) => void }): ReactElement {
   const prefix = express ? 'express-shop' : 'normal-shop';
   const renderItem: ListRenderItem<Vendor> = useCallback(
-    ({ item }) => (
-      <Pressable
-        onPress={() => onOpen(item, express)}
-        android_ripple={{ color: 'rgba(0,0,0,0.08)' }}
-        accessibilityRole="button"
-        testID={`${prefix}-${item.id ?? 'x'}`}
-      >
-        <LargeListItem {...largeListItemOf(item)} testID={`${prefix}-card-${item.id ?? 'x'}`} />
-      </Pressable>
-    ),
+    ({ item }) => <ShopRow item={item} express={express} prefix={prefix} onOpen={onOpen} />,
     [express, onOpen, prefix],
   );
+  // The window as measured with `npm run bench` (a fast scroll through 1000
+  // shops, CPU slowed 4x): smaller batches (3) and window (5) gave no fewer
+  // long frames than these, and leave a fling with fewer drawn cards.
   return (
     <FlatList
       data={shops}
       renderItem={renderItem}
-      keyExtractor={(v, i) => `${v.id ?? 'x'}-${i}`}
-      getItemLayout={(_d, index) => ({ length: CARD_HEIGHT, offset: CARD_HEIGHT * index, index })}
+      keyExtractor={shopKey}
+      getItemLayout={shopLayout}
       initialNumToRender={8}
-      maxToRenderPerBatch={8}
-      windowSize={7}
+      maxToRenderPerBatch={LIST_BATCH}
+      updateCellsBatchingPeriod={LIST_BATCH_MS}
+      windowSize={LIST_WINDOW}
       removeClippedSubviews
       testID={express ? 'home-list-express' : 'home-list-normal'}
     />
