@@ -101,6 +101,22 @@ describe('Top-up screen', () => {
     expect(h.stack.top?.element.type).toBe(PaymentFailed);
   });
 
+  it('five quick taps start one top-up and open one payment page, also once the page is opening', async () => {
+    const h = await open([]);
+    await fireEvent.changeText(screen.getByTestId('add-money-amount'), '5');
+    const confirm = () => fireEvent.press(screen.getByTestId('add-money-confirm', { includeHiddenElements: true }));
+    await confirm();
+    await confirm();
+    await settle(20);
+    // The answer is in and the page is on its way: the taps that follow land on the screen below it.
+    await confirm();
+    await confirm();
+    await confirm();
+    await settle(20);
+    expect(paths(h)).toEqual(['customer/wallet/']);
+    expect(h.stack.live.filter((e) => e.element.type === PaymentScreenWeb)).toHaveLength(1);
+  });
+
   it('taps while the payment runs send nothing more, and a lost answer stops the spinner with a toast', async () => {
     const h = await open([]);
     h.backend.on('POST', 'customer/wallet/', { fail: 'offline' }, 1);

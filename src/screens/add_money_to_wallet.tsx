@@ -12,6 +12,7 @@ import { Text, TextInput } from '../utils/text';
 import { colors } from '../utils/theme';
 import { ThreeBounce } from '../utils/three_bounce';
 import { usePaymentHost } from './payment_screens/payment_host';
+import { useIsTopPage } from './payment_screens/payment_rows';
 
 const START_DELAY_MS = 2000;
 const SNACK_BAR_MS = 4000;
@@ -54,6 +55,7 @@ export function AddMoneyToWallet(): ReactElement {
   const cards = useHolder(GetAllCardsProvider);
   const account = useHolder(AccountProvider, false);
   const host = usePaymentHost();
+  const isTop = useIsTopPage();
   const [amount, setAmount] = useState('');
   // No card is chosen until the customer picks one.
   const [cardId, setCardId] = useState<number | null>(null);
@@ -75,6 +77,8 @@ export function AddMoneyToWallet(): ReactElement {
   }, []);
 
   const pay = (savedCard: boolean) => {
+    // A tap that lands while the payment page slides in (or is open) starts no second top-up.
+    if (!isTop()) return;
     const problem = amountProblem(amount);
     if (problem !== null) {
       showInSnackBar(t(problem));

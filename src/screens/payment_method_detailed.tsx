@@ -1,20 +1,189 @@
-import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { useT } from '../main/locale_context';
-import { normalAppbarWithBackButton } from '../utils/normal_appbar';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useLocale, useT } from '../main/locale_context';
+import { useNavigator, usePage } from '../navigation/page_stack_view';
+import { AccountProvider } from '../provider/account_provider';
+import { ActiveOrderProvider } from '../provider/orders_providers/active_order_provider';
+import { useHolder } from '../provider/registry';
+import { GetAllCardsProvider } from '../provider/wallet_provider/get_all_cards_provider';
+import { PayWalletProvider } from '../provider/wallet_provider/pay_from_wallet_provider';
+import { WalletProvider } from '../provider/wallet_provider/wallet_provider';
+import { useBackendLanguage } from '../utils/backend_language';
+import { defaultLoaderList } from '../utils/default_loader';
+import { toastFailure } from '../utils/failure';
+import { appbarNoTitleWithTitle } from '../utils/normal_appbar';
+import { SlideRightRoute } from '../utils/slide_right_route';
+import { Text } from '../utils/text';
+import { colors } from '../utils/theme';
+import { AddMoneyToWallet } from './add_money_to_wallet';
+import { usePaymentHost } from './payment_screens/payment_host';
+import { CardHeading, CardRows, ConfirmBar, moneyText, paymentStyles, useIsTopPage, WalletHeading, WalletRow } from './payment_screens/payment_rows';
+import { TryAgain } from './search';
+
+const START_DELAY_MS = 2000;
+const SNACK_BAR_MS = 4000;
 
 export type PaymentMethodDetailedProps = { amountToPay: number; id: string };
 
-/** Pays the open amount of an existing order. */
-export function PaymentMethodDetailed(_props: PaymentMethodDetailedProps): ReactElement {
+export type OpenAmountPayment =
+  | { kind: 'wallet' }
+  | { kind: 'card'; cardId: number; wallet: 'true' | 'false' }
+  | { kind: 'ask'; message: string };
+
+/**
+ * How an open amount is paid. The wallet pays only when its box is ticked and
+ * its balance covers the amount; otherwise a picked card pays (with the
+ * balance going towards it when the box is ticked). Without a way to pay,
+ * the screen asks for one and charges nothing.
+ */
+export function openAmountPayment(amountToPay: number, balance: number | null, useWallet: boolean, selectedCardId: number): OpenAmountPayment {
+  if (selectedCardId === 0 && !useWallet) return { kind: 'ask', message: 'Please Select any Payment Method' };
+  if (useWallet && balance !== null && amountToPay <= balance) return { kind: 'wallet' };
+  if (selectedCardId !== 0) return { kind: 'card', cardId: selectedCardId, wallet: useWallet ? 'true' : 'false' };
+  return { kind: 'ask', message: 'Your wallet balance is not enough: please choose a card' };
+}
+
+/** Pays the open amount of an existing order, from the wallet or a saved card. */
+export function PaymentMethodDetailed({ amountToPay, id }: PaymentMethodDetailedProps): ReactElement {
   const t = useT();
+  const locale = useLocale();
+  const stack = useNavigator();
+  const page = usePage();
+  const isTop = useIsTopPage();
+  const language = useBackendLanguage();
+  const wallet = useHolder(WalletProvider);
+  const cards = useHolder(GetAllCardsProvider);
+  const account = useHolder(AccountProvider, false);
+  const payWallet = useHolder(PayWalletProvider, false);
+  const orders = useHolder(ActiveOrderProvider, false);
+  const host = usePaymentHost();
+  // Read once, when the screen is made.
+  const [token] = useState(() => account.token);
+  const [selectedCardId, setSelectedCardId] = useState(0);
+  const [useWallet, setUseWallet] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const [stopped, setStopped] = useState(false);
+  const [snack, setSnack] = useState<string | null>(null);
+  const snackTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // One press, one payment: set from the press until its answer is in, and
+  // kept while this screen gives way to the next.
+  const pressing = useRef(false);
+
+  const load = useCallback(
+    async (alive: () => boolean) => {
+      setStopped(false);
+      try {
+        await wallet.getWalletData({ token });
+      } catch (e) {
+        toastFailure(e);
+        if (alive()) setStopped(true);
+      }
+    },
+    [wallet, token],
+  );
+
+  useEffect(() => {
+    let alive = true;
+    const timer = setTimeout(() => void load(() => alive), START_DELAY_MS);
+    return () => {
+      alive = false;
+      clearTimeout(timer);
+      if (snackTimer.current !== null) clearTimeout(snackTimer.current);
+    };
+  }, [load]);
+
+  const showInSnackBar = (text: string) => {
+    setSnack(text);
+    if (snackTimer.current !== null) clearTimeout(snackTimer.current);
+    snackTimer.current = setTimeout(() => setSnack(null), SNACK_BAR_MS);
+  };
+
+  const addMoney = () => {
+    if (!isTop()) return;
+    void stack.push(<AddMoneyToWallet />, SlideRightRoute);
+  };
+  const addCard = () => {
+    if (!isTop()) return;
+    wallet.getPaymentUrl({ context: host, token, amount: '1', type: '2', savedCard: false, cardId: '' }).catch(toastFailure);
+  };
+
+  const confirm = async () => {
+    if (pressing.current || !isTop()) return;
+    const how = openAmountPayment(amountToPay, wallet.walletModel?.wallet.amount ?? null, useWallet, selectedCardId);
+    if (how.kind === 'ask') {
+      // The refusal of no method at all is worded as the backend's own message; the other is ours.
+      showInSnackBar(how.message === 'Please Select any Payment Method' ? how.message : t(how.message));
+      return;
+    }
+    pressing.current = true;
+    setBusy(true);
+    try {
+      if (how.kind === 'wallet') {
+        const paid = await payWallet.payWallet({ id, token });
+        page.close();
+        orders.getOrders(token, language).catch(toastFailure);
+        // The balance changed: the payment screens and the Wallet tab show the new one.
+        if (paid) wallet.getWalletData({ token }).catch(toastFailure);
+        return;
+      }
+      await wallet.addPaymentBySavedCard({
+        token,
+        transactionId: id,
+        context: host,
+        type: 'order',
+        wallet: how.wallet,
+        cardId: String(how.cardId),
+        from: false,
+        pay: true,
+      });
+      setBusy(false);
+      // The result screen has taken this screen's place; a charge that did not start leaves it usable.
+      pressing.current = false;
+    } catch (e) {
+      setBusy(false);
+      pressing.current = false;
+      toastFailure(e);
+    }
+  };
+
+  const body = (): ReactElement => {
+    if (wallet.loading) {
+      if (stopped) return <TryAgain onPress={() => void load(() => true)} testID="pmd-retry" />;
+      return defaultLoaderList();
+    }
+    return (
+      <ScrollView style={paymentStyles.fill} contentContainerStyle={paymentStyles.content}>
+        <Text style={styles.amount} testID="pmd-amount">
+          {moneyText(amountToPay, locale, t)}
+        </Text>
+        <Text style={styles.amountLabel}>{t('Amount to pay')}</Text>
+        <View style={paymentStyles.divider} />
+        <WalletHeading onAddMoney={addMoney} testID="pmd" />
+        <WalletRow balance={wallet.walletModel?.wallet.amount ?? null} checked={useWallet} onToggle={() => setUseWallet((v) => !v)} testID="pmd" />
+        {wallet.walletModel === null && stopped ? <TryAgain onPress={() => void load(() => true)} testID="pmd-retry" /> : null}
+        <CardHeading loading={wallet.load} onAddCard={addCard} testID="pmd" />
+        <CardRows cards={cards.savedCardModel?.cards ?? []} chosen={selectedCardId} onChoose={(card) => setSelectedCardId(card.id)} testID="pmd" />
+      </ScrollView>
+    );
+  };
+
   return (
-    <View style={styles.page} testID="payment-method-detailed-page">
-      {normalAppbarWithBackButton(t('Payment'))}
+    <View style={paymentStyles.page} testID="payment-method-detailed-page">
+      {appbarNoTitleWithTitle(t('Payment Method'))}
+      {body()}
+      {snack !== null ? (
+        <View style={styles.snack} testID="pmd-snackbar">
+          <Text style={styles.snackText}>{snack}</Text>
+        </View>
+      ) : null}
+      {wallet.loading ? null : <ConfirmBar busy={busy} onPress={() => void confirm()} testID="pmd" />}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  amount: { fontSize: 28, fontWeight: '800', color: colors.titleText, marginTop: 10 },
+  amountLabel: { fontSize: 14, color: colors.grey, marginTop: 4 },
+  snack: { position: 'absolute', start: 0, end: 0, bottom: 82, backgroundColor: '#323232', padding: 14 },
+  snackText: { color: '#FFFFFF', fontSize: 14 },
 });
