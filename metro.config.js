@@ -16,4 +16,20 @@ const publicSettings = Object.keys(process.env)
   .map((key) => `${key}=${process.env[key]}`)
   .join('\n');
 config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${crypto.createHash('sha256').update(publicSettings).digest('hex').slice(0, 16)}`;
+// Under `npm start` the browser build is served by Metro's development server:
+// let it mirror the development backend's payment pages, as the exported web
+// root does, so the payment frame stays on the app's origin (see
+// tools/dev-backend/src/payment_mirror.cjs). Exports never use this server.
+const devBackend = (() => {
+  try {
+    return new URL(process.env.EXPO_PUBLIC_BACKEND_BASE_URL || `http://127.0.0.1:${process.env.DEV_BACKEND_PORT || 8787}/`).origin;
+  } catch {
+    return `http://127.0.0.1:8787`;
+  }
+})();
+const enhance = config.server.enhanceMiddleware;
+config.server.enhanceMiddleware = (middleware, server) => {
+  const { paymentMirror } = require('./tools/dev-backend/src/payment_mirror.cjs');
+  return paymentMirror(devBackend, enhance ? enhance(middleware, server) : middleware);
+};
 module.exports = config;

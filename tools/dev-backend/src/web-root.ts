@@ -1,7 +1,7 @@
-import { createServer, request as httpRequest, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { createServer, type Server } from 'node:http';
 import { createReadStream, promises as fs } from 'node:fs';
 import path from 'node:path';
-import { isPaymentPagePath } from './routes/payments';
+import { forward, isPaymentPagePath } from './payment_mirror.cjs';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -44,30 +44,6 @@ function isolationHeaders(): Record<string, string> {
 }
 
 /**
- * Forwards a request for the payment page or a result address to the
- * backend and hands its answer back unchanged. The page's own redirects are
- * relative, so the browser stays on this origin, where the app can read the
- * frame's address.
- */
-function forward(req: IncomingMessage, res: ServerResponse, target: URL, isolated: boolean): void {
-  const upstream = httpRequest(
-    { hostname: target.hostname, port: target.port, method: req.method, path: req.url, headers: { ...req.headers, host: target.host } },
-    (answer) => {
-      const headers: Record<string, string | string[] | number> = {};
-      for (const [k, v] of Object.entries(answer.headers)) if (v !== undefined) headers[k] = v;
-      if (isolated) Object.assign(headers, isolationHeaders());
-      res.writeHead(answer.statusCode ?? 502, headers);
-      answer.pipe(res);
-    },
-  );
-  upstream.on('error', () => {
-    if (!res.headersSent) res.writeHead(502, { 'Content-Type': 'text/plain' }).end('The development backend does not answer');
-    else res.destroy();
-  });
-  req.pipe(upstream);
-}
-
-/**
  * Serves an exported web build with single-page fallback: any path that is not
  * a file gets index.html, so deep links reach the app's own router. The
  * payment page and its result addresses are mirrored from the backend, so the
@@ -79,7 +55,7 @@ export function createWebRoot(options: WebRootOptions): Server {
   return createServer(async (req, res) => {
     try {
       if (isPaymentPagePath(new URL(req.url ?? '/', 'http://x').pathname)) {
-        forward(req, res, backend, options.isolated === true);
+        forward(req, res, backend, options.isolated === true ? isolationHeaders() : undefined);
         return;
       }
       if (req.method !== 'GET' && req.method !== 'HEAD') {

@@ -41,10 +41,6 @@ export const RESULT_PATHS = {
   verified: '/customer/verification-success/',
 } as const;
 
-/** Paths a same-origin mirror of the payment pages has to forward (see web-root.ts). */
-export function isPaymentPagePath(pathname: string): boolean {
-  return pathname.startsWith('/customer/payment-page/') || (Object.values(RESULT_PATHS) as string[]).includes(pathname);
-}
 
 interface PaymentBook {
   accounts: Map<number, WalletAccount>;
