@@ -1,4 +1,4 @@
-// Tab pages that change by a sideways swipe of the finger.
+// Tab pages that change by a sideways swipe of the finger, and sheets that close by dragging them down.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import path from 'node:path';
@@ -92,3 +92,42 @@ for (const [locale, next, back] of [
     assert.deepEqual(h.browserErrors.filter((e) => e.startsWith('pageerror')), []);
   });
 }
+
+test('a customer drags the location chooser sheet down to close it, and a short slow drag leaves it open', async () => {
+  await h.step('Home lists the shops', () => openHome('en_US'));
+  const sheet = h.page.getByTestId('location-chooser-sheet');
+  await h.step('the location header opens the sheet', async () => {
+    await h.page.getByTestId('location-header-title').click();
+    await sheet.waitFor({ timeout: 10_000 });
+    // Until it has come up fully.
+    await h.page.waitForFunction(() => {
+      const el = document.querySelector('[data-testid="location-chooser-sheet"]');
+      return el !== null && Math.abs(el.getBoundingClientRect().bottom - window.innerHeight) < 2;
+    }, null, { timeout: 5_000 });
+  });
+  await h.step('a short drag down springs back', async () => {
+    await drag('sheet-pager', [0.5, 0.1], [0.5, 0.25], true);
+    await h.page.waitForTimeout(800);
+    assert.equal(await sheet.isVisible(), true);
+    const box = await sheet.boundingBox();
+    assert.ok(box !== null && Math.abs(box.y + box.height - 844) < 2, 'the sheet is back in its place');
+  });
+  await shot('sheet-open');
+  await h.step('the sheet grows for the search field and stays open', async () => {
+    await h.page.getByTestId('sheet-search').focus();
+    await h.page.waitForFunction(() => {
+      const el = document.querySelector('[data-testid="location-chooser-sheet"]');
+      return el !== null && el.getBoundingClientRect().height > window.innerHeight * 0.75;
+    }, null, { timeout: 5_000 });
+    await h.page.waitForTimeout(500);
+    const box = await sheet.boundingBox();
+    assert.ok(box !== null && Math.abs(box.y + box.height - 844) < 2, 'the grown sheet sits on the bottom edge');
+    await h.page.getByTestId('sheet-search').blur();
+  });
+  await h.step('a long drag down closes it', async () => {
+    await drag('sheet-pager', [0.5, 0.1], [0.5, 0.95]);
+    await sheet.waitFor({ state: 'detached', timeout: 5_000 });
+  });
+  await h.step('Home is usable again', () => h.page.getByTestId('home-tab-express').click());
+  assert.deepEqual(h.browserErrors.filter((e) => e.startsWith('pageerror')), []);
+});

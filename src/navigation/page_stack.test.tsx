@@ -121,4 +121,21 @@ describe('the page stack', () => {
     // The page below a sheet or dialog stays drawn.
     expect(screen.getByText('home')).toBeTruthy();
   });
+
+  it('closes a sheet dragged down, unless it may not be dismissed', async () => {
+    const stack = await mount();
+    let sheet: unknown = 'open';
+    await act(async () => {
+      void stack.showSheet(<Page name="sheet" result="s" />).then((r) => (sheet = r));
+    });
+    await act(async () => fireEvent(screen.getByTestId('sheet-pager'), 'pageSelected', 0));
+    expect(sheet).toBeUndefined();
+    expect(stack.live).toHaveLength(1);
+
+    await act(async () => {
+      void stack.showSheet(<Page name="fixed" />, { dismissible: false }).then((r) => (sheet = r));
+    });
+    expect(screen.getByText('fixed')).toBeTruthy();
+    expect(screen.queryByTestId('sheet-pager')).toBeNull();
+  });
 });

@@ -1,7 +1,11 @@
-import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactElement } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { Animated, BackHandler, Easing, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pager } from '../platform/pager';
 import { runtime } from '../platform/runtime';
 import { PageStack, type Entry, type PageOptions, type WillPop } from './page_stack';
+
+/** The most of the screen's height a sheet takes. */
+const SHEET_MOST = 0.9;
 
 const NavigatorContext = createContext<PageStack | null>(null);
 const PageContext = createContext<number | null>(null);
@@ -116,8 +120,31 @@ function EntryView({ stack, entry, visible, index }: { stack: PageStack; entry: 
         pointerEvents="box-none"
         style={[entry.kind === 'sheet' ? styles.sheet : styles.dialog, sheetMove]}
       >
-        {content}
+        {entry.kind === 'sheet' && entry.dismissible ? <DraggableSheet onDraggedDown={close}>{content}</DraggableSheet> : content}
       </Animated.View>
+    </View>
+  );
+}
+
+/**
+ * A sheet that closes when dragged down: a vertical pager of the sheet's own
+ * height whose first page is empty room below the screen's edge. The sheet
+ * is measured first (in the most room a sheet may take), then the pager
+ * shrinks to it, so that a drag past half its height closes it.
+ */
+function DraggableSheet({ children, onDraggedDown }: { children: ReactNode; onDraggedDown: () => void }): ReactElement {
+  const { height: screenHeight } = useWindowDimensions();
+  const [measured, setMeasured] = useState<number | null>(null);
+  const most = screenHeight * SHEET_MOST;
+  const height = measured === null ? most : Math.min(measured, most);
+  return (
+    <View style={{ height }} pointerEvents="box-none">
+      <Pager page={1} onPageSelected={(p) => p === 0 && onDraggedDown()} orientation="vertical" rtl={false} testID="sheet-pager">
+        <View style={styles.fill} pointerEvents="none" />
+        <View style={styles.sheetPage}>
+          <View onLayout={(e) => setMeasured(e.nativeEvent.layout.height)}>{children}</View>
+        </View>
+      </Pager>
     </View>
   );
 }
@@ -162,6 +189,8 @@ const styles = StyleSheet.create({
   page: { backgroundColor: '#FFFFFF' },
   hidden: { display: 'none' },
   barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
-  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, maxHeight: '90%' },
+  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, maxHeight: `${SHEET_MOST * 100}%` },
+  sheetPage: { flex: 1, justifyContent: 'flex-end' },
+  fill: { flex: 1 },
   dialog: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
 });

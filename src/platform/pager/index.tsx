@@ -10,6 +10,8 @@ import type { PagerComponent } from './types';
 
 /** How long the scroller must stay still to count as settled where `scrollend` is missing. */
 const SETTLE_MS = 150;
+/** The longest pause within one swipe: between the finger's touch or last move and the scrolling it causes. */
+const GESTURE_GAP_MS = 400;
 
 export const Pager: PagerComponent = ({ page, onPageSelected, children, rtl, orientation = 'horizontal', style, testID }) => {
   const vertical = orientation === 'vertical';
@@ -36,25 +38,73 @@ export const Pager: PagerComponent = ({ page, onPageSelected, children, rtl, ori
     const el = node();
     if (el === null) return;
     let timer: ReturnType<typeof setTimeout> | null = null;
+    // Only the customer's own swipe changes the page. The browser also scrolls
+    // on its own (an element scrolled into view, a focused field): such a
+    // move is put back. A swipe is a touch or a sideways wheel, and the
+    // scrolling that follows it without a pause (its fling and snap).
+    let touching = false;
+    let lastGesture = -Infinity;
+    const now = () => Date.now();
+    const gesture = () => {
+      lastGesture = now();
+    };
     const settled = () => {
+      if (timer !== null) clearTimeout(timer);
       timer = null;
-      const { page: p, count, onPageSelected: report, vertical: v } = latest.current;
+      if (touching) return;
+      const { page: p, count, onPageSelected: report, vertical: v, rtl: r } = latest.current;
       const extent = v ? el.clientHeight : el.clientWidth;
       if (extent <= 0) return;
       const at = Math.min(count - 1, Math.max(0, Math.round(Math.abs(position(el, v)) / extent)));
-      if (at !== p) report(at);
+      const bySwipe = now() - lastGesture < GESTURE_GAP_MS;
+      lastGesture = -Infinity;
+      if (at === p) return;
+      if (bySwipe) report(at);
+      else el.scrollTo(v ? { top: offsetOf(el, p, r, v) } : { left: offsetOf(el, p, r, v) });
     };
     const hasScrollEnd = typeof window !== 'undefined' && 'onscrollend' in window;
     const onScroll = () => {
+      if (touching || now() - lastGesture < GESTURE_GAP_MS) gesture();
       if (timer !== null) clearTimeout(timer);
-      timer = setTimeout(settled, SETTLE_MS);
+      timer = hasScrollEnd ? null : setTimeout(settled, SETTLE_MS);
     };
+    const onTouchStart = () => {
+      touching = true;
+      gesture();
+    };
+    const onTouchEnd = () => {
+      if (!touching) return;
+      touching = false;
+      gesture();
+      // Let go at rest (a page's edge reached under the finger): no scroll end may follow.
+      if (timer !== null) clearTimeout(timer);
+      timer = setTimeout(settled, SETTLE_MS * 2);
+    };
+    const onWheel = (e: WheelEvent) => {
+      const along = latest.current.vertical ? Math.abs(e.deltaY) > Math.abs(e.deltaX) : Math.abs(e.deltaX) > Math.abs(e.deltaY);
+      if (along) gesture();
+    };
+    const passive = { passive: true } as const;
+    el.addEventListener('scroll', onScroll, passive);
     if (hasScrollEnd) el.addEventListener('scrollend', settled);
-    else el.addEventListener('scroll', onScroll, { passive: true });
+    el.addEventListener('touchstart', onTouchStart, passive);
+    el.addEventListener('wheel', onWheel, passive);
+    // A touch may end on an element that a list has since dropped from the page,
+    // and that end never bubbles up here: listen on the window as well.
+    for (const target of [el, window]) {
+      target.addEventListener('touchend', onTouchEnd, passive);
+      target.addEventListener('touchcancel', onTouchEnd, passive);
+    }
     return () => {
       if (timer !== null) clearTimeout(timer);
-      el.removeEventListener('scrollend', settled);
       el.removeEventListener('scroll', onScroll);
+      el.removeEventListener('scrollend', settled);
+      el.removeEventListener('touchstart', onTouchStart);
+      el.removeEventListener('wheel', onWheel);
+      for (const target of [el, window]) {
+        target.removeEventListener('touchend', onTouchEnd);
+        target.removeEventListener('touchcancel', onTouchEnd);
+      }
     };
   }, []);
 
