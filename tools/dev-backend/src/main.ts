@@ -24,7 +24,10 @@ async function main() {
   // The local realtime database of the drivers' positions, on a port of its own.
   let rtdb: DevRtdb | undefined;
   if (process.env.DEV_RTDB_PORT !== 'off') {
-    rtdb = await startDevRtdb({ port: Number(process.env.DEV_RTDB_PORT ?? 9000), host });
+    // A phone reconnects to the address the handshake names: on every address,
+    // name the machine's own network address rather than 0.0.0.0.
+    const publicHost = everywhere ? (process.env.DEV_PUBLIC_HOST || networkAddresses()[0] || local) : host;
+    rtdb = await startDevRtdb({ port: Number(process.env.DEV_RTDB_PORT ?? 9000), host, publicHost });
     console.log(`[dev-backend] realtime database on ws://${host}:${rtdb.port}/ (driver positions)`);
   }
   const { app } = await buildServer({

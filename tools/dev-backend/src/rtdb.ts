@@ -28,8 +28,12 @@ interface Ref {
   once(event: 'value'): Promise<{ val(): unknown }>;
 }
 
-/** Starts the database on 127.0.0.1 (port 0: any free port). */
-export async function startDevRtdb(options: { port?: number; host?: string } = {}): Promise<DevRtdb> {
+/**
+ * Starts the database on 127.0.0.1 (port 0: any free port). `publicHost` is
+ * the address clients are told to come back to; it defaults to `host`, which
+ * will not do when listening on every address (0.0.0.0 cannot be reached).
+ */
+export async function startDevRtdb(options: { port?: number; host?: string; publicHost?: string } = {}): Promise<DevRtdb> {
   const host = options.host ?? '127.0.0.1';
   const http: Server = createServer((_req, res) => {
     res.writeHead(404, { 'content-type': 'application/json' });
@@ -50,7 +54,7 @@ export async function startDevRtdb(options: { port?: number; host?: string } = {
   });
   const port = (http.address() as AddressInfo).port;
   // The handshake names the host clients come back to when they reconnect.
-  const server = new FirebaseServer({ server: http }, `${host}:${port}`);
+  const server = new FirebaseServer({ server: http }, `${options.publicHost ?? host}:${port}`);
   const root = (server as unknown as { baseRef: Ref }).baseRef;
   const at = (path: string) => (path.replace(/^\/+/, '') === '' ? root : root.child(path.replace(/^\/+/, '')));
   return {
