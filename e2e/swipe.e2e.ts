@@ -131,3 +131,109 @@ test('a customer drags the location chooser sheet down to close it, and a short 
   await h.step('Home is usable again', () => h.page.getByTestId('home-tab-express').click());
   assert.deepEqual(h.browserErrors.filter((e) => e.startsWith('pageerror')), []);
 });
+
+/** The tab is the chosen one and its page has come fully on screen. */
+async function shownTab(tab: string, pageOfTab: string): Promise<void> {
+  await h.page.waitForFunction(
+    ([t, p]) => {
+      if (document.querySelector(`[data-testid="${t}"]`)?.getAttribute('aria-selected') !== 'true') return false;
+      const r = document.querySelector(`[data-testid="${p}"]`)?.getBoundingClientRect();
+      return r !== undefined && r.width > 0 && r.left >= -1 && r.right <= window.innerWidth + 1;
+    },
+    [tab, pageOfTab] as const,
+    { timeout: 5_000 },
+  );
+}
+
+/** The Orders tab of a signed-in customer, with the active orders listed. */
+async function openOrders(locale: 'en_US' | 'ar_QA', order: number): Promise<void> {
+  await openHome(locale);
+  await h.page.getByTestId('tab-orders').click();
+  await h.page.getByTestId(`active-order-${order}`).waitFor({ timeout: 10_000 });
+}
+
+for (const [locale, next, back] of [
+  ['en_US', [0.85, 0.3], [0.1, 0.3]],
+  ['ar_QA', [0.15, 0.3], [0.9, 0.3]],
+] as const) {
+  test(`a customer swipes an order's details from Details to Help and back (${locale})`, async () => {
+    await h.step('the order details are open', async () => {
+      try {
+        await openOrders(locale, 1004);
+        await h.page.getByTestId('order-details-1004').click();
+        await h.page.getByTestId('details-items').waitFor({ timeout: 10_000 });
+        await shownTab('details-tab-0', 'details-tab-page-0');
+      } catch (e) {
+        await shot(`failed-details-${locale}`);
+        throw e;
+      }
+    });
+    await h.step('swipe to Help', async () => {
+      await drag('details-tab-area', next, back, true);
+      await shownTab('details-tab-1', 'details-tab-page-1');
+    });
+    await shot(`details-help-${locale}`);
+    await h.step('swipe back to Details', async () => {
+      await drag('details-tab-area', back, next, true);
+      await shownTab('details-tab-0', 'details-tab-page-0');
+    });
+    await h.step('a tap on Help still changes the page', async () => {
+      await h.page.getByTestId('details-tab-1').click();
+      await shownTab('details-tab-1', 'details-tab-page-1');
+    });
+    assert.deepEqual(h.browserErrors.filter((e) => e.startsWith('pageerror')), []);
+  });
+
+  test(`a customer adding items to an order swipes through the service tabs and back (${locale})`, async () => {
+    await h.step('the add-items page is open', async () => {
+      try {
+        await openOrders(locale, 1001);
+        await h.page.getByTestId('order-edit-1001').click();
+        await h.page.getByTestId('order-edit-add-item').click({ timeout: 10_000 });
+        await h.page.getByTestId('edit-items-category-1-0').waitFor({ timeout: 10_000 });
+        await shownTab('edit-items-tab-1', 'edit-items-tab-page-1');
+      } catch (e) {
+        await shot(`failed-add-items-${locale}`);
+        throw e;
+      }
+    });
+    await h.step('swipe to Wash & Pressing, then to Pressing', async () => {
+      await drag('edit-items-pager', next, back, true);
+      await shownTab('edit-items-tab-2', 'edit-items-tab-page-2');
+      await drag('edit-items-pager', next, back, true);
+      await shownTab('edit-items-tab-3', 'edit-items-tab-page-3');
+    });
+    await shot(`add-items-pressing-${locale}`);
+    await h.step('swipe back to Wash & Pressing', async () => {
+      await drag('edit-items-pager', back, next, true);
+      await shownTab('edit-items-tab-2', 'edit-items-tab-page-2');
+    });
+    await h.step('a tap on Dry Clean still changes the page', async () => {
+      await h.page.getByTestId('edit-items-tab-1').click();
+      await shownTab('edit-items-tab-1', 'edit-items-tab-page-1');
+    });
+    assert.deepEqual(h.browserErrors.filter((e) => e.startsWith('pageerror')), []);
+  });
+
+  test(`a customer swipes a shop's service tabs (${locale})`, async () => {
+    await h.step('the shop page is open', async () => {
+      try {
+        await openHome(locale);
+        await h.page.locator('[data-testid^="normal-shop-"]:not([data-testid*="-card-"])').first().click();
+        await h.page.getByTestId('details-category-1-0').waitFor({ timeout: 10_000 });
+        await shownTab('details-tab-1', 'details-tab-page-1');
+      } catch (e) {
+        await shot(`failed-shop-${locale}`);
+        throw e;
+      }
+    });
+    await h.step('swipe to Wash & Pressing and back', async () => {
+      await drag('details-pager', next, back, true);
+      await shownTab('details-tab-2', 'details-tab-page-2');
+      await shot(`shop-wash-${locale}`);
+      await drag('details-pager', back, next, true);
+      await shownTab('details-tab-1', 'details-tab-page-1');
+    });
+    assert.deepEqual(h.browserErrors.filter((e) => e.startsWith('pageerror')), []);
+  });
+}

@@ -52,22 +52,35 @@ async function move(orderId: number): Promise<{ latitude: number; longitude: num
   return (await res.json()) as { latitude: number; longitude: number };
 }
 
-// Kept as text: the page runs it as it is, without the test runner's transforms.
-const SWIPE = `async (x0, x1, y) => {
-  const target = document.elementFromPoint(x0, y);
-  if (!target) throw new Error('nothing under the finger');
-  function send(type, x) {
-    const touch = new Touch({ identifier: 1, target, clientX: x, clientY: y, pageX: x, pageY: y });
-    const touches = type === 'touchend' ? [] : [touch];
-    target.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches, targetTouches: touches, changedTouches: [touch] }));
+/** A finger drags across the element (fractions of its box), as a phone's browser sends it. */
+async function drag(page: Page, testID: string, from: number, to: number, y: number): Promise<void> {
+  const box = await page.getByTestId(testID).boundingBox();
+  if (box === null) throw new Error(`${testID} is not on screen`);
+  const at = (f: number) => ({ x: box.x + box.width * (from + (to - from) * f), y: box.y + y });
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0)] });
+    for (let i = 1; i <= 12; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(i / 12)] });
+      await new Promise((r) => setTimeout(r, 16));
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
   }
-  send('touchstart', x0);
-  for (let i = 1; i <= 8; i++) {
-    await new Promise((r) => setTimeout(r, 16));
-    send('touchmove', x0 + ((x1 - x0) * i) / 8);
-  }
-  send('touchend', x1);
-}`;
+}
+
+/** The tab is the chosen one and its page has come fully on screen. */
+const tabShown = (page: Page, tab: 0 | 1) =>
+  page.waitForFunction(
+    (i) => {
+      if (document.querySelector(`[data-testid="details-tab-${i}"]`)?.getAttribute('aria-selected') !== 'true') return false;
+      const r = document.querySelector(`[data-testid="details-tab-page-${i}"]`)?.getBoundingClientRect();
+      return r !== undefined && r.width > 0 && r.left >= -1 && r.right <= window.innerWidth + 1;
+    },
+    tab,
+    { timeout: 5_000 },
+  );
 
 const markerLabel = (page: Page) => page.getByTestId('live-map-marker-destination').getAttribute('aria-label');
 
@@ -86,22 +99,17 @@ test('an active order: its details, then its driver followed live as the driver 
   });
   await shot(page, 'details');
   await h.step('a sideways swipe in the tab area switches to Help and back', async () => {
-    const area = await page.getByTestId('details-tab-area').boundingBox();
-    assert.ok(area);
-    // A finger's swipe: touch events on what lies under the finger, as a phone's browser sends them.
-    const swipe = (from: number, to: number, y: number) => page.evaluate(`(${SWIPE})(${area.x + from}, ${area.x + to}, ${y})`);
     await page.getByTestId('details-tab-1').click();
-    await page.getByTestId('details-help-call').waitFor();
-    await page.waitForTimeout(300);
+    await tabShown(page, 1);
     // Across the call card: a swipe, not a call.
-    await swipe(100, area.width - 20, area.y + 60);
+    await drag(page, 'details-tab-area', 0.25, 0.95, 60);
+    await tabShown(page, 0);
     await page.getByTestId('details-items').waitFor();
-    await page.waitForTimeout(300);
-    await swipe(area.width - 40, 40, area.y + 60);
+    await drag(page, 'details-tab-area', 0.9, 0.1, 60);
+    await tabShown(page, 1);
     await page.getByTestId('details-help-call').waitFor();
-    await page.waitForTimeout(300);
-    await swipe(100, area.width - 20, area.y + 60);
-    await page.getByTestId('details-items').waitFor();
+    await drag(page, 'details-tab-area', 0.25, 0.95, 60);
+    await tabShown(page, 0);
   });
   await h.step('the Help tab offers a call', async () => {
     await page.getByTestId('details-tab-1').click();

@@ -311,4 +311,22 @@ describe('DetailsPage', () => {
     expect(screen.getByTestId('details-1-101-count')).toHaveTextContent('1');
     expect(screen.getByTestId('details-confirm')).toBeTruthy();
   });
+
+  it('a swipe and a tab tap choose the same tab; each tab keeps its own open category and the one search field', async () => {
+    await open();
+    const selected = (k: number) => screen.getByTestId(`details-tab-${k}`).props.accessibilityState?.selected;
+    await fireEvent(screen.getByTestId('details-pager'), 'pageSelected', 2);
+    await settle(30);
+    expect([selected(1), selected(2), selected(3)]).toEqual([false, false, true]);
+    // Closing the open panel of the third tab leaves the first tab's panel open.
+    await tap('details-category-3-0');
+    expect(screen.getByTestId('details-category-3-0').props.accessibilityState?.expanded).toBe(false);
+    await fireEvent(screen.getByTestId('details-pager'), 'pageSelected', 1);
+    await settle(30);
+    expect([selected(1), selected(2), selected(3)]).toEqual([false, true, false]);
+    await tap('details-tab-1');
+    expect([selected(1), selected(2), selected(3)]).toEqual([true, false, false]);
+    expect(screen.getByTestId('details-category-1-0').props.accessibilityState?.expanded).toBe(true);
+    expect(screen.getAllByTestId('details-search-input')).toHaveLength(1);
+  });
 });

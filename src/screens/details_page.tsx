@@ -8,7 +8,6 @@ import {
   ActivityIndicator,
   Animated,
   Image,
-  PanResponder,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -17,9 +16,11 @@ import {
   type TextInput as RNTextInput,
 } from 'react-native';
 import { useLocale, useT } from '../main/locale_context';
+import { isRtl } from '../main/localization';
 import type { DetailsModel, Product, ServiceTab } from '../models/details_model';
 import { SERVICE_TABS, ServiceSpeed, TAB_LAUNDRY_TYPES, TAB_TITLES } from '../models/details_model';
 import { useNavigator, usePage, useWillPop } from '../navigation/page_stack_view';
+import { Pager } from '../platform/pager';
 import type { Haptics } from '../platform/haptics/types';
 import { keepFocusProps, layoutMetrics } from '../platform/layout';
 import { AccountProvider } from '../provider/account_provider';
@@ -48,6 +49,9 @@ import { successToast } from '../utils/toast';
 import { Login } from './login_and_signup_pages/login';
 import { OrderSummary } from './order_summary';
 import { Reviews } from './reviews';
+
+/** The service tab of a pager page (the pages are the tabs in order). */
+const tabAt = (page: number): ServiceTab => SERVICE_TABS[Math.min(SERVICE_TABS.length - 1, Math.max(0, page))];
 
 export type DetailsPageProps = {
   /** The shop's id. */
@@ -162,7 +166,8 @@ export function DetailsPage({ id, express }: DetailsPageProps): ReactElement {
   const [failed, setFailed] = useState(false);
   const [heartBusy, setHeartBusy] = useState(false);
   const [checking, setChecking] = useState(false);
-  const scrollRef = useRef<ScrollView>(null);
+  // Every tab keeps its own list, so each page keeps its own scroll position.
+  const scrollRefs = useRef<Record<ServiceTab, ScrollView | null>>({ 1: null, 2: null, 3: null });
   const inputRef = useRef<RNTextInput>(null);
   const checkoutOpen = useRef(false);
   const alive = useRef(true);
@@ -329,22 +334,8 @@ export function DetailsPage({ id, express }: DetailsPageProps): ReactElement {
   const tapCategory = (position: number) => {
     const wasOpen = openCategory[tab] === position;
     setOpenCategory((o) => ({ ...o, [tab]: wasOpen ? null : position }));
-    if (!wasOpen) scrollRef.current?.scrollTo({ y: 55 * position + 15, animated: true });
+    if (!wasOpen) scrollRefs.current[tab]?.scrollTo({ y: 55 * position + 15, animated: true });
   };
-
-  const swipe = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 24 && Math.abs(g.dx) > Math.abs(g.dy) * 2,
-        onPanResponderRelease: (_e, g) => {
-          if (Math.abs(g.dx) < 60) return;
-          // Swiping towards the start of the reading direction shows the next tab.
-          const forward = (g.dx < 0) !== (locale !== 'en_US');
-          setTab((current) => (forward ? Math.min(3, current + 1) : Math.max(1, current - 1)) as ServiceTab);
-        },
-      }),
-    [locale],
-  );
 
   if (!details.loaded || !details.detailsModel) {
     return (
@@ -373,7 +364,7 @@ export function DetailsPage({ id, express }: DetailsPageProps): ReactElement {
       <View style={styles.gap5} />
       <View style={styles.tabBar} testID="details-tabs">
         {SERVICE_TABS.map((k) => (
-          <Pressable key={k} onPress={() => setTab(k)} style={styles.tab} testID={`details-tab-${k}`} accessibilityRole="tab" accessibilityState={{ selected: tab === k }}>
+          <Pressable key={k} onPress={() => setTab(k)} style={styles.tab} testID={`details-tab-${k}`} accessibilityRole="tab" accessibilityState={{ selected: tab === k }} aria-selected={tab === k}>
             <Text style={[styles.tabText, tab === k && styles.tabTextOn]} numberOfLines={1}>
               {t(TAB_TITLES[k])}
             </Text>
@@ -382,64 +373,77 @@ export function DetailsPage({ id, express }: DetailsPageProps): ReactElement {
         ))}
       </View>
       <View style={styles.divider} />
-      <View style={styles.body} {...swipe.panHandlers}>
-        <ScrollView ref={scrollRef} keyboardShouldPersistTaps="handled" testID={`details-list-${tab}`}>
-          <SearchBar
-            inputRef={inputRef}
-            text={searchText}
-            isSearching={isSearching}
-            showCancel={showCancel}
-            onText={(text) => {
-              setSearchText(text);
-              if (text !== '') search.search(id, text, details, express, language).catch(toastFailure);
-            }}
-            onFocus={setIsSearching}
-            onWidthDone={setShowCancel}
-            onCancel={() => {
-              setSearchText('');
-              inputRef.current?.blur();
-              setIsSearching(false);
-            }}
-          />
-          {isSearching ? (
-            // A press on a result keeps the field focused, so the results stay under the finger.
-            <View {...keepFocusProps} testID="details-search-results">
-              {search.products.map((product, i) =>
-                product.availableOn(tab, express) ? (
-                  <ProductItem
-                    key={`r${i}`}
-                    product={product}
-                    tab={tab}
-                    express={express}
-                    categoryIndex={search.categoryIndexes[i] ?? null}
-                    productIndex={search.productIndexes[i] ?? null}
-                    localeText={lang}
-                    searchRow
-                    step={stepDeps}
-                  />
-                ) : null,
-              )}
+      <View style={styles.body}>
+        <Pager page={tab - 1} onPageSelected={(p) => setTab(tabAt(p))} rtl={isRtl(locale)} testID="details-pager">
+          {SERVICE_TABS.map((k) => (
+            <View key={k} style={styles.body} testID={`details-tab-page-${k}`}>
+              <ScrollView
+                ref={(list) => {
+                  scrollRefs.current[k] = list;
+                }}
+                keyboardShouldPersistTaps="handled"
+                testID={`details-list-${k}`}
+              >
+                <SearchBar
+                  inputRef={inputRef}
+                  live={k === tab}
+                  text={searchText}
+                  isSearching={isSearching}
+                  showCancel={showCancel}
+                  onText={(text) => {
+                    setSearchText(text);
+                    if (text !== '') search.search(id, text, details, express, language).catch(toastFailure);
+                  }}
+                  onFocus={setIsSearching}
+                  onWidthDone={setShowCancel}
+                  onCancel={() => {
+                    setSearchText('');
+                    inputRef.current?.blur();
+                    setIsSearching(false);
+                  }}
+                />
+                {isSearching ? (
+                  // A press on a result keeps the field focused, so the results stay under the finger.
+                  <View {...keepFocusProps} testID={k === tab ? 'details-search-results' : undefined}>
+                    {search.products.map((product, i) =>
+                      product.availableOn(k, express) ? (
+                        <ProductItem
+                          key={`r${i}`}
+                          product={product}
+                          tab={k}
+                          express={express}
+                          categoryIndex={search.categoryIndexes[i] ?? null}
+                          productIndex={search.productIndexes[i] ?? null}
+                          localeText={lang}
+                          searchRow
+                          step={stepDeps}
+                        />
+                      ) : null,
+                    )}
+                  </View>
+                ) : (
+                  model.categories.map((category, c) => (
+                      <View key={`c${c}`}>
+                        <Pressable onPress={() => tapCategory(c)} style={styles.panelHeader} testID={`details-category-${k}-${c}`} accessibilityState={{ expanded: openCategory[k] === c }}>
+                          <Text style={[styles.panelTitle, { textAlign: lang === 'ar_QA' ? 'right' : 'left' }]}>{category.name ?? ' '}</Text>
+                          <MaterialIcon name={openCategory[k] === c ? 'chevron-up' : 'chevron-down'} color="#757575" />
+                        </Pressable>
+                        {openCategory[k] === c
+                          ? category.products.map((product, p) =>
+                              product.availableOn(k, express) ? (
+                                <ProductItem key={`p${p}`} product={product} tab={k} express={express} categoryIndex={c} productIndex={p} localeText={lang} step={stepDeps} />
+                              ) : null,
+                            )
+                          : null}
+                        <View style={styles.divider} />
+                      </View>
+                    ))
+                )}
+                <View style={{ height: height / 10 }} />
+              </ScrollView>
             </View>
-          ) : (
-            model.categories.map((category, c) => (
-                <View key={`c${c}`}>
-                  <Pressable onPress={() => tapCategory(c)} style={styles.panelHeader} testID={`details-category-${tab}-${c}`} accessibilityState={{ expanded: openCategory[tab] === c }}>
-                    <Text style={[styles.panelTitle, { textAlign: lang === 'ar_QA' ? 'right' : 'left' }]}>{category.name ?? ' '}</Text>
-                    <MaterialIcon name={openCategory[tab] === c ? 'chevron-up' : 'chevron-down'} color="#757575" />
-                  </Pressable>
-                  {openCategory[tab] === c
-                    ? category.products.map((product, p) =>
-                        product.availableOn(tab, express) ? (
-                          <ProductItem key={`p${p}`} product={product} tab={tab} express={express} categoryIndex={c} productIndex={p} localeText={lang} step={stepDeps} />
-                        ) : null,
-                      )
-                    : null}
-                  <View style={styles.divider} />
-                </View>
-              ))
-          )}
-          <View style={{ height: height / 10 }} />
-        </ScrollView>
+          ))}
+        </Pager>
       </View>
       {isSearching ? null : (
         <BottomBar
@@ -569,6 +573,8 @@ const ProductRow = memo(
 
 type SearchBarProps = {
   inputRef: React.RefObject<RNTextInput | null>;
+  /** The field of the shown tab; the neighbouring pages' fields only mirror it. */
+  live: boolean;
   text: string;
   isSearching: boolean;
   showCancel: boolean;
@@ -579,7 +585,7 @@ type SearchBarProps = {
 };
 
 /** The search field over each tab's list (`searchBar`). */
-function SearchBar({ inputRef, text, isSearching, showCancel, onText, onFocus, onWidthDone, onCancel }: SearchBarProps): ReactElement {
+function SearchBar({ inputRef, live, text, isSearching, showCancel, onText, onFocus, onWidthDone, onCancel }: SearchBarProps): ReactElement {
   const t = useT();
   const { width } = useWindowDimensions();
   const share = useRef(new Animated.Value(isSearching ? 0.8 : 0.92)).current;
@@ -589,16 +595,21 @@ function SearchBar({ inputRef, text, isSearching, showCancel, onText, onFocus, o
       first.current = false;
       return;
     }
+    if (!live) {
+      // Off screen: the field takes its width at once; the shown one animates and reports it.
+      share.setValue(isSearching ? 0.8 : 0.92);
+      return;
+    }
     const anim = Animated.timing(share, { toValue: isSearching ? 0.8 : 0.92, duration: 300, useNativeDriver: false });
     anim.start(({ finished }) => finished && onWidthDone(isSearching));
     return () => anim.stop();
-  }, [isSearching, share, onWidthDone]);
+  }, [isSearching, live, share, onWidthDone]);
   return (
     <View style={[styles.searchRow, { marginHorizontal: width * 0.04 }]}>
       <Animated.View style={[styles.searchBox, { width: Animated.multiply(share, width) }]}>
         <Icon code={59405} size={15} color="#9E9E9E" />
         <TextInput
-          ref={inputRef}
+          ref={live ? inputRef : undefined}
           value={text}
           onChangeText={onText}
           onFocus={() => onFocus(true)}
@@ -607,11 +618,11 @@ function SearchBar({ inputRef, text, isSearching, showCancel, onText, onFocus, o
           placeholderTextColor="#9E9E9E"
           style={styles.searchInput}
           numberOfLines={1}
-          testID="details-search-input"
+          testID={live ? 'details-search-input' : undefined}
         />
       </Animated.View>
       {isSearching && showCancel ? (
-        <Pressable onPress={onCancel} testID="details-search-cancel" accessibilityRole="button" style={styles.cancel} {...keepFocusProps}>
+        <Pressable onPress={onCancel} testID={live ? 'details-search-cancel' : undefined} accessibilityRole="button" style={styles.cancel} {...keepFocusProps}>
           <Text style={[styles.cancelText, { fontSize: width * 0.03 }]}>{t('Cancel')}</Text>
         </Pressable>
       ) : null}

@@ -123,6 +123,18 @@ describe('OrderDetails', () => {
     await settle(20);
     expect(screen.getAllByTestId('details-total-amount').map((n) => n.props.children)).toEqual(['QR 77']);
   });
+
+  it.each(['en_US', 'ar_QA'] as const)('a swipe and a tab tap choose the same tab (%s)', async (locale) => {
+    await open(1004, withDetails({}), locale);
+    const selected = () => [0, 1].map((i) => screen.getByTestId(`details-tab-${i}`).props.accessibilityState?.selected);
+    expect(selected()).toEqual([true, false]);
+    await fireEvent(screen.getByTestId('details-pager'), 'pageSelected', 1);
+    expect(selected()).toEqual([false, true]);
+    await fireEvent(screen.getByTestId('details-pager'), 'pageSelected', 0);
+    expect(selected()).toEqual([true, false]);
+    await fireEvent.press(screen.getByTestId('details-tab-1'));
+    expect(selected()).toEqual([false, true]);
+  });
 });
 
 describe('dateLineText', () => {

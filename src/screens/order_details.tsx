@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { PanResponder, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useLocale, useT } from '../main/locale_context';
+import { Pager } from '../platform/pager';
 import type { Item, Order } from '../models/order_details_model';
 import { usePage } from '../navigation/page_stack_view';
 import { AccountProvider } from '../provider/account_provider';
@@ -148,27 +149,14 @@ export function AddressBlock(p: AddressBlockProps): ReactElement {
 
 /**
  * The Details and Help tabs. The tab area is half the screen high plus `perItem`
- * points for every item; a sideways swipe in it switches tabs.
+ * points for every item; a sideways swipe in it switches tabs, and a tab tap
+ * moves it.
  */
 export function DetailsTabs({ itemCount, perItem, details, help }: { itemCount: number; perItem: number; details: ReactNode; help: ReactNode }): ReactElement {
   const t = useT();
   const rtl = useLocale() !== 'en_US';
   const { height } = useWindowDimensions();
   const [tab, setTab] = useState<0 | 1>(0);
-  const swipe = useMemo(
-    () =>
-      PanResponder.create({
-        // Taken from the cards too (the call card is pressable): a sideways move is a swipe, not a tap.
-        onMoveShouldSetPanResponderCapture: (_e, g) => Math.abs(g.dx) > 20 && Math.abs(g.dx) > 2 * Math.abs(g.dy),
-        onPanResponderRelease: (_e, g) => {
-          if (Math.abs(g.dx) < 50) return;
-          // The Help tab lies after Details in reading order: to the right in English, to the left in Arabic.
-          const towardsHelp = rtl ? g.dx > 0 : g.dx < 0;
-          setTab(towardsHelp ? 1 : 0);
-        },
-      }),
-    [rtl],
-  );
   const labels = [t('Details'), t('Help')];
   return (
     <View>
@@ -180,6 +168,7 @@ export function DetailsTabs({ itemCount, perItem, details, help }: { itemCount: 
             style={styles.tab}
             accessibilityRole="tab"
             accessibilityState={{ selected: tab === i }}
+            aria-selected={tab === i}
             testID={`details-tab-${i}`}
           >
             <Text style={[styles.tabText, { color: tab === i ? BLUE : GREY }]}>{labels[i]}</Text>
@@ -187,8 +176,15 @@ export function DetailsTabs({ itemCount, perItem, details, help }: { itemCount: 
           </Pressable>
         ))}
       </View>
-      <View style={[styles.tabArea, { height: height / 2 + perItem * itemCount }]} testID="details-tab-area" {...swipe.panHandlers}>
-        {tab === 0 ? details : help}
+      <View style={[styles.tabArea, { height: height / 2 + perItem * itemCount }]} testID="details-tab-area">
+        <Pager page={tab} onPageSelected={(p) => setTab(p === 1 ? 1 : 0)} rtl={rtl} testID="details-pager">
+          <View style={styles.tabPage} testID="details-tab-page-0">
+            {details}
+          </View>
+          <View style={styles.tabPage} testID="details-tab-page-1">
+            {help}
+          </View>
+        </Pager>
       </View>
     </View>
   );
@@ -409,6 +405,7 @@ export const styles = StyleSheet.create({
   tabText: { fontSize: 16, fontWeight: '700' },
   tabIndicator: { position: 'absolute', bottom: 0, left: 20, right: 20, height: 2, backgroundColor: BLUE },
   tabArea: { overflow: 'hidden' },
+  tabPage: { flex: 1 },
   details: { paddingHorizontal: 20, paddingTop: 15 },
   itemsTitle: { fontSize: 20, color: GREY, marginBottom: 8 },
   itemRow: { paddingVertical: 6 },

@@ -8,7 +8,6 @@ import {
   ActivityIndicator,
   Animated,
   Image,
-  PanResponder,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -17,9 +16,11 @@ import {
   type TextInput as RNTextInput,
 } from 'react-native';
 import { useLocale, useT } from '../main/locale_context';
+import { isRtl } from '../main/localization';
 import type { DetailsModel, Product, ServiceTab } from '../models/details_model';
 import { SERVICE_TABS, ServiceSpeed, TAB_LAUNDRY_TYPES, TAB_TITLES } from '../models/details_model';
 import { useNavigator, usePage, useWillPop } from '../navigation/page_stack_view';
+import { Pager } from '../platform/pager';
 import { layoutMetrics } from '../platform/layout';
 import { AccountProvider } from '../provider/account_provider';
 import { DetailsPageProvider } from '../provider/details_page_provider';
@@ -46,6 +47,9 @@ import { successToast } from '../utils/toast';
 import { ratingBadge } from './details_page';
 import { Login } from './login_and_signup_pages/login';
 import { Reviews } from './reviews';
+
+/** The service tab of a pager page (the pages are the tabs in order). */
+const tabAt = (page: number): ServiceTab => SERVICE_TABS[Math.min(SERVICE_TABS.length - 1, Math.max(0, page))];
 
 export type OrderEditNewItemProps = {
   /** The order's shop, whose price list is shown. */
@@ -166,7 +170,8 @@ export function OrderEditNewItem({ id, orderId, express }: OrderEditNewItemProps
   const [failed, setFailed] = useState(false);
   const [checking, setChecking] = useState(false);
   const [heartBusy, setHeartBusy] = useState(false);
-  const scrollRef = useRef<ScrollView>(null);
+  // Every tab keeps its own list, so each page keeps its own scroll position.
+  const scrollRefs = useRef<Record<ServiceTab, ScrollView | null>>({ 1: null, 2: null, 3: null });
   const inputRef = useRef<RNTextInput>(null);
   const alive = useRef(true);
   const closing = useRef(false);
@@ -287,20 +292,6 @@ export function OrderEditNewItem({ id, orderId, express }: OrderEditNewItemProps
 
   const appBar = <AppBar elevation={0} trailing={heart} testID="edit-items-appbar" />;
 
-  const swipe = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 24 && Math.abs(g.dx) > Math.abs(g.dy) * 2,
-        onPanResponderRelease: (_e, g) => {
-          if (Math.abs(g.dx) < 60) return;
-          // Swiping towards the start of the reading direction shows the next tab.
-          const forward = (g.dx < 0) !== (locale !== 'en_US');
-          setTab((current) => (forward ? Math.min(3, current + 1) : Math.max(1, current - 1)) as ServiceTab);
-        },
-      }),
-    [locale],
-  );
-
   if (!catalogue.loaded || !catalogue.detailsModel) {
     return (
       <View style={styles.page} testID="order-edit-new-item-page">
@@ -327,7 +318,7 @@ export function OrderEditNewItem({ id, orderId, express }: OrderEditNewItemProps
     if (!wasOpen) {
       const offset = 55 * position + 15;
       debugLog('add items: scroll to', offset);
-      scrollRef.current?.scrollTo({ y: offset, animated: true });
+      scrollRefs.current[tab]?.scrollTo({ y: offset, animated: true });
     }
   };
 
@@ -341,7 +332,7 @@ export function OrderEditNewItem({ id, orderId, express }: OrderEditNewItemProps
       <ShopHeader model={model} onReviews={() => void stack.push(<Reviews id={id} />, SlideRightRoute)} />
       <View style={styles.tabBar} testID="edit-items-tabs">
         {SERVICE_TABS.map((k) => (
-          <Pressable key={k} onPress={() => setTab(k)} style={styles.tab} testID={`edit-items-tab-${k}`} accessibilityRole="tab" accessibilityState={{ selected: tab === k }}>
+          <Pressable key={k} onPress={() => setTab(k)} style={styles.tab} testID={`edit-items-tab-${k}`} accessibilityRole="tab" accessibilityState={{ selected: tab === k }} aria-selected={tab === k}>
             <Text style={[styles.tabText, tab === k && styles.tabTextOn]} numberOfLines={1}>
               {t(TAB_TITLES[k])}
             </Text>
@@ -350,58 +341,71 @@ export function OrderEditNewItem({ id, orderId, express }: OrderEditNewItemProps
         ))}
       </View>
       <View style={styles.divider} />
-      <View style={styles.body} {...swipe.panHandlers}>
-        <ScrollView ref={scrollRef} keyboardShouldPersistTaps="handled" testID={`edit-items-list-${tab}`}>
-          <SearchBar
-            inputRef={inputRef}
-            text={searchText}
-            isSearching={isSearching}
-            showCancel={showCancel}
-            onText={(text) => {
-              setSearchText(text);
-              if (text !== '') search.search(id, text, catalogue, express, language).catch(toastFailure);
-            }}
-            onFocus={setIsSearching}
-            onWidthDone={setShowCancel}
-            onCancel={() => {
-              setSearchText('');
-              inputRef.current?.blur();
-              setIsSearching(false);
-            }}
-          />
-          {isSearching
-            ? search.products.map((product, k) =>
-                product.availableOn(tab, express) ? (
-                  <ProductItem
-                    key={`r${k}`}
-                    product={product}
-                    tab={tab}
-                    express={express}
-                    categoryIndex={search.categoryIndexes[k] ?? null}
-                    productIndex={search.productIndexes[k] ?? null}
-                    searchRow
-                    step={stepDeps}
-                  />
-                ) : null,
-              )
-            : model.categories.map((category, c) => (
-                <View key={`c${c}`}>
-                  <Pressable onPress={() => tapCategory(c)} style={styles.panelHeader} testID={`edit-items-category-${tab}-${c}`} accessibilityState={{ expanded: openCategory[tab] === c }}>
-                    <Text style={styles.panelTitle}>{category.name ?? ''}</Text>
-                    <MaterialIcon name={openCategory[tab] === c ? 'chevron-up' : 'chevron-down'} color="#757575" />
-                  </Pressable>
-                  {openCategory[tab] === c
-                    ? category.products.map((product, p) =>
-                        product.availableOn(tab, express) ? (
-                          <ProductItem key={`p${p}`} product={product} tab={tab} express={express} categoryIndex={c} productIndex={p} step={stepDeps} />
-                        ) : null,
-                      )
-                    : null}
-                  <View style={styles.divider} />
-                </View>
-              ))}
-          <View style={{ height: height / 10 }} />
-        </ScrollView>
+      <View style={styles.body}>
+        <Pager page={tab - 1} onPageSelected={(p) => setTab(tabAt(p))} rtl={isRtl(locale)} testID="edit-items-pager">
+          {SERVICE_TABS.map((k) => (
+            <View key={k} style={styles.body} testID={`edit-items-tab-page-${k}`}>
+              <ScrollView
+                ref={(list) => {
+                  scrollRefs.current[k] = list;
+                }}
+                keyboardShouldPersistTaps="handled"
+                testID={`edit-items-list-${k}`}
+              >
+                <SearchBar
+                  inputRef={inputRef}
+                  live={k === tab}
+                  text={searchText}
+                  isSearching={isSearching}
+                  showCancel={showCancel}
+                  onText={(text) => {
+                    setSearchText(text);
+                    if (text !== '') search.search(id, text, catalogue, express, language).catch(toastFailure);
+                  }}
+                  onFocus={setIsSearching}
+                  onWidthDone={setShowCancel}
+                  onCancel={() => {
+                    setSearchText('');
+                    inputRef.current?.blur();
+                    setIsSearching(false);
+                  }}
+                />
+                {isSearching
+                  ? search.products.map((product, r) =>
+                      product.availableOn(k, express) ? (
+                        <ProductItem
+                          key={`r${r}`}
+                          product={product}
+                          tab={k}
+                          express={express}
+                          categoryIndex={search.categoryIndexes[r] ?? null}
+                          productIndex={search.productIndexes[r] ?? null}
+                          searchRow
+                          step={stepDeps}
+                        />
+                      ) : null,
+                    )
+                  : model.categories.map((category, c) => (
+                      <View key={`c${c}`}>
+                        <Pressable onPress={() => tapCategory(c)} style={styles.panelHeader} testID={`edit-items-category-${k}-${c}`} accessibilityState={{ expanded: openCategory[k] === c }}>
+                          <Text style={styles.panelTitle}>{category.name ?? ''}</Text>
+                          <MaterialIcon name={openCategory[k] === c ? 'chevron-up' : 'chevron-down'} color="#757575" />
+                        </Pressable>
+                        {openCategory[k] === c
+                          ? category.products.map((product, p) =>
+                              product.availableOn(k, express) ? (
+                                <ProductItem key={`p${p}`} product={product} tab={k} express={express} categoryIndex={c} productIndex={p} step={stepDeps} />
+                              ) : null,
+                            )
+                          : null}
+                        <View style={styles.divider} />
+                      </View>
+                    ))}
+                <View style={{ height: height / 10 }} />
+              </ScrollView>
+            </View>
+          ))}
+        </Pager>
       </View>
       {isSearching ? null : (
         <View style={[styles.bottomBar, { width, height: layoutMetrics.bottomBarHeight }]}>
@@ -529,6 +533,8 @@ function ProductItem({ product, tab, express, categoryIndex, productIndex, searc
 
 type SearchBarProps = {
   inputRef: React.RefObject<RNTextInput | null>;
+  /** The field of the shown tab; the neighbouring pages' fields only mirror it. */
+  live: boolean;
   text: string;
   isSearching: boolean;
   showCancel: boolean;
@@ -539,7 +545,7 @@ type SearchBarProps = {
 };
 
 /** The search field over each tab's list (`searchBar`). */
-function SearchBar({ inputRef, text, isSearching, showCancel, onText, onFocus, onWidthDone, onCancel }: SearchBarProps): ReactElement {
+function SearchBar({ inputRef, live, text, isSearching, showCancel, onText, onFocus, onWidthDone, onCancel }: SearchBarProps): ReactElement {
   const t = useT();
   const { width } = useWindowDimensions();
   const share = useRef(new Animated.Value(isSearching ? 0.8 : 0.92)).current;
@@ -549,16 +555,21 @@ function SearchBar({ inputRef, text, isSearching, showCancel, onText, onFocus, o
       first.current = false;
       return;
     }
+    if (!live) {
+      // Off screen: the field takes its width at once; the shown one animates and reports it.
+      share.setValue(isSearching ? 0.8 : 0.92);
+      return;
+    }
     const anim = Animated.timing(share, { toValue: isSearching ? 0.8 : 0.92, duration: 300, useNativeDriver: false });
     anim.start(({ finished }) => finished && onWidthDone(isSearching));
     return () => anim.stop();
-  }, [isSearching, share, onWidthDone]);
+  }, [isSearching, live, share, onWidthDone]);
   return (
     <View style={[styles.searchRow, { marginHorizontal: width * 0.04 }]}>
       <Animated.View style={[styles.searchBox, { width: Animated.multiply(share, width) }]}>
         <Icon code={59405} size={15} color="#9E9E9E" />
         <TextInput
-          ref={inputRef}
+          ref={live ? inputRef : undefined}
           value={text}
           onChangeText={onText}
           onFocus={() => onFocus(true)}
@@ -567,11 +578,11 @@ function SearchBar({ inputRef, text, isSearching, showCancel, onText, onFocus, o
           placeholderTextColor="#9E9E9E"
           style={styles.searchInput}
           numberOfLines={1}
-          testID="edit-items-search-input"
+          testID={live ? 'edit-items-search-input' : undefined}
         />
       </Animated.View>
       {isSearching && showCancel ? (
-        <Pressable onPress={onCancel} testID="edit-items-search-cancel" accessibilityRole="button" style={styles.cancel}>
+        <Pressable onPress={onCancel} testID={live ? 'edit-items-search-cancel' : undefined} accessibilityRole="button" style={styles.cancel}>
           <Text style={[styles.cancelText, { fontSize: width * 0.03 }]}>{t('Cancel')}</Text>
         </Pressable>
       ) : null}
