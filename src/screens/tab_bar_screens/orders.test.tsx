@@ -16,7 +16,11 @@ function Base() {
   return <View testID="base" />;
 }
 
-const wait = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+// The progress bar fills for 2 s and a reached step pulses for ever: time moves only inside the test's act().
+const wait = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
 const listReads = (h: AppHarness) => h.backend.requests.filter((r) => r.method === 'GET' && r.path === 'customer/orders/');
 const textOf = (id: string) => [screen.getByTestId(id).props.children].flat().join('');
 const colourOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).color as string;
@@ -35,7 +39,11 @@ async function open(orders: Record<string, unknown>[], opts: { locale?: AppLocal
   return h;
 }
 
-beforeEach(clearToastHistory);
+beforeEach(() => {
+  clearToastHistory();
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+});
+afterEach(() => jest.useRealTimers());
 
 describe('Orders tab, active cards', () => {
   it('status 1: pickup slot, only "Ordered" reached, bar at 0.03 with marker 1 filled, Edit and Cancel', async () => {
@@ -96,6 +104,8 @@ describe('Orders tab, active cards', () => {
     await open([orderJson({ id: 1, status: 14, tracking: false }), orderJson({ id: 2, status: 14, tracking: true })]);
     expect(screen.getByTestId('order-live-1').props.accessibilityState.disabled).toBe(true);
     await fireEvent.press(screen.getByTestId('order-live-2'));
+    // The live page reads the order and its driver: let those answers land inside the test.
+    await settle(20);
     expect(screen.getByTestId('live-track-page')).toBeTruthy();
   });
 
@@ -208,6 +218,7 @@ describe('Past order cards', () => {
   it('Details on the third card opens the details of the third order', async () => {
     await open([1, 2, 3].map((id) => orderJson({ id, status: 0, order_date: `0${id} Dec 2026, 10:0${id} PM` })), { delivered: true });
     await fireEvent.press(screen.getByTestId('past-order-details-3'));
+    await settle(20);
     expect(screen.getByTestId('past-order-details-page')).toBeTruthy();
   });
 });
