@@ -56,8 +56,11 @@ async function open(options: { token?: string | null; express?: boolean; backend
 const paths = (h: AppHarness, prefix = 'customer/') =>
   h.backend.requests.filter((r) => r.path.startsWith(prefix) && !r.path.startsWith('customer/address') && !r.path.startsWith('customer/current-location')).map((r) => `${r.method} ${r.path}`);
 
+// What a press starts (a step, a reload after its connection check) runs on inside the same act().
 const tap = async (id: string) => {
-  await fireEvent.press(screen.getByTestId(id));
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(id));
+  });
   await settle(30);
 };
 
