@@ -2,8 +2,12 @@
 // record, its categories and their products, each with a price and an
 // availability flag per service and speed. Order editing reads the same answer.
 
-import { asObj, asStr, objectAnswer, type Obj } from '../utils/decode';
-import type { JsonValue } from '../utils/json';
+import { objectAnswer, type Obj } from '../utils/decode';
+import { toPlain, type JsonValue } from '../utils/json';
+import { keep } from './json_text';
+import { objects } from './list_answer_json';
+import { StoreSetting } from './shop_models';
+import { AS_RECEIVED, shopRecordFields, shopRecordJson } from './shop_record_json';
 
 /** The service of a basket line, as the basket calls send it. */
 export type LaundryType = 'DRYCLEAN' | 'WASH&PRESSING' | 'PRESSING';
@@ -34,32 +38,8 @@ export const ServiceSpeed = {
   favourite: (express: boolean): '1' | '0' => (express ? '1' : '0'),
 } as const;
 
-/** A value that an answer may carry in any JSON kind; kept as it came (null when absent). */
-function anyValue(o: Obj, key: string): JsonValue {
-  return o.value(key) ?? null;
-}
-
-function plain(v: JsonValue): unknown {
-  if (v === null || typeof v !== 'object') return v;
-  if (Array.isArray(v)) return v.map(plain);
-  if ('isInteger' in v) return v.value;
-  return Object.fromEntries(v.entries.map(([k, x]) => [k, plain(x)]));
-}
-
-export class StoreSetting {
-  constructor(
-    readonly deliveryFee: number | null,
-    readonly freeDeliveryAbove: number | null,
-  ) {}
-
-  static fromJson(o: Obj): StoreSetting {
-    return new StoreSetting(o.optReal('delivery_fee'), o.optReal('free_delivery_above'));
-  }
-
-  toJson(): Record<string, unknown> {
-    return { delivery_fee: this.deliveryFee, free_delivery_above: this.freeDeliveryAbove };
-  }
-}
+// The price list reads its shop's delivery terms like the listing.
+export { StoreSetting } from './shop_models';
 
 export class StoreRating {
   constructor(
@@ -77,7 +57,7 @@ export class StoreRating {
   }
 }
 
-/** The price list's own shop record: no promotions, picture and position kept as they came. */
+/** The price list's own shop record: no promotions, picture and position kept as they came, a rating that may be missing. */
 export class Vendor {
   constructor(
     readonly id: number | null,
@@ -94,35 +74,11 @@ export class Vendor {
   ) {}
 
   static fromJson(o: Obj): Vendor {
-    return new Vendor(
-      o.optInt('id'),
-      o.optStr('store_name'),
-      anyValue(o, 'image'),
-      o.optBool('express'),
-      anyValue(o, 'lati'),
-      anyValue(o, 'long'),
-      o.optStr('store_opening_time'),
-      o.optStr('store_closing_time'),
-      o.list('payment_types', asStr),
-      o.list('store_setting', (v, p) => StoreSetting.fromJson(asObj(v, p))),
-      StoreRating.fromJson(o.obj('store_rating')),
-    );
+    return new Vendor(...shopRecordFields(o, { ...AS_RECEIVED, setting: StoreSetting.fromJson, rating: StoreRating.fromJson }));
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      store_name: this.storeName,
-      image: plain(this.image),
-      express: this.express,
-      lati: plain(this.lati),
-      long: plain(this.long),
-      store_opening_time: this.storeOpeningTime,
-      store_closing_time: this.storeClosingTime,
-      payment_types: [...this.paymentTypes],
-      store_setting: this.storeSetting.map((s) => s.toJson()),
-      store_rating: this.storeRating.toJson(),
-    };
+    return shopRecordJson(this);
   }
 }
 
@@ -157,7 +113,7 @@ export class Product {
       id: this.id,
       category: this.category,
       name: this.name,
-      image: plain(this.image),
+      image: toPlain(this.image),
       express: this.express,
       normal_dryclean_price: this.normalDrycleanPrice,
       normal_wash_and_pressing_price: this.normalWashAndPressingPrice,
@@ -204,7 +160,7 @@ export function productFields(o: Obj): ConstructorParameters<typeof Product> {
     o.optInt('id'),
     o.optInt('category'),
     o.optStr('name'),
-    anyValue(o, 'image'),
+    keep(o.value('image')),
     o.optBool('express'),
     o.optReal('normal_dryclean_price'),
     o.optReal('normal_wash_and_pressing_price'),
@@ -234,7 +190,7 @@ export class Category {
       o.optInt('id'),
       o.optStr('name'),
       o.optBool('express'),
-      o.list('products', (v, p) => Product.fromJson(asObj(v, p))),
+      objects(o, 'products', Product.fromJson),
     );
   }
 
@@ -256,7 +212,7 @@ export class DetailsModel {
       o.optBool('success'),
       o.optStr('message'),
       Vendor.fromJson(o.obj('vendor')),
-      o.list('categories', (v, p) => Category.fromJson(asObj(v, p))),
+      objects(o, 'categories', Category.fromJson),
     );
   }
 

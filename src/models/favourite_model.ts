@@ -2,13 +2,11 @@
 // speed. Each entry has the shape of the shared shop record, except that the
 // picture and the position are kept as they came.
 
-import { asObj, asStr, objectAnswer, type Obj } from '../utils/decode';
+import { objectAnswer, type Obj } from '../utils/decode';
 import type { JsonValue } from '../utils/json';
-import { Promotion, StoreRating, StoreSetting } from './shop_models';
-
-function anyValue(o: Obj, key: string): JsonValue {
-  return o.value(key) ?? null;
-}
+import { listAnswerJson, messageAndSuccess, objects } from './list_answer_json';
+import { promotionsOf, SHARED_RULES, type Promotion, type StoreRating, type StoreSetting } from './shop_models';
+import { AS_RECEIVED, shopRecordFields, shopRecordJson } from './shop_record_json';
 
 // A shop's terms, rating and promotions read as in the shop listing.
 export { Promotion, StoreRating, StoreSetting } from './shop_models';
@@ -30,38 +28,11 @@ export class Favourite {
   ) {}
 
   static fromJson(o: Obj): Favourite {
-    return new Favourite(
-      o.optInt('id'),
-      o.optStr('store_name'),
-      anyValue(o, 'image'),
-      o.optBool('express'),
-      anyValue(o, 'lati'),
-      anyValue(o, 'long'),
-      o.optStr('store_opening_time'),
-      o.optStr('store_closing_time'),
-      o.list('payment_types', asStr),
-      o.list('store_setting', (v, p) => StoreSetting.fromJson(asObj(v, p))),
-      StoreRating.fromJson(o.obj('store_rating')),
-      o.list('promotion', (v, p) => Promotion.fromJson(asObj(v, p))),
-    );
+    return new Favourite(...shopRecordFields(o, { ...SHARED_RULES, ...AS_RECEIVED }), promotionsOf(o));
   }
 
   toJson(): Record<string, unknown> {
-    const simple = (v: JsonValue): unknown => (v === null || typeof v !== 'object' ? v : 'value' in v ? v.value : null);
-    return {
-      id: this.id,
-      store_name: this.storeName,
-      image: simple(this.image),
-      express: this.express,
-      lati: simple(this.lati),
-      long: simple(this.long),
-      store_opening_time: this.storeOpeningTime,
-      store_closing_time: this.storeClosingTime,
-      payment_types: [...this.paymentTypes],
-      store_setting: this.storeSetting.map((s) => s.toJson()),
-      store_rating: this.storeRating.toJson(),
-      promotion: this.promotion.map((p) => p.toJson()),
-    };
+    return { ...shopRecordJson(this), promotion: this.promotion.map((p) => p.toJson()) };
   }
 }
 
@@ -75,20 +46,17 @@ export class FavouriteModel {
 
   static fromJson(o: Obj): FavouriteModel {
     return new FavouriteModel(
-      o.optStr('message'),
-      o.optBool('success'),
-      o.list('normal_favourites', (v, p) => Favourite.fromJson(asObj(v, p))),
-      o.list('express_favourites', (v, p) => Favourite.fromJson(asObj(v, p))),
+      ...messageAndSuccess(o),
+      objects(o, 'normal_favourites', Favourite.fromJson),
+      objects(o, 'express_favourites', Favourite.fromJson),
     );
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      message: this.message,
-      success: this.success,
-      normal_favourites: this.normalFavourites.map((f) => f.toJson()),
-      express_favourites: this.expressFavourites.map((f) => f.toJson()),
-    };
+    return listAnswerJson(this, [
+      ['normal_favourites', this.normalFavourites],
+      ['express_favourites', this.expressFavourites],
+    ]);
   }
 }
 

@@ -66,3 +66,53 @@ describe('order records', () => {
     expect(list(orderJson()).orders[0].c.promotion[0].toJson().valid_from).toBe('2021-03-05');
   });
 });
+
+describe('the promotion of an order record', () => {
+  const PROMO = (orderJson().promotion as Record<string, unknown>[])[0]!;
+  const decoders = {
+    list: (promo: unknown) => list(orderJson({ promotion: [promo] })).orders[0].c.promotion[0],
+    details: (promo: unknown) => details(orderJson({ promotion: [promo] })).order!.c.promotion[0],
+  };
+
+  describe.each(Object.keys(decoders) as (keyof typeof decoders)[])('in the %s answer', (name) => {
+    const decode = decoders[name];
+
+    it('reads every member, the offer as sent and the days as dates', () => {
+      const p = decode(PROMO);
+      expect(p).toMatchObject({ id: 31, code: 'SADD10', title: '10% off', description: 'd', isActive: true, createdOn: '2025-12-20T10:00:00Z' });
+      expect(p.offer).toEqual({ value: 10, isInteger: true });
+      expect([p.validFrom.toISOString(), p.validTo.toISOString()]).toEqual(['2021-03-05T00:00:00.000Z', '2027-12-31T00:00:00.000Z']);
+    });
+
+    it.each(['id', 'code', 'title', 'description', 'offer', 'is_active', 'created_on'])('a missing or null %s reads as null', (key) => {
+      const field = key.replace(/_(\w)/g, (_m, c: string) => c.toUpperCase()) as keyof ReturnType<typeof decode>;
+      const dropped: Record<string, unknown> = { ...PROMO };
+      delete dropped[key];
+      expect(decode(dropped)[field]).toBeNull();
+      expect(decode({ ...PROMO, [key]: null })[field]).toBeNull();
+    });
+
+    it.each([1.5, '20', true])('keeps an offer of %p as sent and writes it back unchanged', (offer) => {
+      expect(decode({ ...PROMO, offer }).toJson().offer).toEqual(offer);
+    });
+
+    it('writes the keys back in the order they are read', () => {
+      expect(decode(PROMO).toJson()).toEqual({ ...PROMO, valid_from: '2021-03-05', valid_to: '2027-12-31' });
+    });
+
+    it.each<[string, Record<string, unknown>]>([
+      ['an id as text', { id: '31' }],
+      ['a code as a number', { code: 10 }],
+      ['a title as a boolean', { title: true }],
+      ['a description as a list', { description: [] }],
+      ['is_active as text', { is_active: 'yes' }],
+      ['created_on as a number', { created_on: 1 }],
+      ['valid_from missing', { valid_from: undefined }],
+      ['valid_from as a number', { valid_from: 20210305 }],
+    ])('rejects the whole answer on %s', (_case, over) => {
+      const promo: Record<string, unknown> = { ...PROMO, ...over };
+      for (const [k, v] of Object.entries(over)) if (v === undefined) delete promo[k];
+      expect(() => decode(promo)).toThrow(DecodeError);
+    });
+  });
+});

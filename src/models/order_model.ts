@@ -3,14 +3,17 @@
 // rejects the whole answer; amounts the cards only print are kept as sent,
 // so an integer prints without a decimal point and a real with one.
 
-import { DecodeError, asObj, asStr, objectAnswer, type Obj } from '../utils/decode';
+import { DecodeError, asStr, objectAnswer, type Obj } from '../utils/decode';
 import { toPlain, type JsonValue } from '../utils/json';
+import { keep } from './json_text';
+import { listAnswerJson, messageAndSuccess, objects } from './list_answer_json';
+import { promotionFields, promotionJson, type PromotionRules } from './shop_record_json';
 
 export type JsonOut = Record<string, unknown>;
 
 /** A member kept untouched: a missing key reads as null, like JSON's own null. */
 export function received(o: Obj, key: string): JsonValue {
-  return o.value(key) ?? null;
+  return keep(o.value(key));
 }
 
 const plain = (v: JsonValue): unknown => toPlain(v);
@@ -152,6 +155,14 @@ export class StoreSetting {
   }
 }
 
+/** The shop's promotion as the order carries it: the offer as sent, the validity days as dates written back as days. */
+const PROMOTION_RULES: PromotionRules<JsonValue, Date> = {
+  offer: received,
+  day: parseIsoDate,
+  writeOffer: plain,
+  writeDay: dayText,
+};
+
 export class Promotion {
   constructor(
     readonly id: number | null,
@@ -166,31 +177,11 @@ export class Promotion {
   ) {}
 
   static fromJson(o: Obj): Promotion {
-    return new Promotion(
-      o.optInt('id'),
-      o.optStr('code'),
-      o.optStr('title'),
-      o.optStr('description'),
-      received(o, 'offer'),
-      o.optBool('is_active'),
-      parseIsoDate(o, 'valid_from'),
-      parseIsoDate(o, 'valid_to'),
-      o.optStr('created_on'),
-    );
+    return new Promotion(...promotionFields(o, PROMOTION_RULES));
   }
 
   toJson(): JsonOut {
-    return {
-      id: this.id,
-      code: this.code,
-      title: this.title,
-      description: this.description,
-      offer: plain(this.offer),
-      is_active: this.isActive,
-      valid_from: dayText(this.validFrom),
-      valid_to: dayText(this.validTo),
-      created_on: this.createdOn,
-    };
+    return promotionJson(this, PROMOTION_RULES);
   }
 }
 
@@ -299,7 +290,7 @@ export function readMiddle(o: Obj): Middle {
     wallet: o.optBool('wallet'),
     speed: o.optStr('speed'),
     status: o.optInt('status'),
-    items: o.list('items', (v, p) => Item.fromJson(asObj(v, p))),
+    items: objects(o, 'items', Item.fromJson),
     itemTotal: received(o, 'item_total'),
     deliveryFee: received(o, 'delivery_fee'),
     promocode: received(o, 'promocode'),
@@ -332,7 +323,7 @@ export function readTail(o: Obj): Tail {
     tracking: o.optBool('tracking'),
     isPaid: o.optBool('is_paid'),
     storeSetting: StoreSetting.fromJson(o.obj('store_setting')),
-    promotion: o.list('promotion', (v, p) => Promotion.fromJson(asObj(v, p))),
+    promotion: objects(o, 'promotion', Promotion.fromJson),
   };
 }
 
@@ -394,15 +385,11 @@ export class OrdersModel {
   ) {}
 
   static fromJson(o: Obj): OrdersModel {
-    return new OrdersModel(
-      o.optStr('message'),
-      o.optBool('success'),
-      o.list('orders', (v, p) => Order.fromJson(asObj(v, p))),
-    );
+    return new OrdersModel(...messageAndSuccess(o), objects(o, 'orders', Order.fromJson));
   }
 
   toJson(): JsonOut {
-    return { message: this.message, success: this.success, orders: this.orders.map((x) => x.toJson()) };
+    return listAnswerJson(this, [['orders', this.orders]]);
   }
 }
 

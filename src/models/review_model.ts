@@ -1,15 +1,10 @@
 // One shop's reviews (GET customer/store-rating/<id>/). Only `ratings` is
 // required; every member of a review may be missing or null.
 
-import { asObj, objectAnswer, type Obj } from '../utils/decode';
-import { JsonNumber, type JsonValue } from '../utils/json';
-
-function plain(v: JsonValue): unknown {
-  if (v === null || typeof v !== 'object') return v;
-  if (v instanceof JsonNumber) return v.value;
-  if (Array.isArray(v)) return v.map(plain);
-  return Object.fromEntries(v.entries.map(([k, x]) => [k, plain(x)]));
-}
+import { objectAnswer, type Obj } from '../utils/decode';
+import { JsonNumber, toPlain, type JsonValue } from '../utils/json';
+import { keep } from './json_text';
+import { listAnswerJson, messageAndSuccess, objects } from './list_answer_json';
 
 export class Rating {
   constructor(
@@ -30,7 +25,7 @@ export class Rating {
       o.optReal('rating'),
       o.optStr('review'),
       o.optStr('rated_on'),
-      o.value('order_id') ?? null,
+      keep(o.value('order_id')),
       o.optInt('id'),
     );
   }
@@ -49,7 +44,7 @@ export class Rating {
       rating: this.rating,
       review: this.review,
       rated_on: this.ratedOn,
-      order_id: plain(this.orderId),
+      order_id: toPlain(this.orderId),
       id: this.id,
     };
   }
@@ -63,15 +58,11 @@ export class ReviewModel {
   ) {}
 
   static fromJson(o: Obj): ReviewModel {
-    return new ReviewModel(
-      o.optStr('message'),
-      o.optBool('success'),
-      o.list('ratings', (v, p) => Rating.fromJson(asObj(v, p))),
-    );
+    return new ReviewModel(...messageAndSuccess(o), objects(o, 'ratings', Rating.fromJson));
   }
 
   toJson(): Record<string, unknown> {
-    return { message: this.message, success: this.success, ratings: this.ratings.map((r) => r.toJson()) };
+    return listAnswerJson(this, [['ratings', this.ratings]]);
   }
 }
 

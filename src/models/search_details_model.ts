@@ -1,7 +1,8 @@
 // The item search inside one shop (GET customer/product-list/?vendor=…):
 // the matching products, without their categories.
 
-import { asObj, objectAnswer, type Obj } from '../utils/decode';
+import { objectAnswer, type Obj } from '../utils/decode';
+import { listAnswerJson, messageAndSuccess, objects } from './list_answer_json';
 import { Product as CatalogueProduct, productFields } from './details_model';
 
 /** A search result: the same shape as a price-list product. */
@@ -19,15 +20,11 @@ export class SearchDetailsPageModel {
   ) {}
 
   static fromJson(o: Obj): SearchDetailsPageModel {
-    return new SearchDetailsPageModel(
-      o.optStr('message'),
-      o.optBool('success'),
-      o.list('products', (v, p) => Product.fromJson(asObj(v, p))),
-    );
+    return new SearchDetailsPageModel(...messageAndSuccess(o), objects(o, 'products', Product.fromJson));
   }
 
   toJson(): Record<string, unknown> {
-    return { message: this.message, success: this.success, products: this.products.map((p) => p.toJson()) };
+    return listAnswerJson(this, [['products', this.products]]);
   }
 }
 

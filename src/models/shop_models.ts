@@ -2,8 +2,11 @@
 // listing answer of "customer/vendors/". Reals take any JSON number (10 reads
 // as 10.0); every scalar but the rating may be absent or null.
 
-import { asObj, asStr, objectAnswer, type Obj } from '../utils/decode';
+import { objectAnswer, type Obj } from '../utils/decode';
 import { toPlain, type JsonValue } from '../utils/json';
+import { keep } from './json_text';
+import { listAnswerJson, messageAndSuccess, objects } from './list_answer_json';
+import { CONVERTED, promotionFields, promotionJson, shopRecordFields, shopRecordJson, type PromotionRules } from './shop_record_json';
 
 type JsonOut = Record<string, unknown>;
 
@@ -39,6 +42,14 @@ export class StoreRating {
   }
 }
 
+/** An integer offer; the validity days kept as they came. */
+const PROMOTION_RULES: PromotionRules<number | null, JsonValue> = {
+  offer: (o, key) => o.optInt(key),
+  day: (o, key) => keep(o.value(key)),
+  writeOffer: (v) => v,
+  writeDay: toPlain,
+};
+
 /** One promotion of the shop; screens show only its title. */
 export class Promotion {
   constructor(
@@ -55,32 +66,20 @@ export class Promotion {
   ) {}
 
   static fromJson(o: Obj): Promotion {
-    return new Promotion(
-      o.optInt('id'),
-      o.optStr('code'),
-      o.optStr('title'),
-      o.optStr('description'),
-      o.optInt('offer'),
-      o.optBool('is_active'),
-      o.value('valid_from') ?? null,
-      o.value('valid_to') ?? null,
-      o.optStr('created_on'),
-    );
+    return new Promotion(...promotionFields(o, PROMOTION_RULES));
   }
 
   toJson(): JsonOut {
-    return {
-      id: this.id,
-      code: this.code,
-      title: this.title,
-      description: this.description,
-      offer: this.offer,
-      is_active: this.isActive,
-      valid_from: toPlain(this.validFrom),
-      valid_to: toPlain(this.validTo),
-      created_on: this.createdOn,
-    };
+    return promotionJson(this, PROMOTION_RULES);
   }
+}
+
+/** The shared record's rules: picture as text, position and rating converted to reals. */
+export const SHARED_RULES = { ...CONVERTED, setting: StoreSetting.fromJson, rating: StoreRating.fromJson };
+
+/** The shop's promotions, a required list. */
+export function promotionsOf(o: Obj): Promotion[] {
+  return objects(o, 'promotion', Promotion.fromJson);
 }
 
 /** One laundry shop. */
@@ -102,38 +101,17 @@ export class Vendor {
   ) {}
 
   static fromJson(o: Obj): Vendor {
-    return new Vendor(
-      o.optInt('id'),
-      o.optStr('store_name'),
-      o.optStr('image'),
-      o.optBool('express'),
-      o.optReal('lati'),
-      o.optReal('long'),
-      o.optStr('store_opening_time'),
-      o.optStr('store_closing_time'),
-      o.list('payment_types', asStr),
-      o.list('store_setting', (v, p) => StoreSetting.fromJson(asObj(v, p))),
-      StoreRating.fromJson(o.obj('store_rating')),
-      o.list('promotion', (v, p) => Promotion.fromJson(asObj(v, p))),
-    );
+    return new Vendor(...vendorFields(o));
   }
 
   toJson(): JsonOut {
-    return {
-      id: this.id,
-      store_name: this.storeName,
-      image: this.image,
-      express: this.express,
-      lati: this.lati,
-      long: this.long,
-      store_opening_time: this.storeOpeningTime,
-      store_closing_time: this.storeClosingTime,
-      payment_types: [...this.paymentTypes],
-      store_setting: this.storeSetting.map((s) => s.toJson()),
-      store_rating: this.storeRating.toJson(),
-      promotion: this.promotion.map((p) => p.toJson()),
-    };
+    return { ...shopRecordJson(this), promotion: this.promotion.map((p) => p.toJson()) };
   }
+}
+
+/** The members of a shared shop record, in constructor order; the store groups read them alike. */
+export function vendorFields(o: Obj): ConstructorParameters<typeof Vendor> {
+  return [...shopRecordFields(o, SHARED_RULES), promotionsOf(o)];
 }
 
 /** The answer of the shop listing for a point. */
@@ -145,15 +123,11 @@ export class ShopModels {
   ) {}
 
   static fromJson(o: Obj): ShopModels {
-    return new ShopModels(
-      o.optStr('message'),
-      o.optBool('success'),
-      o.list('vendors', (v, p) => Vendor.fromJson(asObj(v, p))),
-    );
+    return new ShopModels(...messageAndSuccess(o), objects(o, 'vendors', Vendor.fromJson));
   }
 
   toJson(): JsonOut {
-    return { message: this.message, success: this.success, vendors: this.vendors.map((v) => v.toJson()) };
+    return listAnswerJson(this, [['vendors', this.vendors]]);
   }
 }
 
