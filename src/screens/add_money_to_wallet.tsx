@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useT } from '../main/locale_context';
 import { AccountProvider } from '../provider/account_provider';
@@ -13,9 +13,10 @@ import { colors } from '../utils/theme';
 import { ThreeBounce } from '../utils/three_bounce';
 import { usePaymentHost } from './payment_screens/payment_host';
 import { useIsTopPage } from './payment_screens/payment_rows';
+import { useDelayedRead } from './shared/delayed_read';
+import { SnackBar, useSnackBar } from './shared/snack_bar';
 
 const START_DELAY_MS = 2000;
-const SNACK_BAR_MS = 4000;
 const DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
 
 /** Why an amount cannot be paid (a translation key), or null when it can. */
@@ -59,22 +60,11 @@ export function AddMoneyToWallet(): ReactElement {
   const [amount, setAmount] = useState('');
   // No card is chosen until the customer picks one.
   const [cardId, setCardId] = useState<number | null>(null);
-  const [snack, setSnack] = useState<string | null>(null);
-  const snackTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const { snack, showInSnackBar } = useSnackBar();
 
-  useEffect(() => {
-    const timer = setTimeout(() => void cards.getCards({ token: account.token }).catch(toastFailure), START_DELAY_MS);
-    return () => {
-      clearTimeout(timer);
-      if (snackTimer.current !== null) clearTimeout(snackTimer.current);
-    };
-  }, [cards, account]);
-
-  const showInSnackBar = useCallback((text: string) => {
-    setSnack(text);
-    if (snackTimer.current !== null) clearTimeout(snackTimer.current);
-    snackTimer.current = setTimeout(() => setSnack(null), SNACK_BAR_MS);
-  }, []);
+  // The list's failures show their toasts; the screen works without cards all the same.
+  const readCards = useCallback(() => cards.getCards({ token: account.token }), [cards, account]);
+  useDelayedRead(readCards, START_DELAY_MS);
 
   const pay = (savedCard: boolean) => {
     // A tap that lands while the payment page slides in (or is open) starts no second top-up.
@@ -121,11 +111,7 @@ export function AddMoneyToWallet(): ReactElement {
           <Text style={styles.link}>{t('+ Add Card and Pay')}</Text>
         </Pressable>
       </ScrollView>
-      {snack !== null ? (
-        <View style={styles.snack} testID="add-money-snackbar">
-          <Text style={styles.snackText}>{snack}</Text>
-        </View>
-      ) : null}
+      <SnackBar text={snack} bottom={85} testID="add-money-snackbar" />
       <View style={styles.bottom}>
         <Pressable onPress={() => pay(cardId !== null)} style={styles.button} accessibilityRole="button" testID="add-money-confirm">
           <Text style={styles.buttonText}>{t('Confirm')}</Text>
@@ -150,8 +136,6 @@ const styles = StyleSheet.create({
   cardRow: { height: 50, flexDirection: 'row', alignItems: 'center' },
   cardNumber: { flex: 1, marginStart: 12, fontSize: 14 },
   link: { color: colors.primary, fontSize: 14, fontWeight: '700', marginTop: 16 },
-  snack: { position: 'absolute', start: 0, end: 0, bottom: 85, backgroundColor: '#323232', padding: 14 },
-  snackText: { color: '#FFFFFF', fontSize: 14 },
   bottom: { height: 85, justifyContent: 'center', paddingHorizontal: 20, backgroundColor: '#FFFFFF' },
   button: { height: 50, borderRadius: 8, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center', flexDirection: 'row' },
   buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },

@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useLocale, useT } from '../main/locale_context';
-import { useNavigator, usePage } from '../navigation/page_stack_view';
+import { usePage } from '../navigation/page_stack_view';
 import { AccountProvider } from '../provider/account_provider';
 import { ActiveOrderProvider } from '../provider/orders_providers/active_order_provider';
 import { useHolder } from '../provider/registry';
@@ -9,19 +9,18 @@ import { GetAllCardsProvider } from '../provider/wallet_provider/get_all_cards_p
 import { PayWalletProvider } from '../provider/wallet_provider/pay_from_wallet_provider';
 import { WalletProvider } from '../provider/wallet_provider/wallet_provider';
 import { useBackendLanguage } from '../utils/backend_language';
-import { defaultLoaderList } from '../utils/default_loader';
 import { toastFailure } from '../utils/failure';
 import { appbarNoTitleWithTitle } from '../utils/normal_appbar';
-import { SlideRightRoute } from '../utils/slide_right_route';
 import { Text } from '../utils/text';
 import { colors } from '../utils/theme';
-import { AddMoneyToWallet } from './add_money_to_wallet';
 import { usePaymentHost } from './payment_screens/payment_host';
-import { CardHeading, CardRows, ConfirmBar, moneyText, paymentStyles, useIsTopPage, WalletHeading, WalletRow } from './payment_screens/payment_rows';
+import { CardHeading, CardRows, ConfirmBar, moneyText, paymentStyles, useIsTopPage, WalletHeading, walletPlaceholder, WalletRow } from './payment_screens/payment_rows';
+import { useWalletLinks } from './payment_screens/wallet_links';
 import { TryAgain } from './search';
+import { useDelayedRead } from './shared/delayed_read';
+import { SnackBar, useSnackBar } from './shared/snack_bar';
 
 const START_DELAY_MS = 2000;
-const SNACK_BAR_MS = 4000;
 
 export type PaymentMethodDetailedProps = { amountToPay: number; id: string };
 
@@ -47,7 +46,6 @@ export function openAmountPayment(amountToPay: number, balance: number | null, u
 export function PaymentMethodDetailed({ amountToPay, id }: PaymentMethodDetailedProps): ReactElement {
   const t = useT();
   const locale = useLocale();
-  const stack = useNavigator();
   const page = usePage();
   const isTop = useIsTopPage();
   const language = useBackendLanguage();
@@ -62,50 +60,14 @@ export function PaymentMethodDetailed({ amountToPay, id }: PaymentMethodDetailed
   const [selectedCardId, setSelectedCardId] = useState(0);
   const [useWallet, setUseWallet] = useState(true);
   const [busy, setBusy] = useState(false);
-  const [stopped, setStopped] = useState(false);
-  const [snack, setSnack] = useState<string | null>(null);
-  const snackTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const { snack, showInSnackBar } = useSnackBar();
   // One press, one payment: set from the press until its answer is in, and
   // kept while this screen gives way to the next.
   const pressing = useRef(false);
 
-  const load = useCallback(
-    async (alive: () => boolean) => {
-      setStopped(false);
-      try {
-        await wallet.getWalletData({ token });
-      } catch (e) {
-        toastFailure(e);
-        if (alive()) setStopped(true);
-      }
-    },
-    [wallet, token],
-  );
-
-  useEffect(() => {
-    let alive = true;
-    const timer = setTimeout(() => void load(() => alive), START_DELAY_MS);
-    return () => {
-      alive = false;
-      clearTimeout(timer);
-      if (snackTimer.current !== null) clearTimeout(snackTimer.current);
-    };
-  }, [load]);
-
-  const showInSnackBar = (text: string) => {
-    setSnack(text);
-    if (snackTimer.current !== null) clearTimeout(snackTimer.current);
-    snackTimer.current = setTimeout(() => setSnack(null), SNACK_BAR_MS);
-  };
-
-  const addMoney = () => {
-    if (!isTop()) return;
-    void stack.push(<AddMoneyToWallet />, SlideRightRoute);
-  };
-  const addCard = () => {
-    if (!isTop()) return;
-    wallet.getPaymentUrl({ context: host, token, amount: '1', type: '2', savedCard: false, cardId: '' }).catch(toastFailure);
-  };
+  const read = useCallback(() => wallet.getWalletData({ token }), [wallet, token]);
+  const { stopped, retry } = useDelayedRead(read, START_DELAY_MS);
+  const { addMoney, addCard } = useWalletLinks(token);
 
   const confirm = async () => {
     if (pressing.current || !isTop()) return;
@@ -147,10 +109,7 @@ export function PaymentMethodDetailed({ amountToPay, id }: PaymentMethodDetailed
   };
 
   const body = (): ReactElement => {
-    if (wallet.loading) {
-      if (stopped) return <TryAgain onPress={() => void load(() => true)} testID="pmd-retry" />;
-      return defaultLoaderList();
-    }
+    if (wallet.loading) return walletPlaceholder(stopped, retry, 'pmd-retry');
     return (
       <ScrollView style={paymentStyles.fill} contentContainerStyle={paymentStyles.content}>
         <Text style={styles.amount} testID="pmd-amount">
@@ -160,7 +119,7 @@ export function PaymentMethodDetailed({ amountToPay, id }: PaymentMethodDetailed
         <View style={paymentStyles.divider} />
         <WalletHeading onAddMoney={addMoney} testID="pmd" />
         <WalletRow balance={wallet.walletModel?.wallet.amount ?? null} checked={useWallet} onToggle={() => setUseWallet((v) => !v)} testID="pmd" />
-        {wallet.walletModel === null && stopped ? <TryAgain onPress={() => void load(() => true)} testID="pmd-retry" /> : null}
+        {wallet.walletModel === null && stopped ? <TryAgain onPress={retry} testID="pmd-retry" /> : null}
         <CardHeading loading={wallet.load} onAddCard={addCard} testID="pmd" />
         <CardRows cards={cards.savedCardModel?.cards ?? []} chosen={selectedCardId} onChoose={(card) => setSelectedCardId(card.id)} testID="pmd" />
       </ScrollView>
@@ -171,11 +130,7 @@ export function PaymentMethodDetailed({ amountToPay, id }: PaymentMethodDetailed
     <View style={paymentStyles.page} testID="payment-method-detailed-page">
       {appbarNoTitleWithTitle(t('Payment Method'))}
       {body()}
-      {snack !== null ? (
-        <View style={styles.snack} testID="pmd-snackbar">
-          <Text style={styles.snackText}>{snack}</Text>
-        </View>
-      ) : null}
+      <SnackBar text={snack} bottom={82} testID="pmd-snackbar" />
       {wallet.loading ? null : <ConfirmBar busy={busy} onPress={() => void confirm()} testID="pmd" />}
     </View>
   );
@@ -184,6 +139,4 @@ export function PaymentMethodDetailed({ amountToPay, id }: PaymentMethodDetailed
 const styles = StyleSheet.create({
   amount: { fontSize: 28, fontWeight: '800', color: colors.titleText, marginTop: 10 },
   amountLabel: { fontSize: 14, color: colors.grey, marginTop: 4 },
-  snack: { position: 'absolute', start: 0, end: 0, bottom: 82, backgroundColor: '#323232', padding: 14 },
-  snackText: { color: '#FFFFFF', fontSize: 14 },
 });

@@ -79,6 +79,16 @@ describe('Payment methods from More', () => {
     expect(h.stack.top?.element.type).toBe(AddMoneyToWallet);
   });
 
+  it('a second tap on "+ Add MONEY" while the top-up is open opens no second one', async () => {
+    const h = await open();
+    await loaded();
+    // The page below stays tappable while the top-up slides in.
+    const link = screen.getByTestId('payment-more-add-money');
+    await fireEvent.press(link);
+    await fireEvent.press(link);
+    expect(h.stack.live.filter((e) => e.element.type === AddMoneyToWallet)).toHaveLength(1);
+  });
+
   it('a first load without an answer says so and offers to try again', async () => {
     const h = await open();
     h.backend.on('GET', 'customer/wallet/', { fail: 'offline' }, 1);

@@ -1,75 +1,47 @@
-import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { useCallback, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useLocale, useT } from '../main/locale_context';
 import type { AppLocale } from '../main/localization';
-import { useNavigator } from '../navigation/page_stack_view';
 import { AccountProvider } from '../provider/account_provider';
 import { useHolder } from '../provider/registry';
 import { GetAllCardsProvider } from '../provider/wallet_provider/get_all_cards_provider';
 import { WalletProvider } from '../provider/wallet_provider/wallet_provider';
-import { realText } from '../utils/decode';
-import { defaultLoaderList } from '../utils/default_loader';
 import { toastFailure } from '../utils/failure';
 import { Icon } from '../utils/icon';
 import { appbarNoTitleWithTitle } from '../utils/normal_appbar';
-import { SlideRightRoute } from '../utils/slide_right_route';
 import { Text } from '../utils/text';
 import { colors } from '../utils/theme';
 import { ThreeBounce } from '../utils/three_bounce';
-import { AddMoneyToWallet } from './add_money_to_wallet';
-import { usePaymentHost } from './payment_screens/payment_host';
+import { moneyText, walletPlaceholder } from './payment_screens/payment_rows';
+import { useWalletLinks } from './payment_screens/wallet_links';
 import { TryAgain } from './search';
+import { allReads, useDelayedRead } from './shared/delayed_read';
 
 const START_DELAY_MS = 2000;
 
+/** The balance in the money display; outside English it ends with one more blank. */
 function balanceText(amount: number, locale: AppLocale, t: (key: string) => string): string {
-  return locale === 'en_US' ? `${t('QR')} ${realText(amount)}` : `${realText(amount)} ${t('QR')} `;
+  const text = moneyText(amount, locale, t);
+  return locale === 'en_US' ? text : `${text} `;
 }
 
 /** The wallet balance and the saved cards, opened from the More tab. */
 export function PaymentMethodMore(): ReactElement {
   const t = useT();
   const locale = useLocale();
-  const stack = useNavigator();
   const wallet = useHolder(WalletProvider);
   const cards = useHolder(GetAllCardsProvider);
   const account = useHolder(AccountProvider, false);
-  const host = usePaymentHost();
   // Read once, when the screen is made.
   const [token] = useState(() => account.token);
-  const [stopped, setStopped] = useState(false);
 
-  const load = useCallback(
-    async (alive: () => boolean) => {
-      setStopped(false);
-      const results = await Promise.allSettled([wallet.getWalletData({ token }), cards.getCards({ token })]);
-      const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
-      if (failed) {
-        toastFailure(failed.reason);
-        if (alive()) setStopped(true);
-      }
-    },
-    [wallet, cards, token],
-  );
-
-  useEffect(() => {
-    let alive = true;
-    const timer = setTimeout(() => void load(() => alive), START_DELAY_MS);
-    return () => {
-      alive = false;
-      clearTimeout(timer);
-    };
-  }, [load]);
-
+  const read = useCallback(() => allReads([wallet.getWalletData({ token }), cards.getCards({ token })]), [wallet, cards, token]);
+  const { stopped, retry } = useDelayedRead(read, START_DELAY_MS);
+  const { addMoney, addCard } = useWalletLinks(token);
   const remove = (id: number) => void cards.deleteCard({ cardID: String(id), token }).catch(toastFailure);
-  const addCard = () =>
-    void wallet.getPaymentUrl({ context: host, token, amount: '1', type: '2', savedCard: false, cardId: '' }).catch(toastFailure);
 
   const body = (): ReactElement => {
-    if (wallet.loading) {
-      if (stopped) return <TryAgain onPress={() => void load(() => true)} testID="payment-more-retry" />;
-      return defaultLoaderList();
-    }
+    if (wallet.loading) return walletPlaceholder(stopped, retry, 'payment-more-retry');
     const model = wallet.walletModel;
     return (
       <ScrollView contentContainerStyle={styles.content}>
@@ -81,8 +53,8 @@ export function PaymentMethodMore(): ReactElement {
             {model === null ? '' : balanceText(model.wallet.amount, locale, t)}
           </Text>
         </View>
-        {model === null && stopped ? <TryAgain onPress={() => void load(() => true)} testID="payment-more-retry" /> : null}
-        <Pressable onPress={() => void stack.push(<AddMoneyToWallet />, SlideRightRoute)} accessibilityRole="button" testID="payment-more-add-money">
+        {model === null && stopped ? <TryAgain onPress={retry} testID="payment-more-retry" /> : null}
+        <Pressable onPress={addMoney} accessibilityRole="button" testID="payment-more-add-money">
           <Text style={styles.link}>{t('+ Add MONEY')}</Text>
         </Pressable>
         <Text style={styles.heading}>{t('Credit Cards')}</Text>

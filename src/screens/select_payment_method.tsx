@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useT } from '../main/locale_context';
-import { useNavigator, usePage } from '../navigation/page_stack_view';
+import { usePage } from '../navigation/page_stack_view';
 import { AccountProvider } from '../provider/account_provider';
 import { ActiveOrderProvider } from '../provider/orders_providers/active_order_provider';
 import { CashOnDeliveryProvider } from '../provider/payment/cash_on_delivery_provider';
@@ -19,18 +19,16 @@ import { useHolder } from '../provider/registry';
 import { GetAllCardsProvider } from '../provider/wallet_provider/get_all_cards_provider';
 import { WalletProvider } from '../provider/wallet_provider/wallet_provider';
 import { useBackendLanguage } from '../utils/backend_language';
-import { defaultLoaderList } from '../utils/default_loader';
 import { toastFailure } from '../utils/failure';
 import { Icon } from '../utils/icon';
 import { appbarNoTitleWithTitle } from '../utils/normal_appbar';
-import { SlideRightRoute } from '../utils/slide_right_route';
 import { Text } from '../utils/text';
 import { successToast } from '../utils/toast';
 import { colors } from '../utils/theme';
-import { AddMoneyToWallet } from './add_money_to_wallet';
-import { usePaymentHost } from './payment_screens/payment_host';
-import { CardHeading, CardRows, ConfirmBar, paymentStyles, Radio, useIsTopPage, WalletHeading, WalletRow } from './payment_screens/payment_rows';
+import { CardHeading, CardRows, ConfirmBar, paymentStyles, Radio, useIsTopPage, WalletHeading, walletPlaceholder, WalletRow } from './payment_screens/payment_rows';
+import { useWalletLinks } from './payment_screens/wallet_links';
 import { TryAgain } from './search';
+import { allReads, useDelayedRead } from './shared/delayed_read';
 
 const START_DELAY_MS = 2000;
 
@@ -50,7 +48,6 @@ export type SelectPaymentMethodProps = {
  */
 export function SelectPaymentMethod({ existingOrder, id, forEditedOrder = false }: SelectPaymentMethodProps): ReactElement {
   const t = useT();
-  const stack = useNavigator();
   const page = usePage();
   const isTop = useIsTopPage();
   const language = useBackendLanguage();
@@ -61,48 +58,19 @@ export function SelectPaymentMethod({ existingOrder, id, forEditedOrder = false 
   const placeOrder = useHolder(PlaceOrderProvider, false);
   const cashOnDelivery = useHolder(CashOnDeliveryProvider, false);
   const orders = useHolder(ActiveOrderProvider, false);
-  const host = usePaymentHost();
   // Read once, when the screen is made.
   const [token] = useState(() => account.token);
   const [paymentChoice, setPaymentChoice] = useState<PaymentChoice>(WALLET);
   const [useWallet, setUseWallet] = useState(true);
   const [paymentLabel, setPaymentLabel] = useState(PAYMENT_LABELS[WALLET]!);
   const [busy, setBusy] = useState(false);
-  const [stopped, setStopped] = useState(false);
   // One press, one request: set from the press until its answer is in, and
   // kept while the screen is about to close.
   const pressing = useRef(false);
 
-  const load = useCallback(
-    async (alive: () => boolean) => {
-      setStopped(false);
-      const results = await Promise.allSettled([wallet.getWalletData({ token }), cards.getCards({ token })]);
-      const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
-      if (failed) {
-        toastFailure(failed.reason);
-        if (alive()) setStopped(true);
-      }
-    },
-    [wallet, cards, token],
-  );
-
-  useEffect(() => {
-    let alive = true;
-    const timer = setTimeout(() => void load(() => alive), START_DELAY_MS);
-    return () => {
-      alive = false;
-      clearTimeout(timer);
-    };
-  }, [load]);
-
-  const addMoney = () => {
-    if (!isTop()) return;
-    void stack.push(<AddMoneyToWallet />, SlideRightRoute);
-  };
-  const addCard = () => {
-    if (!isTop()) return;
-    wallet.getPaymentUrl({ context: host, token, amount: '1', type: '2', savedCard: false, cardId: '' }).catch(toastFailure);
-  };
+  const read = useCallback(() => allReads([wallet.getWalletData({ token }), cards.getCards({ token })]), [wallet, cards, token]);
+  const { stopped, retry } = useDelayedRead(read, START_DELAY_MS);
+  const { addMoney, addCard } = useWalletLinks(token);
 
   const confirm = async () => {
     if (pressing.current || !isTop()) return;
@@ -155,10 +123,7 @@ export function SelectPaymentMethod({ existingOrder, id, forEditedOrder = false 
   };
 
   const body = (): ReactElement => {
-    if (wallet.loading) {
-      if (stopped) return <TryAgain onPress={() => void load(() => true)} testID="spm-retry" />;
-      return defaultLoaderList();
-    }
+    if (wallet.loading) return walletPlaceholder(stopped, retry, 'spm-retry');
     const list = cards.savedCardModel?.cards ?? [];
     return (
       <ScrollView style={paymentStyles.fill} contentContainerStyle={paymentStyles.content}>
@@ -169,7 +134,7 @@ export function SelectPaymentMethod({ existingOrder, id, forEditedOrder = false 
           onToggle={() => setUseWallet((v) => !v)}
           testID="spm"
         />
-        {wallet.walletModel === null && stopped ? <TryAgain onPress={() => void load(() => true)} testID="spm-retry" /> : null}
+        {wallet.walletModel === null && stopped ? <TryAgain onPress={retry} testID="spm-retry" /> : null}
         <Pressable
           onPress={() => {
             setPaymentChoice(CASH_ON_DELIVERY);

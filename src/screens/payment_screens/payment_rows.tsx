@@ -1,5 +1,6 @@
 // Rows that the payment chooser and the open-amount screen share: the wallet
-// heading and row, the saved-card heading and rows, and the Confirm bar.
+// heading and row, the saved-card heading and rows, and the Confirm bar; and
+// the money text and placeholders of every wallet screen.
 
 import { useCallback, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
@@ -8,14 +9,17 @@ import type { AppLocale } from '../../main/localization';
 import { useNavigator, usePage } from '../../navigation/page_stack_view';
 import type { Card } from '../../models/saved_card_model';
 import { realText } from '../../utils/decode';
+import { defaultLoaderList } from '../../utils/default_loader';
 import { Icon, MaterialIcon } from '../../utils/icon';
+import { moneyText as amountInMoney } from '../../utils/money';
 import { Text } from '../../utils/text';
 import { colors } from '../../utils/theme';
 import { ThreeBounce } from '../../utils/three_bounce';
+import { TryAgain } from '../search';
 
 /** An amount in the app's money display: "QR 50.0" in English, "50.0 QR" otherwise. */
 export function moneyText(amount: number, locale: AppLocale, t: (key: string) => string): string {
-  return locale === 'en_US' ? `${t('QR')} ${realText(amount)}` : `${realText(amount)} ${t('QR')}`;
+  return amountInMoney(t, locale, realText(amount));
 }
 
 /**
@@ -27,6 +31,14 @@ export function useIsTopPage(): () => boolean {
   const stack = useNavigator();
   const page = usePage();
   return useCallback(() => stack.top?.key === page.key, [stack, page]);
+}
+
+/**
+ * The body of a wallet screen before the first wallet answer of the app's
+ * run: the placeholders, or a way to try again once the read has failed.
+ */
+export function walletPlaceholder(stopped: boolean, retry: () => void, testID: string): ReactElement {
+  return stopped ? <TryAgain onPress={retry} testID={testID} /> : defaultLoaderList();
 }
 
 export function WalletHeading({ onAddMoney, testID }: { onAddMoney: () => void; testID: string }): ReactElement {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { useCallback, type ReactElement } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useLocale, useT } from '../../main/locale_context';
 import type { AppLocale } from '../../main/localization';
@@ -9,8 +9,6 @@ import { AccountProvider } from '../../provider/account_provider';
 import { useHolder } from '../../provider/registry';
 import { GetAllCardsProvider } from '../../provider/wallet_provider/get_all_cards_provider';
 import { WalletProvider } from '../../provider/wallet_provider/wallet_provider';
-import { realText } from '../../utils/decode';
-import { defaultLoaderList } from '../../utils/default_loader';
 import { toastFailure } from '../../utils/failure';
 import { images } from '../../utils/images';
 import { debugLog } from '../../utils/log';
@@ -19,14 +17,16 @@ import { SlideRightRoute } from '../../utils/slide_right_route';
 import { Text } from '../../utils/text';
 import { colors } from '../../utils/theme';
 import { AddMoneyToWallet } from '../add_money_to_wallet';
+import { moneyText, walletPlaceholder } from '../payment_screens/payment_rows';
 import { TryAgain } from '../search';
+import { useDelayedRead } from '../shared/delayed_read';
 
 const START_DELAY_MS = 2000;
 const ROW_HEIGHT = 80;
 
 /** A wallet amount in the app's money display. */
 export function walletMoney(amount: number, locale: AppLocale, t: (key: string) => string): string {
-  return locale === 'en_US' ? `${t('QR')} ${realText(amount)}` : `${realText(amount)} ${t('QR')}`;
+  return moneyText(amount, locale, t);
 }
 
 /**
@@ -52,41 +52,20 @@ export function WalletNew(): ReactElement {
   const cards = useHolder(GetAllCardsProvider, false);
   const account = useHolder(AccountProvider, false);
   const { width } = useWindowDimensions();
-  // The first read got no usable answer: offer to try again instead of placeholders for ever.
-  const [stopped, setStopped] = useState(false);
 
-  const load = useCallback(
-    async (alive: () => boolean) => {
-      const token = account.token;
-      setStopped(false);
-      // The cards are read for the payment screens opened from here; the tab does not show them.
-      void cards.getCards({ token }).catch((e: unknown) => debugLog('saved cards not read', String(e)));
-      try {
-        await wallet.getWalletData({ token });
-      } catch (e) {
-        toastFailure(e);
-        if (alive()) setStopped(true);
-      }
-    },
-    [account, cards, wallet],
-  );
-
-  useEffect(() => {
-    let alive = true;
-    const timer = setTimeout(() => void load(() => alive), START_DELAY_MS);
-    return () => {
-      alive = false;
-      clearTimeout(timer);
-    };
-  }, [load]);
+  const read = useCallback(async () => {
+    const token = account.token;
+    // The cards are read for the payment screens opened from here; the tab does not show them.
+    void cards.getCards({ token }).catch((e: unknown) => debugLog('saved cards not read', String(e)));
+    await wallet.getWalletData({ token });
+  }, [account, cards, wallet]);
+  // A first read without a usable answer offers to try again instead of placeholders for ever.
+  const { stopped, retry } = useDelayedRead(read, START_DELAY_MS);
 
   const addMoney = () => void stack.push(<AddMoneyToWallet />, SlideRightRoute);
 
   const body = (): ReactElement => {
-    if (wallet.loading) {
-      if (stopped) return <TryAgain onPress={() => void load(() => true)} testID="wallet-retry" />;
-      return defaultLoaderList();
-    }
+    if (wallet.loading) return walletPlaceholder(stopped, retry, 'wallet-retry');
     const model = wallet.walletModel;
     if (model === null || !(model.wallet.amount > 0)) {
       return (
@@ -98,7 +77,7 @@ export function WalletNew(): ReactElement {
             <Text style={styles.emptyTitle}>{t('It feels like your wallet is\npretty empty')}</Text>
             <Text style={styles.emptyLine}>{t('Please add money to enjoy your services')}</Text>
           </View>
-          {stopped ? <TryAgain onPress={() => void load(() => true)} testID="wallet-retry" /> : null}
+          {stopped ? <TryAgain onPress={retry} testID="wallet-retry" /> : null}
           <View style={styles.band}>
             <Pressable onPress={addMoney} style={styles.button} accessibilityRole="button" testID="wallet-add-money">
               <Text style={styles.buttonText}>{t('+Add Money')}</Text>
