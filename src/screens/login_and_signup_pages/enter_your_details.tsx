@@ -1,16 +1,16 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useT } from '../../main/locale_context';
 import { usePage } from '../../navigation/page_stack_view';
 import { AccountProvider } from '../../provider/account_provider';
 import { useHolder } from '../../provider/registry';
 import { UserCreationProvider } from '../../provider/user_creation_provider';
-import { toastFailure } from '../../utils/failure';
 import { appbarNoTitle } from '../../utils/normal_appbar';
 import { Text, TextInput } from '../../utils/text';
 import { titleStyle } from '../../utils/theme';
 import { SignInBottomBar } from './bottom_bar';
 import { useSignInCompletion, type SignInFlow } from './sign_in_flow';
+import { useOneAtATime } from '../phone_entry/one_at_a_time';
 
 export type EnterYourDetailsProps = {
   /** The token of the code check; stored only once the details are saved. */
@@ -35,10 +35,10 @@ function EnterYourDetailsState({ token, id, flow }: EnterYourDetailsProps): Reac
   const [firstName, setFirstName] = useState('');
   const [lastName, setLastName] = useState('');
   const [email, setEmail] = useState('');
-  const [sending, setSending] = useState(false);
+  // One save at a time: a second would save again and could end the flow twice.
+  const [sending, send] = useOneAtATime();
   const firstNameValid = firstName.length >= 2;
   const lastNameValid = lastName.length >= 2;
-  const busy = useRef(false);
 
   useEffect(() => {
     flow.addPage(page.key);
@@ -46,18 +46,8 @@ function EnterYourDetailsState({ token, id, flow }: EnterYourDetailsProps): Reac
   }, [flow, page.key, account]);
 
   const onVerify = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setSending(true);
-    try {
-      const saved = await creation.updateUser(token, firstName, lastName, email, id);
-      if (saved) await complete(flow, { userId: id, token, email: saved.email });
-    } catch (e) {
-      toastFailure(e);
-    } finally {
-      busy.current = false;
-      setSending(false);
-    }
+    const saved = await creation.updateUser(token, firstName, lastName, email, id);
+    if (saved) await complete(flow, { userId: id, token, email: saved.email });
   };
 
   return (
@@ -66,24 +56,8 @@ function EnterYourDetailsState({ token, id, flow }: EnterYourDetailsProps): Reac
       <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={[titleStyle, styles.title]}>{t('Verify Your Number')}</Text>
         <View style={styles.row}>
-          <TextInput
-            style={[styles.input, styles.half]}
-            value={firstName}
-            onChangeText={setFirstName}
-            placeholder={t('First Name')}
-            placeholderTextColor="#9E9E9E"
-            autoComplete="given-name"
-            testID="details-first-name"
-          />
-          <TextInput
-            style={[styles.input, styles.half]}
-            value={lastName}
-            onChangeText={setLastName}
-            placeholder={t('Last Name')}
-            placeholderTextColor="#9E9E9E"
-            autoComplete="family-name"
-            testID="details-last-name"
-          />
+          {nameField(firstName, setFirstName, t('First Name'), 'given-name', 'details-first-name')}
+          {nameField(lastName, setLastName, t('Last Name'), 'family-name', 'details-last-name')}
         </View>
         <View style={{ height: height * 0.06 }} />
         <TextInput
@@ -103,10 +77,25 @@ function EnterYourDetailsState({ token, id, flow }: EnterYourDetailsProps): Reac
         enabled={firstNameValid && lastNameValid}
         busy={sending}
         faint
-        onPress={() => void onVerify()}
+        onPress={() => void send(onVerify)}
         testID="details-verify"
       />
     </View>
+  );
+}
+
+/** One of the two name fields, side by side in a row. */
+function nameField(value: string, onChange: (text: string) => void, hint: string, autoComplete: 'given-name' | 'family-name', testID: string): ReactElement {
+  return (
+    <TextInput
+      style={[styles.input, styles.half]}
+      value={value}
+      onChangeText={onChange}
+      placeholder={hint}
+      placeholderTextColor="#9E9E9E"
+      autoComplete={autoComplete}
+      testID={testID}
+    />
   );
 }
 

@@ -1,5 +1,5 @@
-import { useRef, useState, type ReactElement } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useState, type ReactElement } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useT } from '../../main/locale_context';
 import { useNavigator, usePage } from '../../navigation/page_stack_view';
 import { AuthProvider, type SocialOutcome } from '../../controllers/authentication';
@@ -7,12 +7,9 @@ import { LoginProvider } from '../../provider/login_provider';
 import { useHolder } from '../../provider/registry';
 import { toastFailure } from '../../utils/failure';
 import { MaterialIcon } from '../../utils/icon';
-import { appbarNoTitleExit } from '../../utils/normal_appbar';
 import { SlideRightRoute } from '../../utils/slide_right_route';
-import { Text, TextInput } from '../../utils/text';
-import { titleStyle } from '../../utils/theme';
-import { SignInBottomBar } from './bottom_bar';
-import { CountryCodePicker } from './country_code_picker';
+import { Text } from '../../utils/text';
+import { PhoneEntryPage, type PhoneEntry } from '../phone_entry/phone_entry_page';
 import { MobileEnter } from '../google_and_facebook/mobile_enter';
 import { OtpValidation } from './otp_validation';
 import { useNewSignInFlow, useSignInCompletion, type SignInFlow } from './sign_in_flow';
@@ -36,12 +33,6 @@ function LoginState(): ReactElement {
   const complete = useSignInCompletion();
   const { width, height } = useWindowDimensions();
 
-  const [sending, setSending] = useState(false);
-  const [mobile, setMobile] = useState('');
-  const [dialCode, setDialCode] = useState('+974');
-  const mobileValid = mobile.length >= 8;
-  // A tap while the code request runs would open a second code page.
-  const busy = useRef(false);
   // One flow per Login: every code page opened from here joins it, so the
   // answer to an older code page still closes the newer one.
   const [flow] = useState<SignInFlow>(() => {
@@ -50,25 +41,15 @@ function LoginState(): ReactElement {
     return f;
   });
 
-  const onContinue = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setSending(true);
-    try {
-      const sent = await login.signUser({ dialCode, mobile });
-      // Left already (closed while the request ran): no code page over whatever is there now.
-      if (sent && stack.has(page.key) && !flow.isFinished) {
-        // Taps stay ignored until the code page is open: while it slides in,
-        // this page's button is still under the finger.
-        await new Promise<void>((onOpen) => {
-          void stack.push(<OtpValidation mobile={mobile} dialCode={dialCode} flow={flow} />, { ...SlideRightRoute, onOpen });
-        });
-      }
-    } catch (e) {
-      toastFailure(e);
-    } finally {
-      busy.current = false;
-      setSending(false);
+  const onContinue = async ({ dialCode, mobile }: PhoneEntry) => {
+    const sent = await login.signUser({ dialCode, mobile });
+    // Left already (closed while the request ran): no code page over whatever is there now.
+    if (sent && stack.has(page.key) && !flow.isFinished) {
+      // Taps stay ignored until the code page is open: while it slides in,
+      // this page's button is still under the finger.
+      await new Promise<void>((onOpen) => {
+        void stack.push(<OtpValidation mobile={mobile} dialCode={dialCode} flow={flow} />, { ...SlideRightRoute, onOpen });
+      });
     }
   };
 
@@ -88,35 +69,18 @@ function LoginState(): ReactElement {
   };
 
   return (
-    <View style={styles.page} testID="login-page">
-      {appbarNoTitleExit()}
-      <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
-        <Text style={[titleStyle, styles.title]}>{t('Log In')}</Text>
-        <View style={styles.field}>
-          <CountryCodePicker dialCode={dialCode} onChanged={(c) => setDialCode(c.dialCode)} testID="login-country" />
-          <TextInput
-            style={styles.input}
-            value={mobile}
-            onChangeText={setMobile}
-            placeholder={t('Mobile')}
-            placeholderTextColor="#9E9E9E"
-            keyboardType="phone-pad"
-            textContentType="telephoneNumber"
-            autoComplete="tel"
-            testID="login-mobile-input"
-          />
-        </View>
-        <View style={{ height: height * 0.15 }} />
-        <Text style={styles.or}>{t('Or connect with')}</Text>
-        <View style={styles.socialRow}>
-          {socialArea('login-facebook', 'facebook', '#1877F2', auth.isFacebookLoading, width, () => void onSocial(() => auth.faceBookLogin()))}
-          {socialArea('login-google', 'google', '#DB4437', auth.isGoogleLoading, width, () => void onSocial(() => auth.googleSigning()))}
-        </View>
-      </ScrollView>
-      <SignInBottomBar label={t('Continue')} enabled={mobileValid} busy={sending} onPress={() => void onContinue()} testID="login-continue" />
-    </View>
+    <PhoneEntryPage title={t('Log In')} testIDs={testIDs} onContinue={onContinue}>
+      <View style={{ height: height * 0.15 }} />
+      <Text style={styles.or}>{t('Or connect with')}</Text>
+      <View style={styles.socialRow}>
+        {socialArea('login-facebook', 'facebook', '#1877F2', auth.isFacebookLoading, width, () => void onSocial(() => auth.faceBookLogin()))}
+        {socialArea('login-google', 'google', '#DB4437', auth.isGoogleLoading, width, () => void onSocial(() => auth.googleSigning()))}
+      </View>
+    </PhoneEntryPage>
   );
 }
+
+const testIDs = { page: 'login-page', country: 'login-country', input: 'login-mobile-input', action: 'login-continue' };
 
 function socialArea(testID: string, logo: 'facebook' | 'google', color: string, loading: boolean, width: number, onPress: () => void): ReactElement {
   return (
@@ -127,16 +91,6 @@ function socialArea(testID: string, logo: 'facebook' | 'google', color: string, 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { flex: 1, paddingHorizontal: 25 },
-  title: { marginTop: 10, marginBottom: 30 },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: 1,
-    borderBottomColor: '#BDBDBD',
-  },
-  input: { flex: 1, minWidth: 0, fontSize: 17, paddingVertical: 12, color: '#000000', textAlign: 'left', writingDirection: 'ltr' },
   or: { textAlign: 'center', fontSize: 15, color: '#555555' },
   socialRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 20, gap: 20 },
   social: {
