@@ -2,6 +2,7 @@ import { Holder } from '../holder';
 import type { StoredSignIn } from '../account_provider';
 import { messageModelFromJson } from '../../models/message_model';
 import { mobileBindModelFromJson, mobileCheckModelFromJson } from '../../models/verify_mobile_model';
+import type { Field, HttpAnswer } from '../../utils/http';
 import { successToast } from '../../utils/toast';
 
 type Binding = { code: string; mobile: string; token: string };
@@ -17,15 +18,7 @@ export class GoogleAndFacebookProvider extends Holder {
   async mobileVerification({ code, mobile, token }: Binding): Promise<boolean> {
     this.numberAlreadyRegistered = false;
     this.notifyListeners();
-    const answer = await this.deps.http.post('verify-mobile/', {
-      headers: [['Authorization', `Token ${token}`]],
-      form: [
-        ['type', '1'],
-        ['phone', mobile],
-        ['dial_code', code],
-      ],
-      secret: true,
-    });
+    const answer = await this.verifyMobile('1', { code, mobile, token });
     if (answer.status !== 200) {
       successToast(`Server error ${answer.status}`);
       return false;
@@ -39,16 +32,7 @@ export class GoogleAndFacebookProvider extends Holder {
 
   /** Checks the code; the sign-in to store when it was right. Transport and decoding failures propagate. */
   async otpValidation({ code, mobile, otp, token }: Binding & { otp: string }): Promise<StoredSignIn | null> {
-    const answer = await this.deps.http.post('verify-mobile/', {
-      headers: [['Authorization', `Token ${token}`]],
-      form: [
-        ['type', '2'],
-        ['phone', mobile],
-        ['dial_code', code],
-        ['otp', otp],
-      ],
-      secret: true,
-    });
+    const answer = await this.verifyMobile('2', { code, mobile, token }, [['otp', otp]]);
     let signIn: StoredSignIn | null = null;
     if (answer.status === 200) {
       const user = mobileBindModelFromJson(answer.body);
@@ -60,5 +44,14 @@ export class GoogleAndFacebookProvider extends Holder {
     }
     this.notifyListeners();
     return signIn;
+  }
+
+  /** The number check ("1") or the code check ("2"), authorised with the social answer's token. */
+  private verifyMobile(type: '1' | '2', { code, mobile, token }: Binding, more: readonly Field[] = []): Promise<HttpAnswer> {
+    return this.deps.http.post('verify-mobile/', {
+      headers: [['Authorization', `Token ${token}`]],
+      form: [['type', type], ['phone', mobile], ['dial_code', code], ...more],
+      secret: true,
+    });
   }
 }

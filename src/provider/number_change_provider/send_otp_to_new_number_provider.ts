@@ -1,8 +1,5 @@
 import { Holder } from '../holder';
-import { messageModelFromJson } from '../../models/message_model';
-import { successMessageModelFromJson } from '../../models/success_message_model';
-import { authHeader } from '../../utils/http';
-import { successToast } from '../../utils/toast';
+import { numberChangeStep } from './number_change_step';
 
 export class SendOTPToNewNumberProvider extends Holder {
   /**
@@ -12,24 +9,10 @@ export class SendOTPToNewNumberProvider extends Holder {
    */
   async sendOtpToNewNumber(args: { token: string; dialCode: string; mobile: string }): Promise<boolean> {
     this.notifyListeners();
-    const answer = await this.deps.http.post('new_num-send-otp/', {
-      headers: [authHeader(args.token)],
-      form: [
-        ['dial_code', args.dialCode],
-        ['phone', args.mobile],
-      ],
-      secret: true,
-    });
-    let sent = false;
-    if (answer.status === 200) {
-      const model = successMessageModelFromJson(answer.body);
-      successToast(model.message);
-      sent = model.success;
-    } else if (answer.status === 400) {
-      successToast(messageModelFromJson(answer.body).message);
-    } else {
-      successToast(`Server Error /new_num-send-otp/ ${answer.status}`);
-    }
+    const sent = await numberChangeStep(this.deps.http, 'new_num-send-otp/', args.token, [
+      ['dial_code', args.dialCode],
+      ['phone', args.mobile],
+    ]);
     this.notifyListeners();
     return sent;
   }

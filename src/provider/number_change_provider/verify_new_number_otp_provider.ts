@@ -1,8 +1,5 @@
 import { Holder } from '../holder';
-import { messageModelFromJson } from '../../models/message_model';
-import { successMessageModelFromJson } from '../../models/success_message_model';
-import { authHeader } from '../../utils/http';
-import { successToast } from '../../utils/toast';
+import { numberChangeStep } from './number_change_step';
 
 export class VerifyNewNumberOTPProvider extends Holder {
   /**
@@ -13,25 +10,11 @@ export class VerifyNewNumberOTPProvider extends Holder {
    */
   async verifyOtpOld(args: { dialCode: string; mobile: string; otp: string; token: string }): Promise<boolean> {
     this.notifyListeners();
-    const answer = await this.deps.http.post('new_num-verify-otp/', {
-      headers: [authHeader(args.token)],
-      form: [
-        ['dial_code', args.dialCode],
-        ['phone', args.mobile],
-        ['otp', args.otp],
-      ],
-      secret: true,
-    });
-    let verified = false;
-    if (answer.status === 200) {
-      const verdict = successMessageModelFromJson(answer.body);
-      successToast(verdict.message);
-      verified = verdict.success;
-    } else if (answer.status === 400) {
-      successToast(messageModelFromJson(answer.body).message);
-    } else {
-      successToast(`Server Error /new_num-verify-otp/ ${answer.status}`);
-    }
+    const verified = await numberChangeStep(this.deps.http, 'new_num-verify-otp/', args.token, [
+      ['dial_code', args.dialCode],
+      ['phone', args.mobile],
+      ['otp', args.otp],
+    ]);
     this.notifyListeners();
     return verified;
   }

@@ -1,16 +1,10 @@
 import { act, fireEvent } from '@testing-library/react-native';
-import { Pressable } from 'react-native';
 import { AuthProvider } from '../../controllers/authentication';
-import { useNavigator } from '../../navigation/page_stack_view';
 import { FakeSocialSignIn } from '../../platform/social_sign_in/fake';
-import { AccountProvider } from '../../provider/account_provider';
-import { useHolder } from '../../provider/registry';
 import { FakeBackend, header } from '../../test/fake_http';
-import { renderApp, settle, type AppHarness } from '../../test/render_app';
-import type { Http } from '../../utils/http';
+import { settle, type AppHarness } from '../../test/render_app';
+import { completions, enabled, forgetCompletions, gate, Home, openLogin, Opener, press, type } from '../../test/sign_in_harness';
 import { setLogSink } from '../../utils/log';
-import { SlideRightRoute } from '../../utils/slide_right_route';
-import { Text } from '../../utils/text';
 import { clearToastHistory, toastHistory } from '../../utils/toast';
 import { Login } from '../login_and_signup_pages/login';
 import { MobileEnter } from './mobile_enter';
@@ -23,38 +17,6 @@ const PUSH = 'push-77c1';
 const CODE = '615243';
 const bound = { success: true, message: 'Mobile number verified', user: { id: 52, email: 'noor@example.qa', user_type: 2 } };
 
-let completions: (string | null)[] = [];
-
-function Opener(): React.JSX.Element {
-  const stack = useNavigator();
-  const account = useHolder(AccountProvider, false);
-  return (
-    <Pressable testID="open-login" onPress={() => void stack.push(<Login />, SlideRightRoute).then(() => completions.push(account.token))}>
-      <Text>open</Text>
-    </Pressable>
-  );
-}
-
-function Home(): React.JSX.Element {
-  return <Text>home</Text>;
-}
-
-/** Lets POSTs to one path wait until the test releases them. */
-function gate(backend: FakeBackend, path: string): () => void {
-  let open: () => void = () => undefined;
-  const wait = new Promise<void>((r) => (open = r));
-  const inner = backend.http;
-  const gated: Http = {
-    ...inner,
-    post: async (p, o) => {
-      if (p === path) await wait;
-      return inner.post(p, o);
-    },
-  };
-  (backend as { http: Http }).http = gated;
-  return open;
-}
-
 function socialAnswers(backend: FakeBackend, newUser: boolean): FakeBackend {
   const answer = newUser
     ? { success: true, message: 'Please verify your mobile number', new_user: true, token: SOCIAL_TOKEN, id: 52 }
@@ -66,25 +28,16 @@ function socialAnswers(backend: FakeBackend, newUser: boolean): FakeBackend {
 }
 
 async function start(backend: FakeBackend): Promise<AppHarness> {
-  const h = await renderApp(() => <Home />, { backend });
-  h.platform.push.token = PUSH;
-  h.platform.socialSignIn.google = FakeSocialSignIn.success(GOOGLE);
-  h.platform.socialSignIn.facebook = FakeSocialSignIn.success(FACEBOOK);
-  await act(async () => void h.stack.push(<Opener />, { transition: 'none' }));
-  await act(async () => fireEvent.press(h.getByTestId('open-login')));
-  await settle();
-  return h;
+  return openLogin(backend, {
+    prepare: (h) => {
+      h.platform.push.token = PUSH;
+      h.platform.socialSignIn.google = FakeSocialSignIn.success(GOOGLE);
+      h.platform.socialSignIn.facebook = FakeSocialSignIn.success(FACEBOOK);
+    },
+  });
 }
 
 const types = (h: AppHarness) => h.stack.live.map((e) => e.element.type);
-async function type(h: AppHarness, id: string, text: string) {
-  await act(async () => fireEvent.changeText(h.getByTestId(id), text));
-}
-async function press(h: AppHarness, id: string) {
-  await act(async () => fireEvent.press(h.getByTestId(id)));
-  await settle(30);
-}
-const enabled = (h: AppHarness, id: string) => !h.getByTestId(id).props.accessibilityState?.disabled;
 const requestsTo = (b: FakeBackend, path: string) => b.requests.filter((r) => r.path === path);
 
 async function stored(h: AppHarness) {
@@ -98,7 +51,7 @@ async function stored(h: AppHarness) {
 }
 
 beforeEach(() => {
-  completions = [];
+  forgetCompletions();
   clearToastHistory();
 });
 afterEach(() => setLogSink(null));

@@ -1,14 +1,8 @@
-import { act, fireEvent } from '@testing-library/react-native';
-import { Pressable } from 'react-native';
-import { useNavigator } from '../../navigation/page_stack_view';
-import { AccountProvider } from '../../provider/account_provider';
-import { useHolder } from '../../provider/registry';
+import { act } from '@testing-library/react-native';
 import { FakeBackend } from '../../test/fake_http';
-import { renderApp, settle, type AppHarness } from '../../test/render_app';
-import type { Http } from '../../utils/http';
+import { settle, type AppHarness } from '../../test/render_app';
+import { completions, enabled, forgetCompletions, gate, Home, openLogin, Opener, press, type } from '../../test/sign_in_harness';
 import { setLogSink } from '../../utils/log';
-import { SlideRightRoute } from '../../utils/slide_right_route';
-import { Text } from '../../utils/text';
 import { clearToastHistory, toastHistory } from '../../utils/toast';
 import { Login } from './login';
 import { OtpValidation } from './otp_validation';
@@ -20,62 +14,11 @@ const PUSH = 'push-91be2';
 const user = { id: 41, email: 'sara@example.qa', first_name: 'Sara', user_type: 2 };
 const profile = { id: 41, first_name: 'Sara', last_name: 'Ali', customer: [] };
 
-/** Completions of the opener's push of Login, with the token held at that moment. */
-let completions: (string | null)[] = [];
-
-function Opener(): React.JSX.Element {
-  const stack = useNavigator();
-  const account = useHolder(AccountProvider, false);
-  return (
-    <Pressable testID="open-login" onPress={() => void stack.push(<Login />, SlideRightRoute).then(() => completions.push(account.token))}>
-      <Text>open</Text>
-    </Pressable>
-  );
-}
-
-function Home(): React.JSX.Element {
-  return <Text>home</Text>;
-}
-
-/** Lets requests to one path wait until the test releases them. */
-function gate(backend: FakeBackend, path: string): () => void {
-  let open: () => void = () => undefined;
-  const wait = new Promise<void>((r) => (open = r));
-  const inner = backend.http;
-  const gated: Http = {
-    ...inner,
-    post: async (p, o) => {
-      if (p === path) await wait;
-      return inner.post(p, o);
-    },
-    put: async (p, o) => {
-      if (p === path) await wait;
-      return inner.put(p, o);
-    },
-  };
-  (backend as { http: Http }).http = gated;
-  return open;
-}
-
 async function start(backend = new FakeBackend()): Promise<AppHarness> {
-  const h = await renderApp(() => <Home />, { backend });
-  h.platform.push.token = PUSH;
-  await act(async () => void h.stack.push(<Opener />, { transition: 'none' }));
-  await act(async () => fireEvent.press(h.getByTestId('open-login')));
-  await settle();
-  return h;
+  return openLogin(backend, { prepare: (h) => (h.platform.push.token = PUSH) });
 }
 
-const topIs = (h: AppHarness, type: unknown) => expect(h.stack.top?.element.type).toBe(type);
-
-async function type(h: AppHarness, id: string, text: string) {
-  await act(async () => fireEvent.changeText(h.getByTestId(id), text));
-}
-async function press(h: AppHarness, id: string) {
-  await act(async () => fireEvent.press(h.getByTestId(id)));
-  await settle(30);
-}
-const enabled = (h: AppHarness, id: string) => !h.getByTestId(id).props.accessibilityState?.disabled;
+const topIs = (h: AppHarness, page: unknown) => expect(h.stack.top?.element.type).toBe(page);
 
 function answers(backend: FakeBackend, newUser: boolean) {
   backend.json('POST', 'send-otp/', { success: true, message: 'OTP sent successfully' });
@@ -90,7 +33,7 @@ async function toCodePage(h: AppHarness) {
 }
 
 beforeEach(() => {
-  completions = [];
+  forgetCompletions();
   clearToastHistory();
 });
 afterEach(() => setLogSink(null));
@@ -194,10 +137,7 @@ describe('phone sign-in', () => {
     const stack = new HeldStack(50);
     const backend = new FakeBackend();
     answers(backend, false);
-    const h = await renderApp(() => <Home />, { backend, stack });
-    await act(async () => void h.stack.push(<Opener />, { transition: 'none' }));
-    await act(async () => fireEvent.press(h.getByTestId('open-login')));
-    await settle();
+    const h = await openLogin(backend, { stack });
     await type(h, 'login-mobile-input', '55123456');
     for (let i = 0; i < 5; i++) await press(h, 'login-continue');
     expect(h.stack.top?.element.type).toBe(OtpValidation);
