@@ -1,4 +1,4 @@
-import { useEffect, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { useT } from '../../main/locale_context';
 import { useNavigator, usePage } from '../../navigation/page_stack_view';
@@ -7,7 +7,7 @@ import { useHolder } from '../../provider/registry';
 import { SlideRightRoute } from '../../utils/slide_right_route';
 import { Text } from '../../utils/text';
 import { colors } from '../../utils/theme';
-import type { SignInFlow } from '../login_and_signup_pages/sign_in_flow';
+import { useFlowPage, type SignInFlow } from '../login_and_signup_pages/sign_in_flow';
 import { PhoneEntryPage, type PhoneEntry } from '../phone_entry/phone_entry_page';
 import { OtpGoogleVerification } from './otp_verification';
 
@@ -29,9 +29,7 @@ function MobileEnterState({ token, flow }: MobileEnterProps): ReactElement {
   const stack = useNavigator();
   const binding = useHolder(GoogleAndFacebookProvider);
 
-  useEffect(() => {
-    flow.addPage(page.key);
-  }, [flow, page.key]);
+  useFlowPage(flow);
 
   const onContinue = async ({ dialCode, mobile }: PhoneEntry) => {
     const sent = await binding.mobileVerification({ code: dialCode, mobile, token });

@@ -1,10 +1,10 @@
-import { useEffect, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { useT } from '../../main/locale_context';
 import { usePage } from '../../navigation/page_stack_view';
 import { AccountProvider } from '../../provider/account_provider';
 import { GoogleAndFacebookProvider } from '../../provider/google_and_facebook_providers/google_and_facebook_provider';
 import { useHolder } from '../../provider/registry';
-import { useSignInCompletion, type SignInFlow } from '../login_and_signup_pages/sign_in_flow';
+import { useFlowPage, useSignInCompletion, type SignInFlow } from '../login_and_signup_pages/sign_in_flow';
 import { CodePage, ResendLink } from '../phone_entry/code_page';
 
 export type OtpGoogleVerificationProps = {
@@ -27,9 +27,7 @@ function OtpGoogleVerificationState({ mobile, dialCode, token, flow }: OtpGoogle
   const account = useHolder(AccountProvider, false);
   const complete = useSignInCompletion();
 
-  useEffect(() => {
-    flow.addPage(page.key);
-  }, [flow, page.key]);
+  useFlowPage(flow);
 
   // One check at a time: a second would send the code again and could end the flow twice.
   const onVerify = async (code: string) => {

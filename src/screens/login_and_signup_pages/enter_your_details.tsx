@@ -1,7 +1,6 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useT } from '../../main/locale_context';
-import { usePage } from '../../navigation/page_stack_view';
 import { AccountProvider } from '../../provider/account_provider';
 import { useHolder } from '../../provider/registry';
 import { UserCreationProvider } from '../../provider/user_creation_provider';
@@ -9,7 +8,7 @@ import { appbarNoTitle } from '../../utils/normal_appbar';
 import { Text, TextInput } from '../../utils/text';
 import { titleStyle } from '../../utils/theme';
 import { SignInBottomBar } from './bottom_bar';
-import { useSignInCompletion, type SignInFlow } from './sign_in_flow';
+import { useFlowPage, useSignInCompletion, type SignInFlow } from './sign_in_flow';
 import { useOneAtATime } from '../phone_entry/one_at_a_time';
 
 export type EnterYourDetailsProps = {
@@ -26,7 +25,6 @@ export function EnterYourDetails(props: EnterYourDetailsProps): ReactElement {
 
 function EnterYourDetailsState({ token, id, flow }: EnterYourDetailsProps): ReactElement {
   const t = useT();
-  const page = usePage();
   const account = useHolder(AccountProvider, false);
   const creation = useHolder(UserCreationProvider, false);
   const complete = useSignInCompletion();
@@ -40,10 +38,10 @@ function EnterYourDetailsState({ token, id, flow }: EnterYourDetailsProps): Reac
   const firstNameValid = firstName.length >= 2;
   const lastNameValid = lastName.length >= 2;
 
+  useFlowPage(flow);
   useEffect(() => {
-    flow.addPage(page.key);
     account.getUserData().catch(() => undefined);
-  }, [flow, page.key, account]);
+  }, [account]);
 
   const onVerify = async () => {
     const saved = await creation.updateUser(token, firstName, lastName, email, id);

@@ -1,4 +1,4 @@
-import { useEffect, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { useNavigator, usePage } from '../../navigation/page_stack_view';
 import { OtpValidationProvider } from '../../provider/otp_validation_provider';
 import { useHolder } from '../../provider/registry';
@@ -6,7 +6,7 @@ import { SlideRightRoute } from '../../utils/slide_right_route';
 import { CodePage, ResendLink, SecondsLeft } from '../phone_entry/code_page';
 import { useCountdown } from './code_entry';
 import { EnterYourDetails } from './enter_your_details';
-import { useSignInCompletion, type SignInFlow } from './sign_in_flow';
+import { useFlowPage, useSignInCompletion, type SignInFlow } from './sign_in_flow';
 
 export type OtpValidationProps = {
   mobile: string;
@@ -26,9 +26,7 @@ function OtpValidationState({ mobile, dialCode, flow }: OtpValidationProps): Rea
   const otp = useHolder(OtpValidationProvider, false);
   const complete = useSignInCompletion();
 
-  useEffect(() => {
-    flow.addPage(page.key);
-  }, [flow, page.key]);
+  useFlowPage(flow);
 
   // One check at a time: a second would send the code again and could end the flow twice.
   const onVerify = async (code: string) => {

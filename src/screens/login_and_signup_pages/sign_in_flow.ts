@@ -3,9 +3,9 @@
 // already (back step while a request ran) is skipped and the page that opened
 // Login is never reached.
 
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import type { PageStack } from '../../navigation/page_stack';
-import { useNavigator } from '../../navigation/page_stack_view';
+import { useNavigator, usePage } from '../../navigation/page_stack_view';
 import { AccountProvider, signInCompletion, type StoredSignIn } from '../../provider/account_provider';
 import { ProfileProvider } from '../../provider/profile_provider';
 import { useHolder, useRegistry } from '../../provider/registry';
@@ -45,6 +45,14 @@ export class SignInFlow {
 export function useNewSignInFlow(): () => SignInFlow {
   const stack = useNavigator();
   return useCallback(() => new SignInFlow(stack), [stack]);
+}
+
+/** Makes the calling page one of the flow's pages, closed when the flow ends. */
+export function useFlowPage(flow: SignInFlow): void {
+  const page = usePage();
+  useEffect(() => {
+    flow.addPage(page.key);
+  }, [flow, page.key]);
 }
 
 /** Runs the sign-in completion once per flow; a second successful answer changes nothing. */
