@@ -1,6 +1,7 @@
 // The customer's saved addresses (GET customer/address/).
 
-import { asObj, objectAnswer, type Obj } from '../utils/decode';
+import { objectAnswer, type Obj } from '../utils/decode';
+import { listAnswerJson, messageAndSuccess, objects } from './list_answer_json';
 
 /** One saved address. Coordinates stay the texts the backend holds. */
 export class AddressList {
@@ -30,15 +31,11 @@ export class AddressModel {
   ) {}
 
   static fromJson(o: Obj): AddressModel {
-    return new AddressModel(
-      o.optStr('message'),
-      o.optBool('success'),
-      o.list('address_list', (v, p) => AddressList.fromJson(asObj(v, p))),
-    );
+    return new AddressModel(...messageAndSuccess(o), objects(o, 'address_list', AddressList.fromJson));
   }
 
   toJson(): Record<string, unknown> {
-    return { message: this.message, success: this.success, address_list: this.addressList.map((a) => a.toJson()) };
+    return listAnswerJson(this, [['address_list', this.addressList]]);
   }
 }
 

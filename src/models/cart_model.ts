@@ -2,7 +2,8 @@
 // checkout lists its lines and totals; the shop page shows the item count and
 // the item total.
 
-import { asObj, objectAnswer, type Obj } from '../utils/decode';
+import { objectAnswer, type Obj } from '../utils/decode';
+import { listAnswerJson, messageAndSuccess, objects } from './list_answer_json';
 
 /** How the items of a line come back. */
 export type FoldType = 'FOLD' | 'HANGER';
@@ -63,9 +64,8 @@ export class CartModel {
 
   static fromJson(o: Obj): CartModel {
     return new CartModel(
-      o.optStr('message'),
-      o.optBool('success'),
-      o.list('cart_items', (v, p) => CartItem.fromJson(asObj(v, p))),
+      ...messageAndSuccess(o),
+      objects(o, 'cart_items', CartItem.fromJson),
       o.optReal('item_total'),
       o.optReal('delivery_fee'),
       o.optReal('grand_total'),
@@ -76,9 +76,7 @@ export class CartModel {
 
   toJson(): Record<string, unknown> {
     return {
-      message: this.message,
-      success: this.success,
-      cart_items: this.cartItems.map((c) => c.toJson()),
+      ...listAnswerJson(this, [['cart_items', this.cartItems]]),
       item_total: this.itemTotal,
       delivery_fee: this.deliveryFee,
       grand_total: this.grandTotal,

@@ -5,6 +5,8 @@ import { DecodeError } from '../utils/decode';
 import { productJson } from '../test/catalogue_fixture';
 import { orderJson } from '../test/order_fixture';
 import { vendorJson } from '../test/shop_fixture';
+import { addressModelFromJson } from './address_model';
+import { cartModelFromJson } from './cart_model';
 import { favouriteModelFromJson } from './favourite_model';
 import { ordersModelFromJson } from './order_model';
 import { reviewModelFromJson } from './review_model';
@@ -16,6 +18,8 @@ type Answer = {
   decode: (text: string) => Model;
   /** The answer's lists in their order, each with one element that decodes. */
   lists: [string, unknown][];
+  /** Members the answer writes after its lists; they may be missing. */
+  after?: string[];
 };
 
 const member = (m: Model, key: string): unknown[] => (m as unknown as Record<string, unknown[]>)[key.replace(/_(\w)/g, (_x, c: string) => c.toUpperCase())]!;
@@ -25,6 +29,15 @@ const ANSWERS: Record<string, Answer> = {
   'order list': { decode: ordersModelFromJson, lists: [['orders', orderJson()]] },
   reviews: { decode: reviewModelFromJson, lists: [['ratings', { id: 1, rating: 4.5 }]] },
   'item search': { decode: searchDetailsPageModelFromJson, lists: [['products', productJson(1, 1, 'Shirt')]] },
+  'saved addresses': {
+    decode: addressModelFromJson,
+    lists: [['address_list', { id: 4, address: 'Al Sadd Street 12', how_to_reach: null, lati: '25.2854', long: '51.531', type: 'Home' }]],
+  },
+  basket: {
+    decode: cartModelFromJson,
+    lists: [['cart_items', { id: 3, item: 101, item_name: 'Thobe', quantity: 2, laundry_type: 'DRYCLEAN', fold_type: 'FOLD', total: 21.0 }]],
+    after: ['item_total', 'delivery_fee', 'grand_total', 'free_delivery_above', 'minimum_price'],
+  },
   favourites: {
     decode: favouriteModelFromJson,
     lists: [
@@ -35,7 +48,7 @@ const ANSWERS: Record<string, Answer> = {
 };
 
 describe.each(Object.keys(ANSWERS))('the %s answer', (name) => {
-  const { decode, lists } = ANSWERS[name]!;
+  const { decode, lists, after = [] } = ANSWERS[name]!;
   const count = (m: Model, key: string): number => member(m, key).length;
   const body = (over: Record<string, unknown> = {}): string => {
     const o: Record<string, unknown> = { message: 'Listed', success: true };
@@ -85,7 +98,7 @@ describe.each(Object.keys(ANSWERS))('the %s answer', (name) => {
 
   it('writes back the message, the flag and the lists in that order', () => {
     const json = decode(body({ message: null })).toJson();
-    expect(Object.keys(json)).toEqual(['message', 'success', ...lists.map(([k]) => k)]);
+    expect(Object.keys(json)).toEqual(['message', 'success', ...lists.map(([k]) => k), ...after]);
     expect([json.message, json.success]).toEqual([null, true]);
     for (const [key] of lists) expect(json[key]).toHaveLength(2);
   });
