@@ -51,10 +51,14 @@ test('a customer edits a young order: adds an item, moves the pickup slot, sees 
   const before = await orderOf(token, 1001);
   // A dry-clean item of the shop's first category that the order does not hold yet.
   const list = (await (await fetch(`${h.backendUrl}/customer/vendors/1/?express=false`, { headers: { language: 'EN' } })).json()) as {
-    categories: { products: { id: number; dryclean: boolean }[] }[];
+    categories: { products: { id: number; name: string; dryclean: boolean }[] }[];
   };
-  const added = list.categories[0].products.find((p) => p.dryclean && !before.items.some((l) => l.item === p.id))!;
+  const fresh = list.categories[0].products.filter((p) => p.dryclean && !before.items.some((l) => l.item === p.id));
+  const added = fresh[0];
   assert.ok(added, 'the shop offers an item the order does not hold');
+  // A second new item, added from the item search.
+  const found = fresh[1];
+  assert.ok(found, 'the shop offers a second item the order does not hold');
   const day = Math.floor(Date.now() / 86_400_000) + 1;
   const pickupSlot = day * 10 + 1;
   const deliverySlot = (day + 1) * 10 + 2;
@@ -81,6 +85,37 @@ test('a customer edits a young order: adds an item, moves the pickup slot, sees 
     await page.getByTestId(`edit-items-1-${added.id}-count`).filter({ hasText: '1' }).waitFor({ timeout: 10_000 });
   });
   await shot(page, 'add-items');
+  await h.step('the search lists results; a result\'s "+" adds a piece to the order, and "Cancel" goes back', async () => {
+    const pieces = (await orderOf(token, 1001)).items.reduce((s, l) => s + l.quantity, 0);
+    await page.getByTestId('edit-items-search-input').tap();
+    await page.getByTestId('edit-items-search-input').fill(found.name.toLowerCase());
+    const row = `edit-items-search-1-${found.id}`;
+    await page.getByTestId(`${row}-plus`).waitFor({ state: 'visible', timeout: 10_000 });
+    assert.equal(await page.getByTestId('edit-items-confirm').count(), 0, 'no bottom bar while searching');
+    assert.equal(await page.getByTestId(`${row}-count`).innerText(), 'Add');
+    await page.getByTestId(`${row}-plus`).tap();
+    await page.getByTestId(`${row}-count`).filter({ hasText: /^1$/ }).waitFor({ timeout: 10_000 });
+    const deadline = Date.now() + 5_000;
+    let held = await orderOf(token, 1001);
+    while (!held.items.some((l) => l.item === found.id) && Date.now() < deadline) {
+      await new Promise((r) => setTimeout(r, 100));
+      held = await orderOf(token, 1001);
+    }
+    const line = held.items.find((l) => l.item === found.id);
+    assert.deepEqual(line && { laundry_type: line.laundry_type, quantity: line.quantity }, { laundry_type: 'DRYCLEAN', quantity: 1 }, 'the result\'s "+" reached the order');
+    await shot(page, 'add-items-search');
+    // Another tab goes on with the same search, in its own field, which takes the focus.
+    await page.getByTestId('edit-items-tab-2').tap();
+    await page.getByTestId(`edit-items-search-2-${found.id}-row`).waitFor({ timeout: 10_000 });
+    const focusedTab = () => document.activeElement?.closest('[data-testid^="edit-items-tab-page-"]')?.getAttribute('data-testid');
+    assert.equal(await page.evaluate(focusedTab), 'edit-items-tab-page-2');
+    await page.getByTestId('edit-items-search-cancel').tap();
+    await page.getByTestId('edit-items-count').filter({ hasText: `${pieces + 1} Item` }).waitFor({ timeout: 10_000 });
+    assert.equal(await page.getByTestId('edit-items-search-input').inputValue(), '');
+    assert.equal(await page.evaluate(focusedTab), undefined, 'no search field keeps the focus');
+    await page.getByTestId('edit-items-tab-1').tap();
+    await page.getByTestId(`edit-items-1-${found.id}-count`).filter({ hasText: /^1$/ }).waitFor();
+  });
   await h.step('Confirm returns to the order with the new line', async () => {
     await page.getByTestId('edit-items-confirm').click();
     await page.getByTestId('order-edit-item-2').waitFor({ timeout: 10_000 });

@@ -4,6 +4,7 @@ import { AccountProvider } from '../provider/account_provider';
 import { useRegistry, type Registry } from '../provider/registry';
 import { cartJson, priceListJson, productJson, type Line } from '../test/catalogue_fixture';
 import { FakeBackend } from '../test/fake_http';
+import { searchFollowsTheTab } from '../test/item_search_steps';
 import { renderApp, settle, type AppHarness } from '../test/render_app';
 import { clearToastHistory, toastHistory } from '../utils/toast';
 import { DetailsPage, ratingBadge } from './details_page';
@@ -14,7 +15,12 @@ function Base() {
   return <View testID="base" />;
 }
 
-const wait = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+// The skip arrow swings for ever and the search field animates its width:
+// time moves only inside the test's act().
+const wait = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
 
 /** A backend whose basket follows the steps it takes, like the real one. */
 function basketBackend(): { backend: FakeBackend; lines: Line[] } {
@@ -64,7 +70,11 @@ const tap = async (id: string) => {
   await settle(30);
 };
 
-beforeEach(clearToastHistory);
+beforeEach(() => {
+  clearToastHistory();
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+});
+afterEach(() => jest.useRealTimers());
 
 describe('ratingBadge', () => {
   it.each([
@@ -331,5 +341,15 @@ describe('DetailsPage', () => {
     expect([selected(1), selected(2), selected(3)]).toEqual([true, false, false]);
     expect(screen.getByTestId('details-category-1-0').props.accessibilityState?.expanded).toBe(true);
     expect(screen.getAllByTestId('details-search-input')).toHaveLength(1);
+  });
+
+  it("a tab change while searching hands the focus to the shown tab's field: the search goes on there and its Cancel ends it", async () => {
+    const { backend } = basketBackend();
+    backend.json('GET', /^customer\/product-list\//, { message: 'Products', success: true, products: [productJson(101, 1, 'Thobe')] });
+    await open({ backend });
+    const swipe = async () => {
+      await fireEvent(screen.getByTestId('details-pager'), 'pageSelected', 1);
+    };
+    await searchFollowsTheTab({ prefix: 'details', text: 'Th', to: 2, move: swipe, result: 'details-search-2-101-row', panel: 'details-2-101-row', bar: 'details-skip' });
   });
 });

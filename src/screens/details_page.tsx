@@ -13,7 +13,6 @@ import {
   StyleSheet,
   View,
   useWindowDimensions,
-  type TextInput as RNTextInput,
 } from 'react-native';
 import { useLocale, useT } from '../main/locale_context';
 import { isRtl } from '../main/localization';
@@ -43,12 +42,13 @@ import { images } from '../utils/images';
 import { debugLog } from '../utils/log';
 import { AppBar } from '../utils/normal_appbar';
 import { PlatformRoute, SlideRightRoute } from '../utils/slide_right_route';
-import { Text, TextInput } from '../utils/text';
+import { Text } from '../utils/text';
 import { colors } from '../utils/theme';
 import { successToast } from '../utils/toast';
 import { Login } from './login_and_signup_pages/login';
 import { OrderSummary } from './order_summary';
 import { Reviews } from './reviews';
+import { ItemSearchBar, useItemSearch } from './shop_items/search_bar';
 
 /** The service tab of a pager page (the pages are the tabs in order). */
 const tabAt = (page: number): ServiceTab => SERVICE_TABS[Math.min(SERVICE_TABS.length - 1, Math.max(0, page))];
@@ -156,9 +156,6 @@ export function DetailsPage({ id, express }: DetailsPageProps): ReactElement {
   const cart = useHolder(DetailsPageProvider);
   const account = useHolder(AccountProvider);
 
-  const [isSearching, setIsSearching] = useState(false);
-  const [searchText, setSearchText] = useState('');
-  const [showCancel, setShowCancel] = useState(false);
   const [selectedAddressIndex, setSelectedAddressIndex] = useState<number | null>(null);
   const [localeText, setLocaleText] = useState('');
   const [openCategory, setOpenCategory] = useState<Record<ServiceTab, number | null>>({ 1: 0, 2: 0, 3: 0 });
@@ -168,7 +165,6 @@ export function DetailsPage({ id, express }: DetailsPageProps): ReactElement {
   const [checking, setChecking] = useState(false);
   // Every tab keeps its own list, so each page keeps its own scroll position.
   const scrollRefs = useRef<Record<ServiceTab, ScrollView | null>>({ 1: null, 2: null, 3: null });
-  const inputRef = useRef<RNTextInput>(null);
   const checkoutOpen = useRef(false);
   const alive = useRef(true);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
@@ -176,6 +172,7 @@ export function DetailsPage({ id, express }: DetailsPageProps): ReactElement {
   const language = backendLanguage(locale);
   const signedIn = account.token !== null;
   const haptics = registry.deps.platform.haptics;
+  const itemSearch = useItemSearch(tab, (text) => void search.search(id, text, details, express, language).catch(toastFailure));
 
   const openLogin = useCallback(() => {
     void stack.push(<Login />, PlatformRoute);
@@ -364,7 +361,8 @@ export function DetailsPage({ id, express }: DetailsPageProps): ReactElement {
       <View style={styles.gap5} />
       <View style={styles.tabBar} testID="details-tabs">
         {SERVICE_TABS.map((k) => (
-          <Pressable key={k} onPress={() => setTab(k)} style={styles.tab} testID={`details-tab-${k}`} accessibilityRole="tab" accessibilityState={{ selected: tab === k }} aria-selected={tab === k}>
+          // A tab press leaves the focus in the search field: the search goes on in the chosen tab.
+          <Pressable key={k} onPress={() => setTab(k)} {...keepFocusProps} style={styles.tab} testID={`details-tab-${k}`} accessibilityRole="tab" accessibilityState={{ selected: tab === k }} aria-selected={tab === k}>
             <Text style={[styles.tabText, tab === k && styles.tabTextOn]} numberOfLines={1}>
               {t(TAB_TITLES[k])}
             </Text>
@@ -384,25 +382,8 @@ export function DetailsPage({ id, express }: DetailsPageProps): ReactElement {
                 keyboardShouldPersistTaps="handled"
                 testID={`details-list-${k}`}
               >
-                <SearchBar
-                  inputRef={inputRef}
-                  live={k === tab}
-                  text={searchText}
-                  isSearching={isSearching}
-                  showCancel={showCancel}
-                  onText={(text) => {
-                    setSearchText(text);
-                    if (text !== '') search.search(id, text, details, express, language).catch(toastFailure);
-                  }}
-                  onFocus={setIsSearching}
-                  onWidthDone={setShowCancel}
-                  onCancel={() => {
-                    setSearchText('');
-                    inputRef.current?.blur();
-                    setIsSearching(false);
-                  }}
-                />
-                {isSearching ? (
+                <ItemSearchBar {...itemSearch.barProps(k)} testPrefix="details" />
+                {itemSearch.isSearching ? (
                   // A press on a result keeps the field focused, so the results stay under the finger.
                   <View {...keepFocusProps} testID={k === tab ? 'details-search-results' : undefined}>
                     {search.products.map((product, i) =>
@@ -445,7 +426,7 @@ export function DetailsPage({ id, express }: DetailsPageProps): ReactElement {
           ))}
         </Pager>
       </View>
-      {isSearching ? null : (
+      {itemSearch.isSearching ? null : (
         <BottomBar
           width={width}
           lines={signedIn ? cart.cartLines.length : 0}
@@ -571,65 +552,6 @@ const ProductRow = memo(
   },
 );
 
-type SearchBarProps = {
-  inputRef: React.RefObject<RNTextInput | null>;
-  /** The field of the shown tab; the neighbouring pages' fields only mirror it. */
-  live: boolean;
-  text: string;
-  isSearching: boolean;
-  showCancel: boolean;
-  onText: (text: string) => void;
-  onFocus: (focused: boolean) => void;
-  onWidthDone: (narrow: boolean) => void;
-  onCancel: () => void;
-};
-
-/** The search field over each tab's list (`searchBar`). */
-function SearchBar({ inputRef, live, text, isSearching, showCancel, onText, onFocus, onWidthDone, onCancel }: SearchBarProps): ReactElement {
-  const t = useT();
-  const { width } = useWindowDimensions();
-  const share = useRef(new Animated.Value(isSearching ? 0.8 : 0.92)).current;
-  const first = useRef(true);
-  useEffect(() => {
-    if (first.current) {
-      first.current = false;
-      return;
-    }
-    if (!live) {
-      // Off screen: the field takes its width at once; the shown one animates and reports it.
-      share.setValue(isSearching ? 0.8 : 0.92);
-      return;
-    }
-    const anim = Animated.timing(share, { toValue: isSearching ? 0.8 : 0.92, duration: 300, useNativeDriver: false });
-    anim.start(({ finished }) => finished && onWidthDone(isSearching));
-    return () => anim.stop();
-  }, [isSearching, live, share, onWidthDone]);
-  return (
-    <View style={[styles.searchRow, { marginHorizontal: width * 0.04 }]}>
-      <Animated.View style={[styles.searchBox, { width: Animated.multiply(share, width) }]}>
-        <Icon code={59405} size={15} color="#9E9E9E" />
-        <TextInput
-          ref={live ? inputRef : undefined}
-          value={text}
-          onChangeText={onText}
-          onFocus={() => onFocus(true)}
-          onBlur={() => onFocus(false)}
-          placeholder={t('Search for Items')}
-          placeholderTextColor="#9E9E9E"
-          style={styles.searchInput}
-          numberOfLines={1}
-          testID={live ? 'details-search-input' : undefined}
-        />
-      </Animated.View>
-      {isSearching && showCancel ? (
-        <Pressable onPress={onCancel} testID={live ? 'details-search-cancel' : undefined} accessibilityRole="button" style={styles.cancel} {...keepFocusProps}>
-          <Text style={[styles.cancelText, { fontSize: width * 0.03 }]}>{t('Cancel')}</Text>
-        </Pressable>
-      ) : null}
-    </View>
-  );
-}
-
 function BottomBar({ width, lines, count, total, onPress }: { width: number; lines: number; count: number; total: string; onPress: () => void }): ReactElement {
   const t = useT();
   const bar = [styles.bottomBar, { width, height: layoutMetrics.bottomBarHeight }];
@@ -728,24 +650,6 @@ const styles = StyleSheet.create({
   stepper: { width: 80, height: 25, flexDirection: 'row', borderWidth: 1, borderColor: 'rgba(0,0,0,0.12)', borderRadius: 5 },
   stepPart: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   count: { fontSize: 12, color: '#000000' },
-  searchRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
-  searchBox: {
-    height: 45,
-    backgroundColor: '#FFFFFF',
-    borderWidth: 1,
-    borderColor: '#E0E0E0',
-    borderRadius: 8,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    shadowColor: '#000',
-    shadowOpacity: 0.04,
-    shadowRadius: 3,
-    elevation: 1,
-  },
-  searchInput: { flex: 1, marginStart: 8, fontSize: 14, paddingVertical: 0, borderWidth: 0 },
-  cancel: { flex: 1, alignItems: 'center' },
-  cancelText: { color: colors.primary, fontWeight: '700' },
   bottomBar: { backgroundColor: '#FFFFFF', justifyContent: 'center', ...shadow },
   confirm: {
     flex: 1,

@@ -6,6 +6,7 @@ import { ActiveOrderProvider } from '../provider/orders_providers/active_order_p
 import { useRegistry, type Registry } from '../provider/registry';
 import { priceListJson, productJson } from '../test/catalogue_fixture';
 import { FakeBackend } from '../test/fake_http';
+import { searchFollowsTheTab } from '../test/item_search_steps';
 import { orderJson } from '../test/order_fixture';
 import { renderApp, settle, type AppHarness } from '../test/render_app';
 import { clearToastHistory, toastHistory } from '../utils/toast';
@@ -71,7 +72,11 @@ async function open(options: { backend?: FakeBackend; lines?: Line[]; token?: st
   return Object.assign(h, { result });
 }
 
-const wait = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+// The search field animates its width: time moves only inside the test's act().
+const wait = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
 
 const tap = async (id: string) => {
   await fireEvent.press(screen.getByTestId(id));
@@ -81,7 +86,11 @@ const tap = async (id: string) => {
 const itemSteps = (h: AppHarness) => h.backend.requests.filter((r) => r.path === 'customer/edit-order-item/').map((r) => r.fields);
 const pathsAfter = (h: AppHarness, from: number) => h.backend.requests.slice(from).map((r) => `${r.method} ${r.path}`);
 
-beforeEach(clearToastHistory);
+beforeEach(() => {
+  clearToastHistory();
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+});
+afterEach(() => jest.useRealTimers());
 
 describe('OrderEditNewItem', () => {
   it('starts with the price list, the heart check and the basket read; counts come from the order', async () => {
@@ -186,8 +195,9 @@ describe('OrderEditNewItem', () => {
     const retry = screen.getByTestId('edit-items-retry');
     await act(async () => {
       void fireEvent.press(retry);
-      await new Promise<void>((r) => setTimeout(r, 20));
     });
+    await wait(20);
+    await settle(30);
     expect(screen.getByTestId('edit-items-shop-name')).toBeTruthy();
   });
 
@@ -225,5 +235,13 @@ describe('OrderEditNewItem', () => {
     expect([selected(1), selected(2), selected(3)]).toEqual([true, false, false]);
     expect(screen.getByTestId('edit-items-category-1-0').props.accessibilityState?.expanded).toBe(true);
     expect(screen.getAllByTestId('edit-items-search-input')).toHaveLength(1);
+  });
+
+  it("a tab change while searching hands the focus to the shown tab's field: the search goes on there and its Cancel ends it", async () => {
+    const { backend } = orderBackend([]);
+    backend.json('GET', /^customer\/product-list\//, { message: 'ok', success: true, products: [productJson(201, 2, 'Abaya')] });
+    await open({ backend });
+    const press = () => tap('edit-items-tab-3');
+    await searchFollowsTheTab({ prefix: 'edit-items', text: 'ab', to: 3, move: press, result: 'edit-items-search-3-201-row', panel: 'edit-items-category-3-0', bar: 'edit-items-skip' });
   });
 });

@@ -6,14 +6,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
-  Animated,
   Image,
   Pressable,
   ScrollView,
   StyleSheet,
   View,
   useWindowDimensions,
-  type TextInput as RNTextInput,
 } from 'react-native';
 import { useLocale, useT } from '../main/locale_context';
 import { isRtl } from '../main/localization';
@@ -21,7 +19,7 @@ import type { DetailsModel, Product, ServiceTab } from '../models/details_model'
 import { SERVICE_TABS, ServiceSpeed, TAB_LAUNDRY_TYPES, TAB_TITLES } from '../models/details_model';
 import { useNavigator, usePage, useWillPop } from '../navigation/page_stack_view';
 import { Pager } from '../platform/pager';
-import { layoutMetrics } from '../platform/layout';
+import { keepFocusProps, layoutMetrics } from '../platform/layout';
 import { AccountProvider } from '../provider/account_provider';
 import { DetailsPageProvider } from '../provider/details_page_provider';
 import { EditOrderSearchProvider } from '../provider/edit_order_search_provider';
@@ -41,12 +39,13 @@ import { JsonNumber, type JsonValue } from '../utils/json';
 import { debugLog } from '../utils/log';
 import { AppBar } from '../utils/normal_appbar';
 import { PlatformRoute, SlideRightRoute } from '../utils/slide_right_route';
-import { Text, TextInput } from '../utils/text';
+import { Text } from '../utils/text';
 import { colors } from '../utils/theme';
 import { successToast } from '../utils/toast';
 import { ratingBadge } from './details_page';
 import { Login } from './login_and_signup_pages/login';
 import { Reviews } from './reviews';
+import { ItemSearchBar, useItemSearch } from './shop_items/search_bar';
 
 /** The service tab of a pager page (the pages are the tabs in order). */
 const tabAt = (page: number): ServiceTab => SERVICE_TABS[Math.min(SERVICE_TABS.length - 1, Math.max(0, page))];
@@ -162,9 +161,6 @@ export function OrderEditNewItem({ id, orderId, express }: OrderEditNewItemProps
   const account = useHolder(AccountProvider);
   const edit = useHolder(OrderEditProvider, false);
 
-  const [isSearching, setIsSearching] = useState(false);
-  const [showCancel, setShowCancel] = useState(false);
-  const [searchText, setSearchText] = useState('');
   const [openCategory, setOpenCategory] = useState<Record<ServiceTab, number | null>>({ 1: 0, 2: 0, 3: 0 });
   const [tab, setTab] = useState<ServiceTab>(1);
   const [failed, setFailed] = useState(false);
@@ -172,13 +168,13 @@ export function OrderEditNewItem({ id, orderId, express }: OrderEditNewItemProps
   const [heartBusy, setHeartBusy] = useState(false);
   // Every tab keeps its own list, so each page keeps its own scroll position.
   const scrollRefs = useRef<Record<ServiceTab, ScrollView | null>>({ 1: null, 2: null, 3: null });
-  const inputRef = useRef<RNTextInput>(null);
   const alive = useRef(true);
   const closing = useRef(false);
 
   const language = backendLanguage(locale);
   const signedIn = account.token !== null;
   const speed = ServiceSpeed.favourite(express);
+  const itemSearch = useItemSearch(tab, (text) => void search.search(id, text, catalogue, express, language).catch(toastFailure));
 
   const openLogin = useCallback(() => {
     void stack.push(<Login />, PlatformRoute);
@@ -332,7 +328,8 @@ export function OrderEditNewItem({ id, orderId, express }: OrderEditNewItemProps
       <ShopHeader model={model} onReviews={() => void stack.push(<Reviews id={id} />, SlideRightRoute)} />
       <View style={styles.tabBar} testID="edit-items-tabs">
         {SERVICE_TABS.map((k) => (
-          <Pressable key={k} onPress={() => setTab(k)} style={styles.tab} testID={`edit-items-tab-${k}`} accessibilityRole="tab" accessibilityState={{ selected: tab === k }} aria-selected={tab === k}>
+          // A tab press leaves the focus in the search field: the search goes on in the chosen tab.
+          <Pressable key={k} onPress={() => setTab(k)} {...keepFocusProps} style={styles.tab} testID={`edit-items-tab-${k}`} accessibilityRole="tab" accessibilityState={{ selected: tab === k }} aria-selected={tab === k}>
             <Text style={[styles.tabText, tab === k && styles.tabTextOn]} numberOfLines={1}>
               {t(TAB_TITLES[k])}
             </Text>
@@ -352,26 +349,11 @@ export function OrderEditNewItem({ id, orderId, express }: OrderEditNewItemProps
                 keyboardShouldPersistTaps="handled"
                 testID={`edit-items-list-${k}`}
               >
-                <SearchBar
-                  inputRef={inputRef}
-                  live={k === tab}
-                  text={searchText}
-                  isSearching={isSearching}
-                  showCancel={showCancel}
-                  onText={(text) => {
-                    setSearchText(text);
-                    if (text !== '') search.search(id, text, catalogue, express, language).catch(toastFailure);
-                  }}
-                  onFocus={setIsSearching}
-                  onWidthDone={setShowCancel}
-                  onCancel={() => {
-                    setSearchText('');
-                    inputRef.current?.blur();
-                    setIsSearching(false);
-                  }}
-                />
-                {isSearching
-                  ? search.products.map((product, r) =>
+                <ItemSearchBar {...itemSearch.barProps(k)} testPrefix="edit-items" />
+                {itemSearch.isSearching ? (
+                  // A press on a result keeps the field focused, so the results stay under the finger.
+                  <View {...keepFocusProps} testID={k === tab ? 'edit-items-search-results' : undefined}>
+                    {search.products.map((product, r) =>
                       product.availableOn(k, express) ? (
                         <ProductItem
                           key={`r${r}`}
@@ -384,8 +366,10 @@ export function OrderEditNewItem({ id, orderId, express }: OrderEditNewItemProps
                           step={stepDeps}
                         />
                       ) : null,
-                    )
-                  : model.categories.map((category, c) => (
+                    )}
+                  </View>
+                ) : (
+                  model.categories.map((category, c) => (
                       <View key={`c${c}`}>
                         <Pressable onPress={() => tapCategory(c)} style={styles.panelHeader} testID={`edit-items-category-${k}-${c}`} accessibilityState={{ expanded: openCategory[k] === c }}>
                           <Text style={styles.panelTitle}>{category.name ?? ''}</Text>
@@ -400,14 +384,15 @@ export function OrderEditNewItem({ id, orderId, express }: OrderEditNewItemProps
                           : null}
                         <View style={styles.divider} />
                       </View>
-                    ))}
+                    ))
+                )}
                 <View style={{ height: height / 10 }} />
               </ScrollView>
             </View>
           ))}
         </Pager>
       </View>
-      {isSearching ? null : (
+      {itemSearch.isSearching ? null : (
         <View style={[styles.bottomBar, { width, height: layoutMetrics.bottomBarHeight }]}>
           {hasItems ? (
             <Pressable onPress={confirm} style={styles.confirm} testID="edit-items-confirm" accessibilityRole="button">
@@ -531,65 +516,6 @@ function ProductItem({ product, tab, express, categoryIndex, productIndex, searc
   );
 }
 
-type SearchBarProps = {
-  inputRef: React.RefObject<RNTextInput | null>;
-  /** The field of the shown tab; the neighbouring pages' fields only mirror it. */
-  live: boolean;
-  text: string;
-  isSearching: boolean;
-  showCancel: boolean;
-  onText: (text: string) => void;
-  onFocus: (focused: boolean) => void;
-  onWidthDone: (narrow: boolean) => void;
-  onCancel: () => void;
-};
-
-/** The search field over each tab's list (`searchBar`). */
-function SearchBar({ inputRef, live, text, isSearching, showCancel, onText, onFocus, onWidthDone, onCancel }: SearchBarProps): ReactElement {
-  const t = useT();
-  const { width } = useWindowDimensions();
-  const share = useRef(new Animated.Value(isSearching ? 0.8 : 0.92)).current;
-  const first = useRef(true);
-  useEffect(() => {
-    if (first.current) {
-      first.current = false;
-      return;
-    }
-    if (!live) {
-      // Off screen: the field takes its width at once; the shown one animates and reports it.
-      share.setValue(isSearching ? 0.8 : 0.92);
-      return;
-    }
-    const anim = Animated.timing(share, { toValue: isSearching ? 0.8 : 0.92, duration: 300, useNativeDriver: false });
-    anim.start(({ finished }) => finished && onWidthDone(isSearching));
-    return () => anim.stop();
-  }, [isSearching, live, share, onWidthDone]);
-  return (
-    <View style={[styles.searchRow, { marginHorizontal: width * 0.04 }]}>
-      <Animated.View style={[styles.searchBox, { width: Animated.multiply(share, width) }]}>
-        <Icon code={59405} size={15} color="#9E9E9E" />
-        <TextInput
-          ref={live ? inputRef : undefined}
-          value={text}
-          onChangeText={onText}
-          onFocus={() => onFocus(true)}
-          onBlur={() => onFocus(false)}
-          placeholder={t('Search for Items')}
-          placeholderTextColor="#9E9E9E"
-          style={styles.searchInput}
-          numberOfLines={1}
-          testID={live ? 'edit-items-search-input' : undefined}
-        />
-      </Animated.View>
-      {isSearching && showCancel ? (
-        <Pressable onPress={onCancel} testID={live ? 'edit-items-search-cancel' : undefined} accessibilityRole="button" style={styles.cancel}>
-          <Text style={[styles.cancelText, { fontSize: width * 0.03 }]}>{t('Cancel')}</Text>
-        </Pressable>
-      ) : null}
-    </View>
-  );
-}
-
 const shadow = {
   shadowColor: '#000',
   shadowOpacity: 0.12,
@@ -630,24 +556,6 @@ const styles = StyleSheet.create({
   stepper: { width: 80, height: 25, flexDirection: 'row', borderWidth: 1, borderColor: 'rgba(0,0,0,0.12)', borderRadius: 5 },
   stepPart: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   count: { fontSize: 12, color: '#000000' },
-  searchRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
-  searchBox: {
-    height: 45,
-    backgroundColor: '#FFFFFF',
-    borderWidth: 1,
-    borderColor: '#E0E0E0',
-    borderRadius: 8,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    shadowColor: '#000',
-    shadowOpacity: 0.04,
-    shadowRadius: 3,
-    elevation: 1,
-  },
-  searchInput: { flex: 1, marginStart: 8, fontSize: 14, paddingVertical: 0, borderWidth: 0 },
-  cancel: { flex: 1, alignItems: 'center' },
-  cancelText: { color: colors.primary, fontWeight: '700' },
   bottomBar: { backgroundColor: '#FFFFFF', justifyContent: 'center', ...shadow },
   confirm: {
     flex: 1,
