@@ -1,18 +1,11 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { ARTIFACTS, startHarness, type Harness } from './harness';
+import { ARTIFACTS, useHarness } from './harness';
+import { frame, openApp, ordersTab, signedInTab } from './starts';
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-  mkdirSync(ARTIFACTS, { recursive: true });
-});
-after(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 const shot = (page: Page, name: string) => page.screenshot({ path: path.join(ARTIFACTS, `editing-${name}.png`) });
 
@@ -30,24 +23,8 @@ async function orderOf(token: string, id: number): Promise<OrderRecord> {
   return ((await res.json()) as { order: OrderRecord }).order;
 }
 
-async function signedInPage(token: string, locale?: string): Promise<Page> {
-  const page = await h.context.newPage();
-  page.on('pageerror', (e) => h.browserErrors.push(`pageerror: ${e.message}`));
-  await page.addInitScript(
-    ([t, l]) => {
-      if (!sessionStorage.getItem('seeded')) {
-        sessionStorage.setItem('seeded', '1');
-        localStorage.setItem('token', JSON.stringify({ s: t }));
-        if (l) localStorage.setItem('locale', JSON.stringify({ s: l }));
-      }
-    },
-    [token, locale ?? ''] as const,
-  );
-  return page;
-}
-
 test('a customer edits a young order: adds an item, moves the pickup slot, sees "Order Updated" and the change in the order', async () => {
-  const { token } = await h.tokenFor();
+  const { page, token } = await signedInTab(h);
   const before = await orderOf(token, 1001);
   // A dry-clean item of the shop's first category that the order does not hold yet.
   const list = (await (await fetch(`${h.backendUrl}/customer/vendors/1/?express=false`, { headers: { language: 'EN' } })).json()) as {
@@ -63,14 +40,8 @@ test('a customer edits a young order: adds an item, moves the pickup slot, sees 
   const pickupSlot = day * 10 + 1;
   const deliverySlot = (day + 1) * 10 + 2;
 
-  const page = await signedInPage(token);
   await page.setViewportSize({ width: 390, height: 844 });
-  await h.step('open the Orders tab', async () => {
-    await page.goto(h.webUrl);
-    await page.getByTestId('navigation-bar').waitFor({ timeout: 30_000 });
-    await page.getByTestId('tab-orders').click();
-    await page.getByTestId('active-order-1001').waitFor({ timeout: 10_000 });
-  });
+  await h.step('open the Orders tab', () => openApp(h, page, ordersTab(1001)));
   await h.step('Edit opens the order with its own slots and lines', async () => {
     await page.getByTestId('order-edit-1001').click();
     await page.getByTestId('order-edit-item-0').waitFor({ timeout: 10_000 });
@@ -155,12 +126,10 @@ test('a customer edits a young order: adds an item, moves the pickup slot, sees 
 
 // The stored sign-in of the first journey stays with the browser, so the backend keeps its state here.
 test('the order edit page and the add-items page in Arabic', async () => {
-  const { token } = await h.tokenFor();
-  const page = await signedInPage(token, 'ar_QA');
+  const { page } = await signedInTab(h, { locale: 'ar_QA' });
   await page.setViewportSize({ width: 390, height: 844 });
   await h.step('open the edit page in Arabic', async () => {
-    await page.goto(h.webUrl);
-    await page.getByTestId('navigation-bar').waitFor({ timeout: 30_000 });
+    await openApp(h, page, frame);
     await page.getByTestId('tab-orders').click();
     await page.getByTestId('order-edit-1001').click({ timeout: 10_000 });
     await page.getByTestId('order-edit-item-0').waitFor({ timeout: 10_000 });

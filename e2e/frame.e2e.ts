@@ -1,31 +1,18 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { ARTIFACTS, startHarness, type Harness } from './harness';
+import { ARTIFACTS, useHarness } from './harness';
+import { signedInTab } from './starts';
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-  mkdirSync(ARTIFACTS, { recursive: true });
-});
-after(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 const shot = (page: Page, name: string) => page.screenshot({ path: path.join(ARTIFACTS, `frame-${name}.png`) });
 const SPLASH_MAX = 15_000;
 
-async function freshPage(): Promise<Page> {
-  const page = await h.context.newPage();
-  page.on('pageerror', (e) => h.browserErrors.push(`pageerror: ${e.message}`));
-  return page;
-}
-
 test('with maintenance on, the app opens the maintenance page and takes a lead', async () => {
   await h.maintenance(true);
-  const page = await freshPage();
+  const page = await h.newPage();
   await h.step('open', () => page.goto(h.webUrl));
   await h.step('splash, then maintenance', async () => {
     await page.getByTestId('splash-page').waitFor({ timeout: 30_000 });
@@ -55,7 +42,7 @@ test('with maintenance on, the app opens the maintenance page and takes a lead',
 });
 
 test('a guest waits out the splash and chooses region and language', async () => {
-  const page = await freshPage();
+  const page = await h.newPage();
   await h.step('open', () => page.goto(h.webUrl));
   const shownAt = await h.step('splash', async () => {
     await page.getByTestId('splash-page').waitFor({ timeout: 30_000 });
@@ -94,15 +81,8 @@ test('a guest waits out the splash and chooses region and language', async () =>
 });
 
 test('a signed-in customer reaches the tab frame, moves between tabs and follows push messages', async () => {
-  const { token } = await h.tokenFor();
-  const page = await freshPage();
   // A sign-in left by an earlier version in the preferences store; the app takes it over at start.
-  await page.addInitScript((t) => {
-    if (!sessionStorage.getItem('seeded')) {
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('token', JSON.stringify({ s: t }));
-    }
-  }, token);
+  const { page } = await signedInTab(h);
   await h.step('open', () => page.goto(h.webUrl));
   await h.step('splash, then the frame on Home', async () => {
     await page.getByTestId('splash-page').waitFor({ timeout: 30_000 });

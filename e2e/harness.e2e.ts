@@ -5,7 +5,7 @@
  */
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { ARTIFACTS, startHarness, type Harness } from './harness';
@@ -81,4 +81,29 @@ test('a failed step keeps a screenshot', async () => {
   assert.ok(shot);
   rmSync(path.join(ARTIFACTS, shot));
   rmSync(path.join(ARTIFACTS, shot.replace(/\.png$/, '.log')));
+});
+
+test('a further tab reports its page errors, and a failed step shows the newest open tab', async () => {
+  const lastLog = (step: string) => {
+    const log = readdirSync(ARTIFACTS).find((f) => f.includes(step) && f.endsWith('.log'));
+    assert.ok(log, `a log for ${step}`);
+    const text = readFileSync(path.join(ARTIFACTS, log), 'utf8');
+    rmSync(path.join(ARTIFACTS, log));
+    rmSync(path.join(ARTIFACTS, log.replace(/\.log$/, '.png')), { force: true });
+    return text;
+  };
+  await h.page.goto(h.webUrl);
+  const tab = await h.newPage();
+  await tab.goto(new URL('in-the-tab', h.webUrl).toString());
+  await tab.evaluate(() => setTimeout(() => {
+    throw new Error('thrown in the tab');
+  }));
+  await tab.waitForTimeout(200);
+  assert.ok(h.browserErrors.some((e) => e === 'pageerror: thrown in the tab'), h.browserErrors.join('\n'));
+
+  await assert.rejects(h.step('fails in the tab', () => tab.getByTestId('nowhere').waitFor({ timeout: 200 })));
+  assert.match(lastLog('fails_in_the_tab'), /URL: \S+\/in-the-tab\n/);
+  await tab.close();
+  await assert.rejects(h.step('fails once the tab is closed', () => h.page.getByTestId('nowhere').waitFor({ timeout: 200 })));
+  assert.doesNotMatch(lastLog('fails_once_the_tab_is_closed'), /in-the-tab/);
 });

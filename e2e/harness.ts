@@ -5,12 +5,16 @@
  *   after(() => h.close());
  *   await h.step('splash shows', async () => { await h.page.getByTestId('splash-page').waitFor(); });
  *
+ * A journey file whose tests share one harness takes it from `useHarness()`,
+ * which starts it before the first test and closes it after the last.
+ *
  * The web build talks to http://127.0.0.1:8787/ (its development settings), so the
  * backend has to listen there; a developer's own `npm run backend` on that port
  * makes the harness stop with a message rather than test against foreign state.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync, accessSync, constants } from 'node:fs';
+import { after, before } from 'node:test';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -19,6 +23,7 @@ import { startDevRtdb, type DevRtdb } from '../tools/dev-backend/src/rtdb';
 import { buildServer, type DevServer } from '../tools/dev-backend/src/server';
 import { listenWebRoot } from '../tools/dev-backend/src/web-root';
 import type { FaultSpec } from '../tools/dev-backend/src/faults';
+import type { LoggedRequest } from '../tools/dev-backend/src/context';
 import { startAuthEmulator, type AuthEmulator } from '../tools/auth-emulator/emulator';
 
 export const REPO = path.resolve(__dirname, '..');
@@ -51,8 +56,13 @@ export interface Harness {
   page: Page;
   /** Console errors and page errors seen so far, newest last. */
   browserErrors: string[];
-  /** Runs one step; on failure keeps a screenshot and the browser errors in e2e/artifacts/. */
+  /**
+   * Runs one step; on failure keeps a screenshot (of the newest open tab) and
+   * the browser errors in e2e/artifacts/.
+   */
   step<T>(name: string, fn: () => Promise<T>): Promise<T>;
+  /** A further tab of the same browser, its page errors and console errors joining browserErrors. */
+  newPage(): Promise<Page>;
   /** Fault injection, see tools/dev-backend/README.md. */
   fault(spec: FaultSpec): Promise<void>;
   clearFaults(): Promise<void>;
@@ -74,14 +84,7 @@ export interface Harness {
   close(): Promise<void>;
 }
 
-export interface RecordedRequest {
-  method: string;
-  path: string;
-  url: string;
-  status: number;
-  headers: Record<string, string>;
-  body: unknown;
-}
+export type RecordedRequest = Omit<LoggedRequest, 'at'>;
 
 /** testIDs of the sign-in screens; override when the screens name them otherwise. */
 export interface SignInSelectors {
@@ -207,12 +210,24 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
       geolocation: options.geolocation,
       permissions: options.geolocation ? ['geolocation'] : [],
     });
-    const page = await context.newPage();
     const browserErrors: string[] = [];
-    page.on('pageerror', (e) => browserErrors.push(`pageerror: ${e.message}`));
-    page.on('console', (m) => {
-      if (m.type() === 'error') browserErrors.push(`console: ${m.text()}`);
-    });
+    const watchErrors = (p: Page) => {
+      p.on('pageerror', (e) => browserErrors.push(`pageerror: ${e.message}`));
+      p.on('console', (m) => {
+        if (m.type() === 'error') browserErrors.push(`console: ${m.text()}`);
+      });
+    };
+    const page = await context.newPage();
+    watchErrors(page);
+    // The tabs a journey opened and has not closed yet, newest last: a failed step shows the newest.
+    const tabs: Page[] = [];
+    const newPage = async () => {
+      const tab = await context.newPage();
+      watchErrors(tab);
+      tabs.push(tab);
+      tab.once('close', () => tabs.splice(tabs.indexOf(tab), 1));
+      return tab;
+    };
 
     const control = async (method: string, p: string, body?: unknown) => {
       const res = await fetch(`${backendUrl}${p}`, {
@@ -233,8 +248,9 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
       } catch (e) {
         mkdirSync(ARTIFACTS, { recursive: true });
         const base = path.join(ARTIFACTS, `${safeName(path.basename(process.argv[1] ?? 'e2e'))}-${String(stepNo).padStart(2, '0')}-${safeName(name)}`);
-        await page.screenshot({ path: `${base}.png`, fullPage: true }).catch(() => {});
-        writeFileSync(`${base}.log`, `${(e as Error).stack ?? e}\n\nURL: ${page.url()}\n\nBrowser errors:\n${browserErrors.join('\n')}\n`);
+        const shown = tabs.at(-1) ?? page;
+        await shown.screenshot({ path: `${base}.png`, fullPage: true }).catch(() => {});
+        writeFileSync(`${base}.log`, `${(e as Error).stack ?? e}\n\nURL: ${shown.url()}\n\nBrowser errors:\n${browserErrors.join('\n')}\n`);
         throw e;
       }
     };
@@ -250,6 +266,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
       page,
       browserErrors,
       step,
+      newPage,
       fault: async (spec) => void (await control('POST', '/__dev/faults', spec)),
       clearFaults: async () => void (await control('DELETE', '/__dev/faults')),
       reset: async () => void (await control('POST', '/__dev/reset')),
@@ -302,4 +319,37 @@ async function withAuthEmulator(options: HarnessOptions, cleanups: (() => Promis
   const emulator = await startAuthEmulator();
   cleanups.push(() => emulator.stop());
   return emulator;
+}
+
+/**
+ * The harness of a journey file whose tests share one: started before the
+ * first test (with the artifacts folder in place), closed after the last. Use
+ * it inside the tests only; it stands for the harness once that has started.
+ */
+export function useHarness(options: HarnessOptions = {}): Harness {
+  let started: Harness | undefined;
+  before(async () => {
+    started = await startHarness(options);
+    mkdirSync(ARTIFACTS, { recursive: true });
+  });
+  after(async () => {
+    await started?.close();
+  });
+  return new Proxy({} as Harness, {
+    get: (_, key) => {
+      if (started === undefined) throw new Error('The harness has not started: use it inside a test.');
+      return Reflect.get(started, key);
+    },
+  });
+}
+
+/** Every entry of the tab's localStorage and sessionStorage, one `key=value` a line. */
+export function plainStorage(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const all: string[] = [];
+    for (const s of [localStorage, sessionStorage]) {
+      for (let i = 0; i < s.length; i++) all.push(`${s.key(i)}=${s.getItem(s.key(i)!)}`);
+    }
+    return all.join('\n');
+  });
 }

@@ -1,40 +1,16 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { ARTIFACTS, startHarness, type Harness } from './harness';
+import { ARTIFACTS, useHarness } from './harness';
+import { frame, signedInTab } from './starts';
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-  mkdirSync(ARTIFACTS, { recursive: true });
-});
-after(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 const shot = (page: Page, name: string) => page.screenshot({ path: path.join(ARTIFACTS, `orders-${name}.png`) });
 
-async function signedInPage(): Promise<Page> {
-  const { token } = await h.tokenFor();
-  const page = await h.context.newPage();
-  page.on('pageerror', (e) => h.browserErrors.push(`pageerror: ${e.message}`));
-  await page.addInitScript((t) => {
-    if (!sessionStorage.getItem('seeded')) {
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('token', JSON.stringify({ s: t }));
-    }
-  }, token);
-  return page;
-}
-
 test('a signed-in customer follows the active orders, cancels one and finds it with the past orders', async () => {
-  const page = await signedInPage();
-  await h.step('open the frame', async () => {
-    await page.goto(h.webUrl);
-    await page.getByTestId('navigation-bar').waitFor({ timeout: 30_000 });
-  });
+  const { page } = await signedInTab(h, {}, { step: 'open the frame', at: frame });
   await h.step('the Orders tab lists the active orders with their progress', async () => {
     await page.getByTestId('tab-orders').click();
     await page.getByTestId('orders-page').waitFor();

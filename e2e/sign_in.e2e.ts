@@ -1,29 +1,15 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { startHarness, type Harness } from './harness';
+import { plainStorage, useHarness } from './harness';
+import { openAsGuest } from './starts';
 
 const NEW_PHONE = '70004321';
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 test('a guest signs up by phone from a tab that needs an account', async () => {
   const page = h.page;
-  await h.step('open the web build', () => page.goto(h.webUrl));
-  await h.step('region and language page shows for a guest', () =>
-    page.getByTestId('select-region-language-page').waitFor({ state: 'visible', timeout: 30_000 }),
-  );
-  await h.step('confirm region and language', () => page.getByTestId('region-confirm').click());
-  await h.step('confirm the browsing location', async () => {
-    await page.getByTestId('location-page-three').waitFor({ state: 'visible' });
-    await page.getByTestId('location-confirm').click();
-  });
-  await h.step('the tab frame opens', () => page.getByTestId('navigation-bar').waitFor({ state: 'visible', timeout: 15_000 }));
+  await openAsGuest(h, page);
 
   await h.step('Favourites opens Login', async () => {
     await page.getByTestId('tab-favourites').click();
@@ -52,13 +38,7 @@ test('a guest signs up by phone from a tab that needs an account', async () => {
   const token = String(saved.headers.authorization ?? '').replace(/^Token /, '');
   assert.ok(token.length > 0);
   await h.step('the token is nowhere in plain page storage', async () => {
-    const stored = await page.evaluate(() => {
-      const all: string[] = [];
-      for (const s of [localStorage, sessionStorage]) {
-        for (let i = 0; i < s.length; i++) all.push(`${s.key(i)}=${s.getItem(s.key(i)!)}`);
-      }
-      return all.join('\n');
-    });
+    const stored = await plainStorage(page);
     assert.ok(!stored.includes(token), 'token found in localStorage/sessionStorage');
   });
   await h.step('Favourites now opens without Login', async () => {

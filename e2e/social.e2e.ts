@@ -1,21 +1,16 @@
 // Google and Facebook sign-in on the app's real cloud sign-in code, against the
 // local Auth emulator: the development identity step stands in only for the
 // providers' own dialogs.
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { startHarness, type Harness } from './harness';
+import { plainStorage, useHarness } from './harness';
+import { openAsGuest } from './starts';
 
 const BIND_PHONE = '70009876';
 const PROJECT = 'demo-laundry';
 
-let h: Harness;
-before(async () => {
-  h = await startHarness({ authEmulator: true });
-});
-after(async () => {
-  await h?.close();
-});
+const h = useHarness({ authEmulator: true });
 
 type EmulatorUser = { localId: string; providerUserInfo?: { providerId: string; rawId: string }[] };
 
@@ -65,16 +60,7 @@ async function until<T>(what: string, probe: () => Promise<T>, ok: (v: T) => boo
 }
 
 async function toLogin(page: Page) {
-  await h.step('open the web build', () => page.goto(h.webUrl));
-  await h.step('region and language page shows for a guest', () =>
-    page.getByTestId('select-region-language-page').waitFor({ state: 'visible', timeout: 30_000 }),
-  );
-  await h.step('confirm region and language', () => page.getByTestId('region-confirm').click());
-  await h.step('confirm the browsing location', async () => {
-    await page.getByTestId('location-page-three').waitFor({ state: 'visible' });
-    await page.getByTestId('location-confirm').click();
-  });
-  await h.step('the tab frame opens', () => page.getByTestId('navigation-bar').waitFor({ state: 'visible', timeout: 15_000 }));
+  await openAsGuest(h, page);
   await h.step('Orders opens Login', async () => {
     await page.getByTestId('tab-orders').click();
     await page.getByTestId('login-page').waitFor({ state: 'visible' });
@@ -173,13 +159,7 @@ test('a new customer signs in with Google and binds a phone number', async () =>
   const signIn = String(binds[1].headers.authorization ?? '').replace(/^Token /, '');
   assert.ok(signIn.length > 0);
   await h.step('the sign-in token is nowhere in plain page storage', async () => {
-    const stored = await page.evaluate(() => {
-      const all: string[] = [];
-      for (const s of [localStorage, sessionStorage]) {
-        for (let i = 0; i < s.length; i++) all.push(`${s.key(i)}=${s.getItem(s.key(i)!)}`);
-      }
-      return all.join('\n');
-    });
+    const stored = await plainStorage(page);
     assert.ok(!stored.includes(signIn), 'token found in localStorage/sessionStorage');
   });
   await h.step('Orders now opens without Login', async () => {

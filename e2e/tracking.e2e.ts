@@ -1,49 +1,18 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { ARTIFACTS, startHarness, type Harness } from './harness';
+import { ARTIFACTS, useHarness } from './harness';
+import { ordersTab, signedInTab, type Locale } from './starts';
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-  mkdirSync(ARTIFACTS, { recursive: true });
-});
-after(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 const shot = (page: Page, name: string) => page.screenshot({ path: path.join(ARTIFACTS, `tracking-${name}.png`) });
 
-async function signedInOrders(locale: 'en_US' | 'ar_QA' = 'en_US'): Promise<Page> {
-  const { token } = await h.tokenFor();
-  const page = await h.context.newPage();
-  page.on('pageerror', (e) => h.browserErrors.push(`pageerror: ${e.message}`));
-  await page.addInitScript(
-    ([t, l]) => {
-      if (!sessionStorage.getItem('seeded')) {
-        sessionStorage.setItem('seeded', '1');
-        // Nothing of an earlier journey's sign-in (the backend was reset since).
-        localStorage.clear();
-        localStorage.setItem('token', JSON.stringify({ s: t }));
-        localStorage.setItem('locale', JSON.stringify({ s: l }));
-      }
-    },
-    [token, locale] as const,
-  );
-  await h.step(`open the Orders tab (${locale})`, async () => {
-    try {
-      await page.goto(h.webUrl);
-      await page.getByTestId('navigation-bar').waitFor({ timeout: 30_000 });
-      await page.getByTestId('tab-orders').click();
-      await page.getByTestId('active-order-1004').waitFor({ timeout: 10_000 });
-    } catch (e) {
-      await shot(page, `failed-start-${locale}`);
-      throw e;
-    }
-  });
-  return page;
+async function signedInOrders(locale: Locale = 'en_US'): Promise<Page> {
+  // Nothing of an earlier journey's sign-in in the plain store (the backend was reset since).
+  const opened = await signedInTab(h, { clear: true, locale }, { step: `open the Orders tab (${locale})`, at: ordersTab(1004) });
+  return opened.page;
 }
 
 async function move(orderId: number): Promise<{ latitude: number; longitude: number }> {

@@ -1,36 +1,16 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { ARTIFACTS, startHarness, type Harness } from './harness';
+import { ARTIFACTS, useHarness } from './harness';
+import { frame, signedInTab } from './starts';
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-  mkdirSync(ARTIFACTS, { recursive: true });
-});
-after(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 const shot = (page: Page, name: string) => page.screenshot({ path: path.join(ARTIFACTS, `wallet-${name}.png`) });
 
 async function signedInPage(): Promise<Page> {
-  const { token } = await h.tokenFor();
-  const page = await h.context.newPage();
-  page.on('pageerror', (e) => h.browserErrors.push(`pageerror: ${e.message}`));
-  await page.addInitScript((t) => {
-    if (!sessionStorage.getItem('seeded')) {
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('token', JSON.stringify({ s: t }));
-    }
-  }, token);
-  await h.step('open the frame', async () => {
-    await page.goto(h.webUrl);
-    await page.getByTestId('navigation-bar').waitFor({ timeout: 30_000 });
-  });
-  return page;
+  return (await signedInTab(h, {}, { step: 'open the frame', at: frame })).page;
 }
 
 test('the Wallet tab shows the balance and the history from the backend', async () => {
