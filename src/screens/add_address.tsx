@@ -159,24 +159,8 @@ export function AddAddress({ addressId, fullAddress, howToReach, type, edit }: A
             </Pressable>
           </View>
 
-          <Text style={styles.label}>{t('Complete Address*')}</Text>
-          <TextInput
-            style={styles.input}
-            value={address}
-            onChangeText={onAddressChange}
-            placeholder={[t('Building no'), t('Street no.'), t('Zone no')].join('/ ')}
-            placeholderTextColor="#BDBDBD"
-            testID="add-address-address"
-          />
-          <Text style={styles.label}>{t('How to reach (Optional)')}</Text>
-          <TextInput
-            style={styles.input}
-            value={directions}
-            onChangeText={setDirections}
-            placeholder={[t('Flat no'), t('Floor no'), t('Landmark')].join(' / ')}
-            placeholderTextColor="#BDBDBD"
-            testID="add-address-how-to-reach"
-          />
+          {labelledField(t('Complete Address*'), address, onAddressChange, [t('Building no'), t('Street no.'), t('Zone no')].join('/ '), 'add-address-address')}
+          {labelledField(t('How to reach (Optional)'), directions, setDirections, [t('Flat no'), t('Floor no'), t('Landmark')].join(' / '), 'add-address-how-to-reach')}
 
           <Text style={styles.label}>{t('Tag this location for later')}</Text>
           <View style={styles.tags}>
@@ -215,6 +199,16 @@ export function AddAddress({ addressId, fullAddress, howToReach, type, edit }: A
 }
 
 const FILL = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
+
+/** A label over a one-line entry. */
+function labelledField(label: string, value: string, onChangeText: (text: string) => void, placeholder: string, testID: string): ReactElement {
+  return (
+    <>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput style={styles.input} value={value} onChangeText={onChangeText} placeholder={placeholder} placeholderTextColor="#BDBDBD" testID={testID} />
+    </>
+  );
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },

@@ -11,7 +11,7 @@ import { useKeyboardVisible } from '../utils/keyboard';
 import { appbarNoTitleWithTitle } from '../utils/normal_appbar';
 import { SlideRightRoute } from '../utils/slide_right_route';
 import { AddAddress } from './add_address';
-import { MapPicker, positionFailed, type CameraMover } from './map_picker';
+import { flyToDevicePosition, MapPicker, type CameraMover } from './map_picker';
 
 const START_DELAY_MS = 50;
 
@@ -31,15 +31,7 @@ export function LocationPage({ forEdit }: LocationPageProps): ReactElement {
   const opening = useRef({ latitude: location.deviceLatitude, longitude: location.deviceLongitude }).current;
 
   useEffect(() => {
-    const timer = setTimeout(() => {
-      location
-        .getLocation(stack, locale)
-        .then(() => {
-          location.locationChange();
-          mover.current?.animateTo({ latitude: location.deviceLatitude, longitude: location.deviceLongitude });
-        })
-        .catch(positionFailed);
-    }, START_DELAY_MS);
+    const timer = setTimeout(() => flyToDevicePosition(location, stack, locale, mover), START_DELAY_MS);
     return () => clearTimeout(timer);
     // Runs once when the picker opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps

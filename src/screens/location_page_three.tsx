@@ -11,7 +11,7 @@ import { toastFailure } from '../utils/failure';
 import { appbarNoTitleWithTitle } from '../utils/normal_appbar';
 import { SlideRightRoute } from '../utils/slide_right_route';
 import { StyleSheet, View } from 'react-native';
-import { MapPicker, positionFailed, type CameraMover } from './map_picker';
+import { flyToDevicePosition, MapPicker, type CameraMover } from './map_picker';
 import { NavigationBar } from './tab_bar_screens/navigation_bar';
 
 const START_DELAY_MS = 50;
@@ -39,15 +39,7 @@ export function LocationPageThree({ fromSearch, fetchDeviceLocation }: LocationP
     const timers: ReturnType<typeof setTimeout>[] = [];
     timers.push(
       setTimeout(() => {
-        if (fetchDeviceLocation) {
-          location
-            .getLocation(stack, locale)
-            .then(() => {
-              location.locationChange();
-              mover.current?.animateTo({ latitude: location.deviceLatitude, longitude: location.deviceLongitude });
-            })
-            .catch(positionFailed);
-        }
+        if (fetchDeviceLocation) flyToDevicePosition(location, stack, locale, mover);
         // Name the effective point even when the customer never moves the map.
         timers.push(setTimeout(() => location.locationTap(location.effectiveLatitude, location.effectiveLongitude, locale), START_DELAY_MS));
       }, START_DELAY_MS),

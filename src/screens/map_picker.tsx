@@ -11,7 +11,7 @@ import { MapViewPiece } from '../platform/map_view';
 import type { MapController, MapPoint } from '../platform/map_view/types';
 import { layoutMetrics } from '../platform/layout';
 import { BottomSheetLocationProvider } from '../provider/bottom_sheet_location_provider';
-import { FETCHING_LOCATION, LocationProvider } from '../provider/location_provider';
+import { FETCHING_LOCATION, LocationProvider, type DialogHost } from '../provider/location_provider';
 import { useHolder } from '../provider/registry';
 import { LoadingDialog } from '../utils/default_loader';
 import { DecodeError } from '../utils/decode';
@@ -41,6 +41,20 @@ export function positionFailed(e: unknown): void {
 
 /** Moves the camera once the map exists; a move asked for earlier waits for it. */
 export type CameraMover = { animateTo(point: MapPoint): void };
+
+/**
+ * Asks for the device position (with the location prompts on `dialogs`);
+ * once it is in, the browsing point follows and the camera flies there.
+ */
+export function flyToDevicePosition(location: LocationProvider, dialogs: DialogHost, locale: string, mover: { readonly current: CameraMover | null }): void {
+  location
+    .getLocation(dialogs, locale)
+    .then(() => {
+      location.locationChange();
+      mover.current?.animateTo({ latitude: location.deviceLatitude, longitude: location.deviceLongitude });
+    })
+    .catch(positionFailed);
+}
 
 export type MapPickerProps = {
   testID: string;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useLocale, useT } from '../main/locale_context';
 import { Pager } from '../platform/pager';
@@ -202,6 +202,23 @@ export function AmountRow({ label, amount, bold = false, testID }: { label: stri
   );
 }
 
+/** The minimum order amount (when the order was raised to it), the sub total and the discount. */
+export function subTotalRows(t: T, locale: string, order: Order): ReactElement {
+  const c = order.c;
+  return (
+    <>
+      {order.minimumTaken === true ? (
+        <>
+          <View style={{ height: 10 }} />
+          <AmountRow label={t('Minimum order amount')} amount={amountOf(t, locale, c.storeSetting.freeDeliveryAbove)} testID="details-minimum" />
+        </>
+      ) : null}
+      <AmountRow label={t('Sub Total')} amount={amountOf(t, locale, c.itemTotal)} testID="details-subtotal" />
+      <AmountRow label={t('Discount')} amount={amountOf(t, locale, order.discount)} testID="details-discount" />
+    </>
+  );
+}
+
 /** The ordered lines: quantity and name, then the service and the line's amount. */
 export function ItemRows({ items, laundryType }: { items: Item[]; laundryType: (code: string | null) => string }): ReactElement {
   const t = useT();
@@ -328,14 +345,7 @@ export function OrderDetails({ id }: { id: number }): ReactElement {
         <Text style={styles.itemsTitle}>{t('Items')}</Text>
         <ItemRows items={items} laundryType={(code) => tr(t, code)} />
         <View style={styles.divider} />
-        {order.minimumTaken === true ? (
-          <>
-            <View style={{ height: 10 }} />
-            <AmountRow label={t('Minimum order amount')} amount={amountOf(t, locale, c.storeSetting.freeDeliveryAbove)} testID="details-minimum" />
-          </>
-        ) : null}
-        <AmountRow label={t('Sub Total')} amount={amountOf(t, locale, c.itemTotal)} testID="details-subtotal" />
-        <AmountRow label={t('Discount')} amount={amountOf(t, locale, order.discount)} testID="details-discount" />
+        {subTotalRows(t, locale, order)}
         <View style={styles.divider} />
         <AmountRow label={t('Total')} amount={amountOf(t, locale, c.grandTotal)} bold testID="details-total" />
         <PaidBy paymentType={c.paymentType} />

@@ -11,6 +11,7 @@ import { PreferencesProvider } from '../provider/preferences_provider';
 import { PromoCodeProvider } from '../provider/promocode_provider';
 import { useRegistry, type Registry } from '../provider/registry';
 import { FakeBackend, header, type RecordedRequest } from '../test/fake_http';
+import { pressAndSettle } from '../test/press';
 import { renderApp, settle, type AppHarness } from '../test/render_app';
 import { clearToastHistory, toastHistory } from '../utils/toast';
 import { LocationPage } from './location_page';
@@ -91,12 +92,7 @@ async function open(s: Setup = {}, backend = backendFor(s)): Promise<AppHarness 
   return h as AppHarness & { platform: FakePlatform };
 }
 
-const press = async (id: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(id));
-  });
-  await settle();
-};
+const press = pressAndSettle;
 const stepText = () => screen.getByTestId('order-summary-step-text').props.children as string;
 const textOf = (id: string) => screen.getByTestId(id).props.children as string;
 const topType = (h: AppHarness) => h.stack.top?.element.type;

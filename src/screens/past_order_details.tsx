@@ -25,6 +25,7 @@ import {
   dateLineText,
   helpTab,
   styles as shared,
+  subTotalRows,
   useCallSupport,
   useDetailsLoad,
   type T,
@@ -156,16 +157,7 @@ function itemsList(t: T, locale: string, order: Order, items: Order['items']): R
       {cancelled ? (
         <AmountRow label={t('Cancellation Fee')} amount={amountOf(t, locale, order.discount)} testID="details-cancellation" />
       ) : (
-        <>
-          {order.minimumTaken === true ? (
-            <>
-              <View style={{ height: 10 }} />
-              <AmountRow label={t('Minimum order amount')} amount={amountOf(t, locale, c.storeSetting.freeDeliveryAbove)} testID="details-minimum" />
-            </>
-          ) : null}
-          <AmountRow label={t('Sub Total')} amount={amountOf(t, locale, c.itemTotal)} testID="details-subtotal" />
-          <AmountRow label={t('Discount')} amount={amountOf(t, locale, order.discount)} testID="details-discount" />
-        </>
+        subTotalRows(t, locale, order)
       )}
       <View style={shared.divider} />
       <AmountRow label={t('Total')} amount={amountOf(t, locale, c.grandTotal)} bold testID="details-total" />

@@ -5,6 +5,7 @@ import { fakePlatform } from '../platform/fake';
 import { AccountProvider } from '../provider/account_provider';
 import { useRegistry, type Registry } from '../provider/registry';
 import { FakeBackend } from '../test/fake_http';
+import { pressAndSettle } from '../test/press';
 import { renderApp, settle } from '../test/render_app';
 import { clearToastHistory, toastHistory } from '../utils/toast';
 import { Preferences } from './preferences';
@@ -33,12 +34,7 @@ async function open(backend: FakeBackend, locale?: AppLocale) {
 const chosen = (id: string) => screen.getByTestId(id).props.accessibilityState.selected as boolean;
 const rights = () => ['hanger', 'bleach', 'perfume', 'softener', 'starch'].map((f) => chosen(`preferences-${f}-right`));
 const ghutra = () => [0, 1, 2, 3].findIndex((i) => chosen(`preferences-ghutra-${i}`));
-const press = async (id: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(id));
-  });
-  await settle();
-};
+const press = pressAndSettle;
 
 beforeEach(clearToastHistory);
 

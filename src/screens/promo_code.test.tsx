@@ -5,6 +5,7 @@ import { AccountProvider } from '../provider/account_provider';
 import { PromoCodeProvider } from '../provider/promocode_provider';
 import { useRegistry, type Registry } from '../provider/registry';
 import { FakeBackend } from '../test/fake_http';
+import { pressAndSettle } from '../test/press';
 import { renderApp, settle } from '../test/render_app';
 import { clearToastHistory, toastHistory } from '../utils/toast';
 import { PromoCode } from './promo_code';
@@ -32,12 +33,7 @@ async function open(backend: FakeBackend) {
   return h;
 }
 
-const press = async (id: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(id));
-  });
-  await settle();
-};
+const press = pressAndSettle;
 const applied = () => {
   const p = registry.get(PromoCodeProvider);
   return [p.id, p.code, p.toPay];

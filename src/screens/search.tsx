@@ -27,7 +27,7 @@ import { SlideRightRoute } from '../utils/slide_right_route';
 import { Text, TextInput } from '../utils/text';
 import { colors } from '../utils/theme';
 import { DetailsPage } from './details_page';
-import { LocationChooserSheet, type LocationSheetHost } from './location_chooser_sheet';
+import { LocationChooserSheet, useLocationSheetHost } from './location_chooser_sheet';
 import { customTab } from './tab_bar_screens/home';
 
 type TabIndex = 0 | 1;
@@ -65,23 +65,16 @@ export function Search(): ReactElement {
   const [text, setText] = useState('');
   const [tabIndex, setTabIndex] = useState<TabIndex>(0);
   const [showResults, setShowResults] = useState(false);
-  const [selectedAddressIndex, setSelectedAddressIndex] = useState<number | null>(null);
   const [showAction, setShowAction] = useState(false);
+  const { host, setSelectedAddressIndex } = useLocationSheetHost();
   // The start-up requests failed without an answer: offer them again rather than shimmer for ever.
   const [stopped, setStopped] = useState(false);
   const [run, setRun] = useState(0);
-  const [, setTick] = useState(0);
   const field = useRef<RNTextInput>(null);
   const narrow = useRef(new Animated.Value(0)).current;
   const hasText = text !== '';
   const language = backendLanguage(locale);
 
-  const host = useRef<LocationSheetHost>({ selectedAddressIndex: null, predictions: null, isSearchingLocation: false, rebuild: () => undefined });
-  host.current.selectedAddressIndex = selectedAddressIndex;
-  host.current.rebuild = () => {
-    setSelectedAddressIndex(host.current.selectedAddressIndex);
-    setTick((n) => n + 1);
-  };
 
   useEffect(() => {
     let alive = true;
@@ -138,7 +131,7 @@ export function Search(): ReactElement {
 
   const title = location.chosenAddress ?? location.deviceAddress;
   const shownTitle = title === FETCHING_LOCATION ? t('Fetching Location') : title;
-  const openSheet = () => void stack.showSheet(<LocationChooserSheet host={host.current} copy="search" />);
+  const openSheet = () => void stack.showSheet(<LocationChooserSheet host={host} copy="search" />);
   const boxWidth = narrow.interpolate({ inputRange: [0, 1], outputRange: [width * 0.92, width * 0.8] });
 
   const tabView = (tab: TabIndex): ReactElement => {

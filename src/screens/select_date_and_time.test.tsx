@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { OrderSummeryProvider } from '../provider/order_summery_provider';
 import { useRegistry, type Registry } from '../provider/registry';
 import { FakeBackend } from '../test/fake_http';
+import { pressAndSettle } from '../test/press';
 import { renderApp, settle } from '../test/render_app';
 import { clearToastHistory, toastHistory } from '../utils/toast';
 import { SelectDateAndTime } from './select_date_and_time';
@@ -41,12 +42,7 @@ async function open(backend: FakeBackend, type = 1, pickupSlotId: number | null 
   return h;
 }
 
-const press = async (id: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(id));
-  });
-  await settle();
-};
+const press = pressAndSettle;
 const nextDisabled = () => screen.getByTestId('slots-next').props.accessibilityState.disabled as boolean;
 const allForms = (b: FakeBackend) => b.requests.filter((r) => r.fields.some(([k]) => k === 'all')).map((r) => Object.fromEntries(r.fields));
 

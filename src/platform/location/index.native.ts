@@ -1,4 +1,5 @@
 import * as Location from 'expo-location';
+import { settleWithin } from '../deadline';
 import type { DevicePosition, LocationPermission, LocationService } from './types';
 
 // getCurrentPositionAsync has no limit of its own and can wait for a fix
@@ -28,15 +29,8 @@ export const location: LocationService = {
   checkPermission: async () => permissionOf(await Location.getForegroundPermissionsAsync()),
   requestPermission: async () => permissionOf(await Location.requestForegroundPermissionsAsync()),
   async getCurrentPosition() {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const limit = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject(new Error('No position in time')), POSITION_LIMIT_MS);
-    });
-    try {
-      return positionOf(await Promise.race([Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High }), limit]));
-    } finally {
-      clearTimeout(timer);
-    }
+    const position = Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High });
+    return positionOf(await settleWithin(position, POSITION_LIMIT_MS, () => new Error('No position in time')));
   },
   watchPosition(onPosition) {
     let stopped = false;

@@ -3,27 +3,13 @@
 // platform token belongs to Apple's service, so the cloud messaging SDK maps
 // it to the cloud platform's token.
 
+import { settleWithin } from '../deadline';
+
 type MessagingSdk = typeof import('@react-native-firebase/messaging');
 type AppSdk = typeof import('@react-native-firebase/app');
 
 /** Requests give up after this long, like every request of the app. */
 export const TOKEN_TIMEOUT_MS = 30_000;
-
-function deadline<T>(work: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('cloud messaging token timed out')), ms);
-    work.then(
-      (v) => {
-        clearTimeout(timer);
-        resolve(v);
-      },
-      (e: unknown) => {
-        clearTimeout(timer);
-        reject(e);
-      },
-    );
-  });
-}
 
 /**
  * The cloud messaging token, or null when this build has no cloud messaging:
@@ -39,6 +25,6 @@ export async function cloudMessagingToken(ms: number = TOKEN_TIMEOUT_MS): Promis
   } catch {
     return null;
   }
-  const token = await deadline(messaging.getToken(messaging.getMessaging(app)), ms);
+  const token = await settleWithin(messaging.getToken(messaging.getMessaging(app)), ms, () => new Error('cloud messaging token timed out'));
   return token || null;
 }

@@ -2,6 +2,8 @@
 // (Google Sign-In, Facebook Login, or the development step that stands in for
 // their dialogs) and the cloud platform's credential sign-in that follows it.
 
+import { settleWithin } from '../deadline';
+
 /** What the identity provider handed out. */
 export type ProviderOutcome =
   /**
@@ -41,17 +43,5 @@ export class IdentityTimeout extends Error {
 export const IDENTITY_TIMEOUT_MS = 30_000;
 
 export function withDeadline<T>(what: string, work: Promise<T>, ms: number = IDENTITY_TIMEOUT_MS): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new IdentityTimeout(what)), ms);
-    work.then(
-      (v) => {
-        clearTimeout(timer);
-        resolve(v);
-      },
-      (e: unknown) => {
-        clearTimeout(timer);
-        reject(e);
-      },
-    );
-  });
+  return settleWithin(work, ms, () => new IdentityTimeout(what));
 }

@@ -32,7 +32,7 @@ import { successToast } from '../../utils/toast';
 import { Filter } from '../filtter';
 import { LargeListItem, Search, largeListItemOf } from '../search';
 import { DetailsPage } from '../shop_details_page';
-import { LocationChooserSheet, type LocationSheetHost } from '../location_chooser_sheet';
+import { LocationChooserSheet, useLocationSheetHost, type LocationSheetHost } from '../location_chooser_sheet';
 
 const CARD_HEIGHT = 85 + 16 * 2;
 const LIST_BATCH = 8;
@@ -151,22 +151,10 @@ export function Home(): ReactElement {
   const shops = useHolder(ShopProvider);
   const location = useHolder(LocationProvider);
   const [currentTab, setCurrentTab] = useState<TabIndex>(0);
-  const [selectedAddressIndex, setSelectedAddressIndex] = useState<number | null>(null);
   const [stopped, setStopped] = useState<Stopped>(null);
-  const [, setTick] = useState(0);
   const [run, setRun] = useState(0);
   // The sheet reads and writes these members of the Home, as its host.
-  const host = useRef<LocationSheetHost>({
-    selectedAddressIndex: null,
-    predictions: null,
-    isSearchingLocation: false,
-    rebuild: () => undefined,
-  });
-  host.current.selectedAddressIndex = selectedAddressIndex;
-  host.current.rebuild = () => {
-    setSelectedAddressIndex(host.current.selectedAddressIndex);
-    setTick((n) => n + 1);
-  };
+  const { host, selectedAddressIndex, setSelectedAddressIndex, redraw } = useLocationSheetHost();
 
   useEffect(() => {
     let alive = true;
@@ -176,7 +164,7 @@ export function Home(): ReactElement {
       stack,
       locale,
       alive: () => alive,
-      rebuild: () => setTick((n) => n + 1),
+      rebuild: redraw,
       stopped: setStopped,
       selectAddress: setSelectedAddressIndex,
     }).catch((e: unknown) => {
@@ -192,7 +180,7 @@ export function Home(): ReactElement {
   }, [registry, run]);
 
   const settingModalBottomSheet = useCallback(() => {
-    void stack.showSheet(<LocationChooserSheet host={host.current} copy="home" />);
+    void stack.showSheet(<LocationChooserSheet host={host} copy="home" />);
   }, [stack]);
 
   const title = location.chosenAddress ?? location.deviceAddress;

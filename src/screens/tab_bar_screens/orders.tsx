@@ -292,16 +292,7 @@ function ActiveOrderCard({ order, onReloadFailed }: { order: Order; onReloadFail
           <Text style={styles.slot} testID={`order-slot-${id}`}>
             {slot}
           </Text>
-          <View style={styles.row}>
-            <Text style={styles.shop} numberOfLines={1}>
-              {c.storeDetails.storeName ?? ''}
-            </Text>
-            <Text style={styles.amount}>{moneyText(t, locale, amountText(c.itemTotal))}</Text>
-          </View>
-          <View style={styles.row}>
-            <Text style={styles.greyText}>{t('Delivery charge')}</Text>
-            <Text style={styles.redText}>{deliveryChargeText(t, locale, c.deliveryFee)}</Text>
-          </View>
+          {shopAndChargeRows(order, t, locale)}
           <TimeLine status={status} testID={`timeline-${id}`} />
           <View style={styles.stepLabels}>
             {steps.map(([label, reached], i) => (
@@ -311,12 +302,7 @@ function ActiveOrderCard({ order, onReloadFailed }: { order: Order; onReloadFail
             ))}
           </View>
           <View style={styles.divider} />
-          <View style={styles.row}>
-            <Text style={styles.finalLabel}>{t('Final amount to pay')}</Text>
-            <Text style={styles.finalAmount} testID={`order-final-${id}`}>
-              {moneyText(t, locale, realText(amountValue(c.grandTotal) - order.discount))}
-            </Text>
-          </View>
+          {finalAmountRow(order, t, locale, `order-final-${id}`)}
           <View style={styles.actions}>
             <Pressable
               onPress={liveTrack}
@@ -529,6 +515,37 @@ export function NoOrdersView({ active }: { active: boolean }): ReactElement {
   );
 }
 
+/** The rows every order card opens with: the shop and what the items cost, then the delivery charge. */
+function shopAndChargeRows(order: Order, t: T, locale: string): ReactElement {
+  const c = order.c;
+  return (
+    <>
+      <View style={styles.row}>
+        <Text style={styles.shop} numberOfLines={1}>
+          {c.storeDetails.storeName ?? ''}
+        </Text>
+        <Text style={styles.amount}>{moneyText(t, locale, amountText(c.itemTotal))}</Text>
+      </View>
+      <View style={styles.row}>
+        <Text style={styles.greyText}>{t('Delivery charge')}</Text>
+        <Text style={styles.redText}>{deliveryChargeText(t, locale, c.deliveryFee)}</Text>
+      </View>
+    </>
+  );
+}
+
+/** "Final amount to pay": the grand total less the discount, always a real number. */
+function finalAmountRow(order: Order, t: T, locale: string, testID: string): ReactElement {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.finalLabel}>{t('Final amount to pay')}</Text>
+      <Text style={styles.finalAmount} testID={testID}>
+        {moneyText(t, locale, realText(amountValue(order.c.grandTotal) - order.discount))}
+      </Text>
+    </View>
+  );
+}
+
 function pastOrder(
   list: Order[],
   refreshControl: ReactElement<React.ComponentProps<typeof RefreshControl>>,
@@ -558,16 +575,7 @@ function pastOrderCard(order: Order, t: T, locale: string, openDetails: (o: Orde
         <Text style={styles.greyText} numberOfLines={1} ellipsizeMode="tail">{`${t('Order ID')} :${id}`}</Text>
       </View>
       <View style={styles.inner}>
-        <View style={styles.row}>
-          <Text style={styles.shop} numberOfLines={1}>
-            {c.storeDetails.storeName ?? ''}
-          </Text>
-          <Text style={styles.amount}>{moneyText(t, locale, amountText(c.itemTotal))}</Text>
-        </View>
-        <View style={styles.row}>
-          <Text style={styles.greyText}>{t('Delivery charge')}</Text>
-          <Text style={styles.redText}>{deliveryChargeText(t, locale, c.deliveryFee)}</Text>
-        </View>
+        {shopAndChargeRows(order, t, locale)}
         <View style={styles.pastSteps} accessibilityLabel={done ? 'done' : 'undone'} testID={`past-progress-${id}`}>
           {[0, 1, 2, 3].flatMap((i) => [
             ...(i > 0 ? [<View key={`bar-${i}`} style={[styles.pastBar, { backgroundColor: done ? GREEN : TRACK_GREY }]} />] : []),
@@ -584,12 +592,7 @@ function pastOrderCard(order: Order, t: T, locale: string, openDetails: (o: Orde
           ))}
         </View>
         <View style={styles.divider} />
-        <View style={styles.row}>
-          <Text style={styles.finalLabel}>{t('Final amount to pay')}</Text>
-          <Text style={styles.finalAmount} testID={`past-final-${id}`}>
-            {moneyText(t, locale, realText(amountValue(c.grandTotal) - order.discount))}
-          </Text>
-        </View>
+        {finalAmountRow(order, t, locale, `past-final-${id}`)}
         <View style={styles.actions}>
           <View style={styles.half}>
             <Text style={styles.amount} testID={`past-paid-${id}`}>

@@ -9,7 +9,6 @@ import { AccountProvider } from '../../provider/account_provider';
 import { useHolder } from '../../provider/registry';
 import { GetAllCardsProvider } from '../../provider/wallet_provider/get_all_cards_provider';
 import { WalletProvider } from '../../provider/wallet_provider/wallet_provider';
-import { toastFailure } from '../../utils/failure';
 import { images } from '../../utils/images';
 import { debugLog } from '../../utils/log';
 import { normalAppbar } from '../../utils/normal_appbar';

@@ -36,7 +36,16 @@ function promotions(ctx: Ctx, shop: ShopFixture) {
   }];
 }
 
-export const shopName = (ctx: Ctx, shop: ShopFixture) => (ctx.lang === 'AR' ? shop.nameAr : shop.nameEn);
+/** A fixture's name in the language of the request. */
+const localName = (ctx: Ctx, named: { nameAr: string; nameEn: string }) => (ctx.lang === 'AR' ? named.nameAr : named.nameEn);
+
+export const shopName = (ctx: Ctx, shop: ShopFixture) => localName(ctx, shop);
+
+/** The name of an ordered product; null once the product is gone from the catalogue. */
+function itemName(ctx: Ctx, productId: number): string | null {
+  const product = ctx.state.products.get(productId);
+  return product ? localName(ctx, product) : null;
+}
 
 /** The shop record as every listing sends it. */
 export function vendorView(ctx: Ctx, shop: ShopFixture, opts: { promotion?: boolean } = {}) {
@@ -64,7 +73,7 @@ export function productView(ctx: Ctx, product: Product, express: boolean | null)
   return {
     id: product.id,
     category: product.category,
-    name: ctx.lang === 'AR' ? product.nameAr : product.nameEn,
+    name: localName(ctx, product),
     image: product.image === null ? null : staticUrl(ctx, product.image),
     express: express === true,
     normal_dryclean_price: price(pr.DRYCLEAN.normal),
@@ -85,7 +94,7 @@ export function productView(ctx: Ctx, product: Product, express: boolean | null)
 export function categoryView(ctx: Ctx, category: Category, express: boolean | null) {
   return {
     id: category.id,
-    name: ctx.lang === 'AR' ? category.nameAr : category.nameEn,
+    name: localName(ctx, category),
     express: express === true,
     products: category.products.map((p) => productView(ctx, p, express)),
   };
@@ -96,18 +105,15 @@ export function cartView(ctx: Ctx, cart: Cart) {
   return {
     message: cart.lines.length ? 'Cart items' : 'Cart is empty',
     success: true,
-    cart_items: cart.lines.map((line, i) => {
-      const product = ctx.state.products.get(line.item);
-      return {
-        id: line.id,
-        item: line.item,
-        item_name: product ? (ctx.lang === 'AR' ? product.nameAr : product.nameEn) : null,
-        quantity: line.quantity,
-        laundry_type: line.laundryType,
-        fold_type: line.foldType,
-        total: real(totals.lineTotals[i]),
-      };
-    }),
+    cart_items: cart.lines.map((line, i) => ({
+      id: line.id,
+      item: line.item,
+      item_name: itemName(ctx, line.item),
+      quantity: line.quantity,
+      laundry_type: line.laundryType,
+      fold_type: line.foldType,
+      total: real(totals.lineTotals[i]),
+    })),
     item_total: real(totals.itemTotal),
     delivery_fee: realOrNull(totals.deliveryFee),
     grand_total: real(totals.grandTotal),
@@ -180,18 +186,15 @@ export function orderView(ctx: Ctx, order: Order, details: boolean) {
     wallet: order.wallet,
     speed: order.speed,
     status: order.status,
-    items: order.items.map((it, i) => {
-      const product = ctx.state.products.get(it.item);
-      return {
-        id: it.id,
-        item: it.item,
-        item_name: product ? (ctx.lang === 'AR' ? product.nameAr : product.nameEn) : null,
-        laundry_type: it.laundryType,
-        fold_type: it.foldType,
-        quantity: it.quantity,
-        total: real(t.lines[i]),
-      };
-    }),
+    items: order.items.map((it, i) => ({
+      id: it.id,
+      item: it.item,
+      item_name: itemName(ctx, it.item),
+      laundry_type: it.laundryType,
+      fold_type: it.foldType,
+      quantity: it.quantity,
+      total: real(t.lines[i]),
+    })),
     item_total: real(t.itemTotal),
     delivery_fee: real(t.deliveryFee),
     promocode: order.promocode,
