@@ -1,6 +1,7 @@
 import { Holder } from './holder';
 import { messageModelFromJson } from '../models/message_model';
 import { successToast } from '../utils/toast';
+import { toastRefusal } from './refusal_toast';
 
 export class LoginProvider extends Holder {
   /**
@@ -19,10 +20,8 @@ export class LoginProvider extends Holder {
     if (answer.status === 200) {
       successToast(messageModelFromJson(answer.body).message);
       sent = true;
-    } else if (answer.status === 400) {
-      successToast(messageModelFromJson(answer.body).message);
     } else {
-      successToast('Server error.');
+      toastRefusal(answer, 'Server error.');
     }
     this.notifyListeners();
     return sent;

@@ -1,9 +1,8 @@
 import { Holder } from './holder';
 import type { StoredSignIn } from './account_provider';
 import type { Platform } from '../platform/platform';
-import { messageModelFromJson } from '../models/message_model';
 import { otpValidationModelFromJson } from '../models/otp_validation_model';
-import { successToast } from '../utils/toast';
+import { toastRefusal } from './refusal_toast';
 
 /**
  * Puts a sign-in on the device: the token in the protected store, the rest in
@@ -56,10 +55,8 @@ export class OtpValidationProvider extends Holder {
             kind: 'signedIn',
             signIn: { userId: model.user.id, token: model.token, email: model.user.email, userType: model.user.userType },
           };
-    } else if (answer.status === 400) {
-      successToast(messageModelFromJson(answer.body).message);
     } else {
-      successToast('Server error.');
+      toastRefusal(answer, 'Server error.');
     }
     this.notifyListeners();
     return outcome;

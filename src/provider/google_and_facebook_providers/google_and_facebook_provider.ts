@@ -1,9 +1,9 @@
 import { Holder } from '../holder';
 import type { StoredSignIn } from '../account_provider';
-import { messageModelFromJson } from '../../models/message_model';
 import { mobileBindModelFromJson, mobileCheckModelFromJson } from '../../models/verify_mobile_model';
 import type { Field, HttpAnswer } from '../../utils/http';
 import { successToast } from '../../utils/toast';
+import { toastRefusal } from '../refusal_toast';
 
 type Binding = { code: string; mobile: string; token: string };
 
@@ -37,10 +37,8 @@ export class GoogleAndFacebookProvider extends Holder {
     if (answer.status === 200) {
       const user = mobileBindModelFromJson(answer.body);
       signIn = { userId: user.id, token, email: user.email, userType: user.userType };
-    } else if (answer.status === 400) {
-      successToast(messageModelFromJson(answer.body).message);
     } else {
-      successToast(`Server error.${answer.status}`);
+      toastRefusal(answer, `Server error.${answer.status}`);
     }
     this.notifyListeners();
     return signIn;

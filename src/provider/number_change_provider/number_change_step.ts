@@ -1,7 +1,7 @@
-import { messageModelFromJson } from '../../models/message_model';
 import { successMessageModelFromJson } from '../../models/success_message_model';
 import { authHeader, type Field, type Http } from '../../utils/http';
 import { successToast } from '../../utils/toast';
+import { toastRefusal } from '../refusal_toast';
 
 /**
  * One request of a number change, authorised with the signed-in token. The
@@ -16,6 +16,6 @@ export async function numberChangeStep(http: Http, path: string, token: string, 
     successToast(verdict.message);
     return verdict.success;
   }
-  successToast(answer.status === 400 ? messageModelFromJson(answer.body).message : `Server Error /${path} ${answer.status}`);
+  toastRefusal(answer, `Server Error /${path} ${answer.status}`);
   return false;
 }
