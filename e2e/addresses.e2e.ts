@@ -1,37 +1,14 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { ARTIFACTS, startHarness, type Harness } from './harness';
+import { ARTIFACTS, useHarness } from './harness';
+import { AL_RAYYAN, home, openSignedIn, type Locale } from './starts';
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 const shot = (name: string) => h.page.screenshot({ path: path.join(ARTIFACTS, `addresses-${name}.png`) });
 
-async function signedInHome(locale: 'en_US' | 'ar_QA'): Promise<void> {
-  const { token, userId } = await h.tokenFor();
-  await h.page.goto(h.webUrl);
-  await h.page.evaluate(
-    ([t, id, l]) => {
-      localStorage.clear();
-      localStorage.setItem('token', JSON.stringify({ s: t }));
-      localStorage.setItem('userId', JSON.stringify({ i: id }));
-      localStorage.setItem('lat', JSON.stringify({ s: '25.3548' }));
-      localStorage.setItem('lon', JSON.stringify({ s: '51.1839' }));
-      localStorage.setItem('address', JSON.stringify({ s: 'Al Rayyan, Doha' }));
-      localStorage.setItem('locale', JSON.stringify({ s: l }));
-    },
-    [token, userId, locale] as const,
-  );
-  await h.page.reload();
-  await h.page.getByTestId('home-page').waitFor({ timeout: 40_000 });
-  await h.page.locator('[data-testid^="normal-shop-"]').first().waitFor({ timeout: 20_000 });
-}
+const signedInHome = (locale: Locale) => openSignedIn(h, { clear: true, place: AL_RAYYAN, locale, at: home });
 
 test('a signed-in customer picks a saved address in the location chooser, and adds a new one through the map picker', async () => {
   await h.reset();

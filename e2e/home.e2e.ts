@@ -1,15 +1,10 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { ARTIFACTS, startHarness, type Harness } from './harness';
+import { ARTIFACTS, useHarness } from './harness';
+import { AL_RAYYAN, openSignedIn } from './starts';
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 const shot = (name: string) => h.page.screenshot({ path: path.join(ARTIFACTS, `home-${name}.png`) });
 
@@ -39,22 +34,8 @@ test('a signed-in customer sees the fixture shops in both tabs, and a card opens
   const normal = vendors[0]!;
   const express = vendors.find((v) => v.express !== false)!;
   const normalOnly = vendors.find((v) => v.express === false)!;
-  const { token, userId } = await h.tokenFor();
 
-  // A sign-in kept by an earlier installation: the app moves it into its protected store at start.
-  await h.page.goto(h.webUrl);
-  await h.page.evaluate(
-    ([t, id]) => {
-      localStorage.clear();
-      localStorage.setItem('token', JSON.stringify({ s: t }));
-      localStorage.setItem('userId', JSON.stringify({ i: id }));
-      localStorage.setItem('lat', JSON.stringify({ s: '25.3548' }));
-      localStorage.setItem('lon', JSON.stringify({ s: '51.1839' }));
-      localStorage.setItem('address', JSON.stringify({ s: 'Al Rayyan, Doha' }));
-    },
-    [token, userId] as const,
-  );
-  await h.page.reload();
+  await openSignedIn(h, { clear: true, place: AL_RAYYAN });
 
   await h.step('Home lists the normal shops', () => h.page.getByTestId(`normal-shop-${normal.id}`).waitFor({ timeout: 40_000 }));
   await h.step('the header shows the remembered address', async () => {

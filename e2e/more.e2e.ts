@@ -1,15 +1,10 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { ARTIFACTS, startHarness, type Harness } from './harness';
+import { ARTIFACTS, useHarness } from './harness';
+import { AL_RAYYAN, frame, openSignedIn, type Locale } from './starts';
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 // Pages slide in; the picture is taken once the movement is over.
 const shot = async (name: string) => {
@@ -18,24 +13,7 @@ const shot = async (name: string) => {
 };
 
 /** Opens the app as the fixture customer, with a remembered browsing location. */
-async function openSignedIn(token: string, userId: number, locale = 'en_US'): Promise<void> {
-  await h.page.goto(h.webUrl);
-  await h.page.evaluate(
-    ([t, id, l]) => {
-      localStorage.clear();
-      // A sign-in kept in the plain store: the app moves it into its protected store at start.
-      localStorage.setItem('token', JSON.stringify({ s: t }));
-      localStorage.setItem('userId', JSON.stringify({ i: id }));
-      localStorage.setItem('lat', JSON.stringify({ s: '25.3548' }));
-      localStorage.setItem('lon', JSON.stringify({ s: '51.1839' }));
-      localStorage.setItem('address', JSON.stringify({ s: 'Al Rayyan, Doha' }));
-      localStorage.setItem('locale', JSON.stringify({ s: l }));
-    },
-    [token, userId, locale] as const,
-  );
-  await h.page.reload();
-  await h.page.getByTestId('navigation-bar').waitFor({ timeout: 40_000 });
-}
+const signedInFrame = (locale: Locale = 'en_US') => openSignedIn(h, { clear: true, place: AL_RAYYAN, locale, at: frame });
 
 async function backendSwitch(token: string): Promise<boolean> {
   const res = await fetch(`${h.backendUrl.replace(/\/?$/, '/')}customer/noti-status/`, { headers: { Authorization: `Token ${token}` } });
@@ -51,8 +29,7 @@ async function waitFor(check: () => Promise<boolean>, what: string): Promise<voi
 }
 
 test('a signed-in customer switches notifications, sends feedback, reads the notifications and signs out', async () => {
-  const { token, userId } = await h.tokenFor();
-  await openSignedIn(token, userId);
+  const { token } = await signedInFrame();
 
   await h.step('the switch reads the backend', async () => {
     await h.page.getByTestId('tab-orders').click();
@@ -144,8 +121,7 @@ test('a signed-in customer switches notifications, sends feedback, reads the not
 });
 
 test('More and its pages in Arabic', async () => {
-  const { token, userId } = await h.tokenFor();
-  await openSignedIn(token, userId, 'ar_QA');
+  await signedInFrame('ar_QA');
   await h.page.getByTestId('tab-more').click();
   await h.page.getByTestId('more-page').waitFor({ timeout: 10_000 });
   await h.page.getByText('تسجيل الخروج').waitFor({ timeout: 10_000 });

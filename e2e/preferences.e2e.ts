@@ -1,38 +1,15 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { ARTIFACTS, startHarness, type Harness } from './harness';
+import { ARTIFACTS, useHarness } from './harness';
+import { AL_RAYYAN, frame, openSignedIn } from './starts';
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 const shot = async (name: string) => {
   await h.page.waitForTimeout(800);
   await h.page.screenshot({ path: path.join(ARTIFACTS, `preferences-${name}.png`) });
 };
-
-async function openSignedIn(token: string, userId: number): Promise<void> {
-  await h.page.goto(h.webUrl);
-  await h.page.evaluate(
-    ([t, id]) => {
-      localStorage.clear();
-      localStorage.setItem('token', JSON.stringify({ s: t }));
-      localStorage.setItem('userId', JSON.stringify({ i: id }));
-      localStorage.setItem('lat', JSON.stringify({ s: '25.3548' }));
-      localStorage.setItem('lon', JSON.stringify({ s: '51.1839' }));
-      localStorage.setItem('address', JSON.stringify({ s: 'Al Rayyan, Doha' }));
-      localStorage.setItem('locale', JSON.stringify({ s: 'en_US' }));
-    },
-    [token, userId] as const,
-  );
-  await h.page.reload();
-  await h.page.getByTestId('navigation-bar').waitFor({ timeout: 40_000 });
-}
 
 async function openPreferences(): Promise<void> {
   await h.page.getByTestId('tab-more').click();
@@ -47,8 +24,7 @@ const selected = async (id: string) =>
 
 test('a signed-in customer saves laundry preferences and finds them again', async () => {
   await h.reset();
-  const { token, userId } = await h.tokenFor();
-  await openSignedIn(token, userId);
+  await openSignedIn(h, { clear: true, place: AL_RAYYAN, locale: 'en_US', at: frame });
 
   await h.step('open Preferences from More: nothing saved yet', async () => {
     await openPreferences();

@@ -2,6 +2,7 @@ import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { ARTIFACTS, startHarness, type Harness } from './harness';
+import { openSignedIn } from './starts';
 
 type Review = { customer_id: number | null; customer_name: string | null; review: string | null };
 
@@ -20,19 +21,7 @@ for (const locale of ['en-US', 'ar-QA'] as const) {
 async function journey(h: Harness, locale: string): Promise<void> {
   const page = h.page;
   const tag = locale === 'en-US' ? 'en' : 'ar';
-  const { token, userId } = await h.tokenFor();
-  await h.step('start signed in', async () => {
-    await page.goto(h.webUrl);
-    await page.evaluate(
-      ([tk, id, loc]) => {
-        localStorage.setItem('token', JSON.stringify({ s: tk }));
-        localStorage.setItem('userId', JSON.stringify({ i: id }));
-        if (loc === 'ar-QA') localStorage.setItem('locale', JSON.stringify({ s: 'ar_QA' }));
-      },
-      [token, userId, locale] as const,
-    );
-    await page.reload();
-  });
+  const { token, userId } = await h.step('start signed in', () => openSignedIn(h, { locale: locale === 'ar-QA' ? 'ar_QA' : undefined }));
   await h.step('the tab frame opens', () => page.getByTestId('navigation-bar').waitFor({ state: 'visible', timeout: 20_000 }));
 
   const reviewsOf = async (shop: string): Promise<Review[]> => {

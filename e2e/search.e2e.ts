@@ -1,38 +1,15 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { ARTIFACTS, startHarness, type Harness } from './harness';
+import { ARTIFACTS, useHarness } from './harness';
+import { AL_RAYYAN, home, openSignedIn, type Locale } from './starts';
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 const shot = (name: string) => h.page.screenshot({ path: path.join(ARTIFACTS, `search-${name}.png`) });
 const api = (p: string, headers: Record<string, string> = {}) => fetch(`${h.backendUrl.replace(/\/?$/, '/')}${p}`, { headers }).then((r) => r.json());
 
-async function signedInHome(locale = 'en_US'): Promise<void> {
-  const { token, userId } = await h.tokenFor();
-  await h.page.goto(h.webUrl);
-  await h.page.evaluate(
-    ([t, id, loc]) => {
-      localStorage.clear();
-      localStorage.setItem('token', JSON.stringify({ s: t }));
-      localStorage.setItem('userId', JSON.stringify({ i: id }));
-      localStorage.setItem('lat', JSON.stringify({ s: '25.3548' }));
-      localStorage.setItem('lon', JSON.stringify({ s: '51.1839' }));
-      localStorage.setItem('address', JSON.stringify({ s: 'Al Rayyan, Doha' }));
-      localStorage.setItem('locale', JSON.stringify({ s: loc }));
-    },
-    [token, userId, locale] as const,
-  );
-  await h.page.reload();
-  await h.page.getByTestId('home-page').waitFor({ timeout: 40_000 });
-  await h.page.locator('[data-testid^="normal-shop-"]').first().waitFor({ timeout: 40_000 });
-}
+const signedInHome = (locale: Locale = 'en_US') => openSignedIn(h, { clear: true, place: AL_RAYYAN, locale, at: home });
 
 test('a signed-in customer finds a shop by name, sorts and filters, and opens a favourite', async () => {
   const listing = (await api('customer/vendors/?lati=25.3548&long=51.1839', { language: 'EN' })) as { vendors: { id: number; store_name: string }[] };

@@ -1,15 +1,10 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { ARTIFACTS, startHarness, type Harness } from './harness';
+import { ARTIFACTS, useHarness } from './harness';
+import { openSignedIn } from './starts';
 
-let h: Harness;
-before(async () => {
-  h = await startHarness({ geolocation: { latitude: 25.2854, longitude: 51.531 } });
-});
-after(async () => {
-  await h?.close();
-});
+const h = useHarness({ geolocation: { latitude: 25.2854, longitude: 51.531 } });
 
 type Basket = { cart_items: { quantity: number }[]; item_total: number };
 
@@ -23,21 +18,8 @@ const real = (n: number) => (Number.isInteger(n) ? `${n}.0` : String(n));
 
 test('a signed-in customer fills the basket on a shop page, and going back empties it', async () => {
   const page = h.page;
-  // The shop page is reached from Home, which needs the tab frame; the
-  // quickest way in is a sign-in left by an earlier installation in the plain
-  // preferences store, which the app moves to its protected store at start.
-  const { token: seeded, userId } = await h.tokenFor();
-  await h.step('start signed in', async () => {
-    await page.goto(h.webUrl);
-    await page.evaluate(
-      ([token, id]) => {
-        localStorage.setItem('token', JSON.stringify({ s: token }));
-        localStorage.setItem('userId', JSON.stringify({ i: id }));
-      },
-      [seeded, userId] as const,
-    );
-    await page.reload();
-  });
+  // The shop page is reached from Home, which needs the tab frame.
+  await h.step('start signed in', () => openSignedIn(h));
   await h.step('the tab frame opens', () => page.getByTestId('navigation-bar').waitFor({ state: 'visible', timeout: 20_000 }));
   await h.step('open the first normal shop from Home', async () => {
     await page.getByTestId('tab-home').click();

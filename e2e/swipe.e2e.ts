@@ -1,16 +1,11 @@
 // Tab pages that change by a sideways swipe of the finger, and sheets that close by dragging them down.
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { ARTIFACTS, startHarness, type Harness } from './harness';
+import { ARTIFACTS, useHarness } from './harness';
+import { AL_RAYYAN, home, openSignedIn, type Locale } from './starts';
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 const shot = (name: string) => h.page.screenshot({ path: path.join(ARTIFACTS, `swipe-${name}.png`) });
 
@@ -39,20 +34,8 @@ async function drag(testID: string, from: readonly [number, number], to: readonl
 const selected = async (testID: string) => (await h.page.getByTestId(testID).getAttribute('aria-selected')) === 'true';
 
 /** Home of a signed-in customer (the splash sends guests to the language choice first). */
-async function openHome(locale: 'en_US' | 'ar_QA'): Promise<void> {
-  const { token, userId } = await h.tokenFor();
-  await h.page.goto(h.webUrl);
-  await h.page.evaluate(([l, t, id]) => {
-    localStorage.clear();
-    localStorage.setItem('token', JSON.stringify({ s: t }));
-    localStorage.setItem('userId', JSON.stringify({ i: id }));
-    localStorage.setItem('locale', JSON.stringify({ s: l }));
-    localStorage.setItem('lat', JSON.stringify({ s: '25.3548' }));
-    localStorage.setItem('lon', JSON.stringify({ s: '51.1839' }));
-    localStorage.setItem('address', JSON.stringify({ s: 'Al Rayyan, Doha' }));
-  }, [locale, token, userId] as const);
-  await h.page.reload();
-  await h.page.locator('[data-testid^="normal-shop-"]').first().waitFor({ timeout: 40_000 });
+async function openHome(locale: Locale): Promise<void> {
+  await openSignedIn(h, { clear: true, place: AL_RAYYAN, locale, at: home });
   await h.page.locator('[data-testid^="express-shop-"]').first().waitFor({ state: 'attached', timeout: 10_000 });
 }
 
@@ -146,7 +129,7 @@ async function shownTab(tab: string, pageOfTab: string): Promise<void> {
 }
 
 /** The Orders tab of a signed-in customer, with the active orders listed. */
-async function openOrders(locale: 'en_US' | 'ar_QA', order: number): Promise<void> {
+async function openOrders(locale: Locale, order: number): Promise<void> {
   await openHome(locale);
   await h.page.getByTestId('tab-orders').click();
   await h.page.getByTestId(`active-order-${order}`).waitFor({ timeout: 10_000 });
