@@ -1,42 +1,17 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { FrameLocator, Page } from 'playwright-core';
-import { ARTIFACTS, startHarness, type Harness } from './harness';
+import { ARTIFACTS, useHarness } from './harness';
+import { addTwoItems, chooseSlots, confirmBasket, openFirstNormalShop, orderingInDoha, pickFirstPickupAddress, savePreferences, stepIs } from './checkout_steps';
+import { frame, openSignedIn, signedInTab, type Locale } from './starts';
 
 // The journeys share one backend and run in order; each reads the balance it starts from.
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-  mkdirSync(ARTIFACTS, { recursive: true });
-});
-after(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 const shot = (page: Page, name: string) => page.screenshot({ path: path.join(ARTIFACTS, `payments-${name}.png`) });
 
-async function signedInPage(locale: 'en_US' | 'ar_QA' = 'en_US'): Promise<{ page: Page; token: string }> {
-  const { token } = await h.tokenFor();
-  const page = await h.context.newPage();
-  page.on('pageerror', (e) => h.browserErrors.push(`pageerror: ${e.message}`));
-  await page.addInitScript(
-    ([t, l]) => {
-      if (!sessionStorage.getItem('seeded')) {
-        sessionStorage.setItem('seeded', '1');
-        localStorage.setItem('token', JSON.stringify({ s: t }));
-        localStorage.setItem('locale', JSON.stringify({ s: l }));
-      }
-    },
-    [token, locale] as const,
-  );
-  await h.step('open the frame', async () => {
-    await page.goto(h.webUrl);
-    await page.getByTestId('navigation-bar').waitFor({ timeout: 30_000 });
-  });
-  return { page, token };
-}
+const signedInPage = (locale: Locale = 'en_US') => signedInTab(h, { locale }, { step: 'open the frame', at: frame });
 
 async function balance(token: string): Promise<number> {
   const answer = await fetch(`${h.backendUrl}/customer/wallet/`, { headers: { Authorization: `Token ${token}` } });
@@ -203,78 +178,23 @@ test('the payment page and the success screen in Arabic', async () => {
 });
 
 test('a checkout paid by a card saved on the payment page: "Pay", the success screen, the order placed and paid', async () => {
-  const { token, userId } = await h.tokenFor();
-  const page = await h.context.newPage();
-  page.on('pageerror', (e) => h.browserErrors.push(`pageerror: ${e.message}`));
-  await h.step('start signed in in Doha, no payment chosen yet', async () => {
-    await page.goto(h.webUrl);
-    await page.evaluate(
-      async ([t, id]) => {
-        // A sign-in of an earlier test lives in the protected store: start without it.
-        await new Promise((done) => {
-          const req = indexedDB.deleteDatabase('secure-store');
-          req.onsuccess = req.onerror = req.onblocked = () => done(undefined);
-        });
-        localStorage.clear();
-        localStorage.setItem('token', JSON.stringify({ s: t }));
-        localStorage.setItem('userId', JSON.stringify({ i: id }));
-        localStorage.setItem('lat', JSON.stringify({ s: '25.2854' }));
-        localStorage.setItem('lon', JSON.stringify({ s: '51.531' }));
-        localStorage.setItem('address', JSON.stringify({ s: 'Doha' }));
-        localStorage.setItem('locale', JSON.stringify({ s: 'en_US' }));
-      },
-      [token, userId] as const,
-    );
-    await page.reload();
-    await page.getByTestId('navigation-bar').waitFor({ timeout: 40_000 });
-  });
+  const page = await h.newPage();
+  const { token } = await h.step('start signed in in Doha, no payment chosen yet', () =>
+    openSignedIn(h, { ...orderingInDoha, page, locale: 'en_US' }));
   await h.step('Home, the first shop, two items, Confirm', async () => {
-    await page.getByTestId('tab-home').click();
-    const card = page.locator('[data-testid^="normal-shop-"]:not([data-testid*="-card-"])').first();
-    await card.waitFor({ state: 'visible', timeout: 20_000 });
-    await card.click();
-    await page.getByTestId('details-shop-name').waitFor({ state: 'visible', timeout: 15_000 });
-    const pluses = page.locator('[data-testid^="details-1-"][data-testid$="-plus"]');
-    await pluses.first().waitFor({ state: 'visible' });
-    for (const n of [0, 1]) {
-      const plus = pluses.nth(n);
-      const id = (await plus.getAttribute('data-testid'))!.replace(/-plus$/, '');
-      await plus.click();
-      await page.getByTestId(`${id}-count`).filter({ hasText: /^1$/ }).waitFor({ state: 'visible' });
-    }
-    await page.getByTestId('details-confirm').click();
-    await page.getByTestId('order-summary-page').waitFor();
-    await page.getByTestId('order-summary-line-1').waitFor({ timeout: 15_000 });
-    await page.getByTestId('order-summary-pickup-time').waitFor({ timeout: 15_000 });
+    await openFirstNormalShop(page);
+    await addTwoItems(page);
+    await confirmBasket(page);
   });
-  const stepIs = (text: string) =>
-    page.getByTestId('order-summary-step-text').filter({ hasText: new RegExp(`^${text}$`) }).waitFor({ timeout: 15_000 });
   await h.step('address, slots and preferences', async () => {
-    await stepIs('Add Pickup Address');
-    await page.getByTestId('order-summary-step').click();
-    await page.getByTestId('address-sheet-1').waitFor();
-    await page.locator('[data-testid^="address-sheet-entry-"]').first().click();
-    await page.getByTestId('address-sheet-1').waitFor({ state: 'detached' });
-    await page.getByTestId('order-summary-pickup-time').click();
-    await page.getByTestId('select-date-time-page').waitFor();
-    await page.getByTestId('day-pickup-2').click();
-    await page.locator('[data-testid^="slot-pickup-"]:not([data-testid$="-chosen"])').first().click();
-    await page.getByTestId('slots-delivery').waitFor({ state: 'visible', timeout: 10_000 });
-    const delivery = page.locator('[data-testid^="slot-delivery-"]:not([data-testid$="-chosen"])').first();
-    await delivery.waitFor({ state: 'visible' });
-    await delivery.click();
-    await page.getByTestId('slots-next').click();
-    await page.getByTestId('select-date-time-page').waitFor({ state: 'detached', timeout: 10_000 });
-    await stepIs('Select Your Preferences');
-    await page.getByTestId('order-summary-step').click();
-    await page.getByTestId('preferences-save').waitFor({ timeout: 15_000 });
-    await page.getByTestId('preferences-save').click();
-    await page.getByTestId('preferences-page').waitFor({ state: 'detached', timeout: 15_000 });
+    await pickFirstPickupAddress(page);
+    await chooseSlots(page);
+    await savePreferences(page);
   });
   const cardsBefore = await fetch(`${h.backendUrl}/customer/saved-cards/`, { headers: { Authorization: `Token ${token}` } });
   const known = new Set(((await cardsBefore.json()) as { cards: { id: number }[] }).cards.map((c) => c.id));
   await h.step('"+ Add Card" in the chooser: "Pay" on the payment page, the success screen, back on the chooser', async () => {
-    await stepIs('Select Payment Method');
+    await stepIs(page, 'Select Payment Method');
     await page.getByTestId('order-summary-step').click();
     await page.getByTestId('select-payment-method-page').waitFor();
     await page.getByTestId('spm-add-card').click({ timeout: 15_000 });
@@ -290,7 +210,7 @@ test('a checkout paid by a card saved on the payment page: "Pay", the success sc
     await page.getByTestId(`spm-card-${saved.id}`).click({ timeout: 10_000 });
     await page.getByTestId('spm-confirm').click();
     await page.getByTestId('select-payment-method-page').waitFor({ state: 'detached', timeout: 10_000 });
-    await stepIs('Place Order');
+    await stepIs(page, 'Place Order');
     await page.getByTestId('order-summary-step').click();
     await page.getByTestId('order-completed-title').filter({ hasText: 'Order Placed' }).waitFor({ timeout: 15_000 });
     await page.getByTestId('orders-page').waitFor({ timeout: 15_000 });
