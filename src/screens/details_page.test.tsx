@@ -4,7 +4,7 @@ import { AccountProvider } from '../provider/account_provider';
 import { useRegistry, type Registry } from '../provider/registry';
 import { cartJson, priceListJson, productJson, type Line } from '../test/catalogue_fixture';
 import { FakeBackend } from '../test/fake_http';
-import { searchFollowsTheTab } from '../test/item_search_steps';
+import { searchFollowsTheTab, tabsFollowSwipesAndPresses } from '../test/item_search_steps';
 import { renderApp, settle, type AppHarness } from '../test/render_app';
 import { clearToastHistory, toastHistory } from '../utils/toast';
 import { DetailsPage, ratingBadge } from './details_page';
@@ -327,20 +327,7 @@ describe('DetailsPage', () => {
 
   it('a swipe and a tab tap choose the same tab; each tab keeps its own open category and the one search field', async () => {
     await open();
-    const selected = (k: number) => screen.getByTestId(`details-tab-${k}`).props.accessibilityState?.selected;
-    await fireEvent(screen.getByTestId('details-pager'), 'pageSelected', 2);
-    await settle(30);
-    expect([selected(1), selected(2), selected(3)]).toEqual([false, false, true]);
-    // Closing the open panel of the third tab leaves the first tab's panel open.
-    await tap('details-category-3-0');
-    expect(screen.getByTestId('details-category-3-0').props.accessibilityState?.expanded).toBe(false);
-    await fireEvent(screen.getByTestId('details-pager'), 'pageSelected', 1);
-    await settle(30);
-    expect([selected(1), selected(2), selected(3)]).toEqual([false, true, false]);
-    await tap('details-tab-1');
-    expect([selected(1), selected(2), selected(3)]).toEqual([true, false, false]);
-    expect(screen.getByTestId('details-category-1-0').props.accessibilityState?.expanded).toBe(true);
-    expect(screen.getAllByTestId('details-search-input')).toHaveLength(1);
+    await tabsFollowSwipesAndPresses('details');
   });
 
   it("a tab change while searching hands the focus to the shown tab's field: the search goes on there and its Cancel ends it", async () => {

@@ -6,7 +6,7 @@ import { ActiveOrderProvider } from '../provider/orders_providers/active_order_p
 import { useRegistry, type Registry } from '../provider/registry';
 import { priceListJson, productJson } from '../test/catalogue_fixture';
 import { FakeBackend } from '../test/fake_http';
-import { searchFollowsTheTab } from '../test/item_search_steps';
+import { searchFollowsTheTab, tabsFollowSwipesAndPresses } from '../test/item_search_steps';
 import { orderJson } from '../test/order_fixture';
 import { renderApp, settle, type AppHarness } from '../test/render_app';
 import { clearToastHistory, toastHistory } from '../utils/toast';
@@ -221,20 +221,7 @@ describe('OrderEditNewItem', () => {
 
   it('a swipe and a tab tap choose the same tab; each tab keeps its own open category and the one search field', async () => {
     await open();
-    const selected = (k: number) => screen.getByTestId(`edit-items-tab-${k}`).props.accessibilityState?.selected;
-    await fireEvent(screen.getByTestId('edit-items-pager'), 'pageSelected', 2);
-    await settle(30);
-    expect([selected(1), selected(2), selected(3)]).toEqual([false, false, true]);
-    // Closing the open panel of the third tab leaves the first tab's panel open.
-    await tap('edit-items-category-3-0');
-    expect(screen.getByTestId('edit-items-category-3-0').props.accessibilityState?.expanded).toBe(false);
-    await fireEvent(screen.getByTestId('edit-items-pager'), 'pageSelected', 1);
-    await settle(30);
-    expect([selected(1), selected(2), selected(3)]).toEqual([false, true, false]);
-    await tap('edit-items-tab-1');
-    expect([selected(1), selected(2), selected(3)]).toEqual([true, false, false]);
-    expect(screen.getByTestId('edit-items-category-1-0').props.accessibilityState?.expanded).toBe(true);
-    expect(screen.getAllByTestId('edit-items-search-input')).toHaveLength(1);
+    await tabsFollowSwipesAndPresses('edit-items');
   });
 
   it("a tab change while searching hands the focus to the shown tab's field: the search goes on there and its Cancel ends it", async () => {

@@ -1,5 +1,5 @@
-// Steps through the item search of a page whose service tabs each have a
-// search field (the shop page and the add-items page).
+// Steps through the service tabs and the item search of a page whose tabs
+// each have a search field (the shop page and the add-items page).
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
@@ -59,4 +59,31 @@ export async function searchFollowsTheTab({ prefix, text, to, move, result, pane
   expect(fields().map((field) => field.props.value)).toEqual(['', '', '']);
   expect(screen.getByTestId(panel)).toBeTruthy();
   expect(screen.getByTestId(bar)).toBeTruthy();
+}
+
+/**
+ * A swipe and a tab press choose the same tab; each tab keeps its own open
+ * category panel, and only the shown tab's search field is live.
+ */
+export async function tabsFollowSwipesAndPresses(prefix: string): Promise<void> {
+  const selected = (k: number) => screen.getByTestId(`${prefix}-tab-${k}`).props.accessibilityState?.selected;
+  const press = async (id: string) => {
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(id));
+    });
+    await settle(30);
+  };
+  await fireEvent(screen.getByTestId(`${prefix}-pager`), 'pageSelected', 2);
+  await settle(30);
+  expect([selected(1), selected(2), selected(3)]).toEqual([false, false, true]);
+  // Closing the open panel of the third tab leaves the first tab's panel open.
+  await press(`${prefix}-category-3-0`);
+  expect(screen.getByTestId(`${prefix}-category-3-0`).props.accessibilityState?.expanded).toBe(false);
+  await fireEvent(screen.getByTestId(`${prefix}-pager`), 'pageSelected', 1);
+  await settle(30);
+  expect([selected(1), selected(2), selected(3)]).toEqual([false, true, false]);
+  await press(`${prefix}-tab-1`);
+  expect([selected(1), selected(2), selected(3)]).toEqual([true, false, false]);
+  expect(screen.getByTestId(`${prefix}-category-1-0`).props.accessibilityState?.expanded).toBe(true);
+  expect(screen.getAllByTestId(`${prefix}-search-input`)).toHaveLength(1);
 }
