@@ -1,13 +1,10 @@
-import { useCallback, useRef, useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useLocale, useT } from '../main/locale_context';
 import { usePage } from '../navigation/page_stack_view';
-import { AccountProvider } from '../provider/account_provider';
 import { ActiveOrderProvider } from '../provider/orders_providers/active_order_provider';
 import { useHolder } from '../provider/registry';
-import { GetAllCardsProvider } from '../provider/wallet_provider/get_all_cards_provider';
 import { PayWalletProvider } from '../provider/wallet_provider/pay_from_wallet_provider';
-import { WalletProvider } from '../provider/wallet_provider/wallet_provider';
 import { useBackendLanguage } from '../utils/backend_language';
 import { toastFailure } from '../utils/failure';
 import { appbarNoTitleWithTitle } from '../utils/normal_appbar';
@@ -15,12 +12,9 @@ import { Text } from '../utils/text';
 import { colors } from '../utils/theme';
 import { usePaymentHost } from './payment_screens/payment_host';
 import { CardHeading, CardRows, ConfirmBar, moneyText, paymentStyles, useIsTopPage, WalletHeading, walletPlaceholder, WalletRow } from './payment_screens/payment_rows';
-import { useWalletLinks } from './payment_screens/wallet_links';
+import { useWalletScreen } from './payment_screens/wallet_screen';
 import { TryAgain } from './search';
-import { useDelayedRead } from './shared/delayed_read';
 import { SnackBar, useSnackBar } from './shared/snack_bar';
-
-const START_DELAY_MS = 2000;
 
 export type PaymentMethodDetailedProps = { amountToPay: number; id: string };
 
@@ -49,14 +43,11 @@ export function PaymentMethodDetailed({ amountToPay, id }: PaymentMethodDetailed
   const page = usePage();
   const isTop = useIsTopPage();
   const language = useBackendLanguage();
-  const wallet = useHolder(WalletProvider);
-  const cards = useHolder(GetAllCardsProvider);
-  const account = useHolder(AccountProvider, false);
+  // The card rows show the cards already held (the Orders tab reads them); only the wallet is read here.
+  const { wallet, cards, token, stopped, retry, addMoney, addCard } = useWalletScreen({ readCards: false });
   const payWallet = useHolder(PayWalletProvider, false);
   const orders = useHolder(ActiveOrderProvider, false);
   const host = usePaymentHost();
-  // Read once, when the screen is made.
-  const [token] = useState(() => account.token);
   const [selectedCardId, setSelectedCardId] = useState(0);
   const [useWallet, setUseWallet] = useState(true);
   const [busy, setBusy] = useState(false);
@@ -64,10 +55,6 @@ export function PaymentMethodDetailed({ amountToPay, id }: PaymentMethodDetailed
   // One press, one payment: set from the press until its answer is in, and
   // kept while this screen gives way to the next.
   const pressing = useRef(false);
-
-  const read = useCallback(() => wallet.getWalletData({ token }), [wallet, token]);
-  const { stopped, retry } = useDelayedRead(read, START_DELAY_MS);
-  const { addMoney, addCard } = useWalletLinks(token);
 
   const confirm = async () => {
     if (pressing.current || !isTop()) return;

@@ -1,11 +1,7 @@
-import { useCallback, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useLocale, useT } from '../main/locale_context';
 import type { AppLocale } from '../main/localization';
-import { AccountProvider } from '../provider/account_provider';
-import { useHolder } from '../provider/registry';
-import { GetAllCardsProvider } from '../provider/wallet_provider/get_all_cards_provider';
-import { WalletProvider } from '../provider/wallet_provider/wallet_provider';
 import { toastFailure } from '../utils/failure';
 import { Icon } from '../utils/icon';
 import { appbarNoTitleWithTitle } from '../utils/normal_appbar';
@@ -13,11 +9,8 @@ import { Text } from '../utils/text';
 import { colors } from '../utils/theme';
 import { ThreeBounce } from '../utils/three_bounce';
 import { moneyText, walletPlaceholder } from './payment_screens/payment_rows';
-import { useWalletLinks } from './payment_screens/wallet_links';
+import { useWalletScreen } from './payment_screens/wallet_screen';
 import { TryAgain } from './search';
-import { allReads, useDelayedRead } from './shared/delayed_read';
-
-const START_DELAY_MS = 2000;
 
 /** The balance in the money display; outside English it ends with one more blank. */
 function balanceText(amount: number, locale: AppLocale, t: (key: string) => string): string {
@@ -29,15 +22,7 @@ function balanceText(amount: number, locale: AppLocale, t: (key: string) => stri
 export function PaymentMethodMore(): ReactElement {
   const t = useT();
   const locale = useLocale();
-  const wallet = useHolder(WalletProvider);
-  const cards = useHolder(GetAllCardsProvider);
-  const account = useHolder(AccountProvider, false);
-  // Read once, when the screen is made.
-  const [token] = useState(() => account.token);
-
-  const read = useCallback(() => allReads([wallet.getWalletData({ token }), cards.getCards({ token })]), [wallet, cards, token]);
-  const { stopped, retry } = useDelayedRead(read, START_DELAY_MS);
-  const { addMoney, addCard } = useWalletLinks(token);
+  const { wallet, cards, token, stopped, retry, addMoney, addCard } = useWalletScreen({ readCards: true });
   const remove = (id: number) => void cards.deleteCard({ cardID: String(id), token }).catch(toastFailure);
 
   const body = (): ReactElement => {

@@ -1,8 +1,7 @@
-import { useCallback, useRef, useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useT } from '../main/locale_context';
 import { usePage } from '../navigation/page_stack_view';
-import { AccountProvider } from '../provider/account_provider';
 import { ActiveOrderProvider } from '../provider/orders_providers/active_order_provider';
 import { CashOnDeliveryProvider } from '../provider/payment/cash_on_delivery_provider';
 import {
@@ -16,8 +15,6 @@ import {
 } from '../provider/payment_method_provider';
 import { PlaceOrderProvider } from '../provider/place_order_provider';
 import { useHolder } from '../provider/registry';
-import { GetAllCardsProvider } from '../provider/wallet_provider/get_all_cards_provider';
-import { WalletProvider } from '../provider/wallet_provider/wallet_provider';
 import { useBackendLanguage } from '../utils/backend_language';
 import { toastFailure } from '../utils/failure';
 import { Icon } from '../utils/icon';
@@ -26,11 +23,8 @@ import { Text } from '../utils/text';
 import { successToast } from '../utils/toast';
 import { colors } from '../utils/theme';
 import { CardHeading, CardRows, ConfirmBar, paymentStyles, Radio, useIsTopPage, WalletHeading, walletPlaceholder, WalletRow } from './payment_screens/payment_rows';
-import { useWalletLinks } from './payment_screens/wallet_links';
+import { useWalletScreen } from './payment_screens/wallet_screen';
 import { TryAgain } from './search';
-import { allReads, useDelayedRead } from './shared/delayed_read';
-
-const START_DELAY_MS = 2000;
 
 export type SelectPaymentMethodProps = {
   existingOrder: boolean;
@@ -51,15 +45,11 @@ export function SelectPaymentMethod({ existingOrder, id, forEditedOrder = false 
   const page = usePage();
   const isTop = useIsTopPage();
   const language = useBackendLanguage();
-  const wallet = useHolder(WalletProvider);
-  const cards = useHolder(GetAllCardsProvider);
-  const account = useHolder(AccountProvider, false);
+  const { wallet, cards, token, stopped, retry, addMoney, addCard } = useWalletScreen({ readCards: true });
   const methods = useHolder(PaymentMethodProvider, false);
   const placeOrder = useHolder(PlaceOrderProvider, false);
   const cashOnDelivery = useHolder(CashOnDeliveryProvider, false);
   const orders = useHolder(ActiveOrderProvider, false);
-  // Read once, when the screen is made.
-  const [token] = useState(() => account.token);
   const [paymentChoice, setPaymentChoice] = useState<PaymentChoice>(WALLET);
   const [useWallet, setUseWallet] = useState(true);
   const [paymentLabel, setPaymentLabel] = useState(PAYMENT_LABELS[WALLET]!);
@@ -67,10 +57,6 @@ export function SelectPaymentMethod({ existingOrder, id, forEditedOrder = false 
   // One press, one request: set from the press until its answer is in, and
   // kept while the screen is about to close.
   const pressing = useRef(false);
-
-  const read = useCallback(() => allReads([wallet.getWalletData({ token }), cards.getCards({ token })]), [wallet, cards, token]);
-  const { stopped, retry } = useDelayedRead(read, START_DELAY_MS);
-  const { addMoney, addCard } = useWalletLinks(token);
 
   const confirm = async () => {
     if (pressing.current || !isTop()) return;
