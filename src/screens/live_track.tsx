@@ -23,7 +23,7 @@ import { Text } from '../utils/text';
 import { colors } from '../utils/theme';
 import { successToast } from '../utils/toast';
 import { OrderDetails } from './order_details';
-import { TryAgain } from './search';
+import { TryAgain } from './shared/try_again';
 
 export type LiveTrackProps = { id: number; orderDate: string | null; lat: number; lng: number };
 

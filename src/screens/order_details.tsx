@@ -17,7 +17,7 @@ import { amountText, moneyText } from '../utils/money';
 import { Text } from '../utils/text';
 import { colors } from '../utils/theme';
 import { successToast } from '../utils/toast';
-import { TryAgain } from './search';
+import { TryAgain } from './shared/try_again';
 
 export type T = (key: string) => string;
 

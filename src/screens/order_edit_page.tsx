@@ -22,7 +22,7 @@ import { PlaceOrderProvider } from '../provider/place_order_provider';
 import { useHolder, useRegistry } from '../provider/registry';
 import { backendLanguage } from '../utils/backend_language';
 import { realText } from '../utils/decode';
-import { defaultLoaderContainer, defaultLoaderList } from '../utils/default_loader';
+import { defaultLoaderContainer } from '../utils/default_loader';
 import { toastFailure } from '../utils/failure';
 import { Helpers } from '../utils/helpers';
 import { Icon, MaterialIcon } from '../utils/icon';
@@ -36,6 +36,7 @@ import { successToast } from '../utils/toast';
 import { AddAddress } from './add_address';
 import { OrderCompleted } from './order_completed';
 import { OrderEditNewItem } from './order_edit_new_item';
+import { PendingBody } from './shared/try_again';
 import { SelectDateAndTime } from './select_date_and_time';
 import { SelectPaymentMethod } from './select_payment_method';
 
@@ -353,15 +354,7 @@ export function OrderEditPage({ storeId, storeName, express, id }: OrderEditPage
     return (
       <View style={styles.page} testID="order-edit-page">
         {appbarNoTitleWithTitle(t('Order Summary'))}
-        {loadFailed ? (
-          <View style={styles.retryBox}>
-            <Pressable onPress={() => void firstLoad()} style={styles.retry} testID="order-edit-retry" accessibilityRole="button">
-              <Text style={styles.retryText}>{t('Try again')}</Text>
-            </Pressable>
-          </View>
-        ) : (
-          defaultLoaderList()
-        )}
+        <PendingBody failed={loadFailed} onRetry={() => void firstLoad()} retryTestID="order-edit-retry" />
       </View>
     );
   }
@@ -632,9 +625,6 @@ function AddressSheet({ addresses, chosenId }: { addresses: AddressList[]; chose
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1 },
-  retryBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  retry: { paddingHorizontal: 24, paddingVertical: 12, borderRadius: 6, backgroundColor: colors.primary },
-  retryText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
   shopRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 15, paddingTop: 16 },
   shopName: { fontSize: 18, fontWeight: '700', color: '#000000', flex: 1, textAlign: 'left' },
   timeRow: { flexDirection: 'row', paddingHorizontal: 15, paddingTop: 14 },

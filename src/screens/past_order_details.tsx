@@ -31,7 +31,7 @@ import {
   type T,
 } from './order_details';
 import { PostReviews } from './post_reviews';
-import { TryAgain } from './search';
+import { TryAgain } from './shared/try_again';
 
 export type PastOrderDetailsProps = { id: number; placedOn: string | null };
 

@@ -13,7 +13,7 @@ import { colors } from '../utils/theme';
 import { usePaymentHost } from './payment_screens/payment_host';
 import { CardHeading, CardRows, ConfirmBar, moneyText, paymentStyles, useIsTopPage, WalletHeading, walletPlaceholder, WalletRow } from './payment_screens/payment_rows';
 import { useWalletScreen } from './payment_screens/wallet_screen';
-import { TryAgain } from './search';
+import { TryAgain } from './shared/try_again';
 import { SnackBar, useSnackBar } from './shared/snack_bar';
 
 export type PaymentMethodDetailedProps = { amountToPay: number; id: string };

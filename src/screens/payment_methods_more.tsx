@@ -10,7 +10,7 @@ import { colors } from '../utils/theme';
 import { ThreeBounce } from '../utils/three_bounce';
 import { moneyText, walletPlaceholder } from './payment_screens/payment_rows';
 import { useWalletScreen } from './payment_screens/wallet_screen';
-import { TryAgain } from './search';
+import { TryAgain } from './shared/try_again';
 
 /** The balance in the money display; outside English it ends with one more blank. */
 function balanceText(amount: number, locale: AppLocale, t: (key: string) => string): string {

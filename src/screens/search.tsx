@@ -27,6 +27,7 @@ import { SlideRightRoute } from '../utils/slide_right_route';
 import { Text, TextInput } from '../utils/text';
 import { colors } from '../utils/theme';
 import { DetailsPage } from './details_page';
+import { TryAgain } from './shared/try_again';
 import { LocationChooserSheet, useLocationSheetHost } from './location_chooser_sheet';
 import { customTab } from './tab_bar_screens/home';
 
@@ -283,18 +284,6 @@ function NoLaundry({ testID }: { testID: string }): ReactElement {
   );
 }
 
-/** A way to send the requests again after they failed without an answer. */
-export function TryAgain({ onPress, testID = 'try-again' }: { onPress: () => void; testID?: string }): ReactElement {
-  const t = useT();
-  return (
-    <View style={styles.retry} testID={testID}>
-      <Pressable onPress={onPress} style={styles.retryButton} accessibilityRole="button" testID={`${testID}-button`}>
-        <Text style={styles.retryText}>{t('Try again')}</Text>
-      </Pressable>
-    </View>
-  );
-}
-
 /** The colour of the rating badge of a shop card. */
 export function ratingBadgeColour(rating: number): string {
   if (rating >= 5) return '#2E7D32';
@@ -421,9 +410,6 @@ const styles = StyleSheet.create({
   carouselLoader: { height: 160, marginHorizontal: 15, marginVertical: 5 },
   noLaundry: { alignItems: 'center', justifyContent: 'center' },
   noLaundryText: { fontSize: 16, color: '#17262A' },
-  retry: { alignItems: 'center', paddingTop: 60 },
-  retryButton: { paddingHorizontal: 28, paddingVertical: 12, borderRadius: 10, backgroundColor: colors.primary },
-  retryText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
   card: { height: 85, marginHorizontal: 15, marginVertical: 16, flexDirection: 'row', alignItems: 'center' },
   picture: { width: 75, height: 75, borderRadius: 10, backgroundColor: '#F2F2F2', overflow: 'hidden' },
   column: { height: 85, marginStart: 12, justifyContent: 'space-between' },

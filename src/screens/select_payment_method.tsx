@@ -24,7 +24,7 @@ import { successToast } from '../utils/toast';
 import { colors } from '../utils/theme';
 import { CardHeading, CardRows, ConfirmBar, paymentStyles, Radio, useIsTopPage, WalletHeading, walletPlaceholder, WalletRow } from './payment_screens/payment_rows';
 import { useWalletScreen } from './payment_screens/wallet_screen';
-import { TryAgain } from './search';
+import { TryAgain } from './shared/try_again';
 
 export type SelectPaymentMethodProps = {
   existingOrder: boolean;

@@ -15,7 +15,7 @@ import { moneyText as amountInMoney } from '../../utils/money';
 import { Text } from '../../utils/text';
 import { colors } from '../../utils/theme';
 import { ThreeBounce } from '../../utils/three_bounce';
-import { TryAgain } from '../search';
+import { TryAgain } from '../shared/try_again';
 
 /** An amount in the app's money display: "QR 50.0" in English, "50.0 QR" otherwise. */
 export function moneyText(amount: number, locale: AppLocale, t: (key: string) => string): string {

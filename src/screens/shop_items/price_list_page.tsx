@@ -20,7 +20,8 @@ import { Login } from '../login_and_signup_pages/login';
 import { Reviews } from '../reviews';
 import { useItemSearch, type ItemSearch } from './search_bar';
 import { ServiceTabs, type ServiceTabsProps } from './service_tabs';
-import { PriceListPending, ShopHeader, useShopHeart } from './shop_header';
+import { PendingBody } from '../shared/try_again';
+import { ShopHeader, useShopHeart } from './shop_header';
 
 export type ShopPage = {
   /** The page's test id, and the test id prefix of its parts. */
@@ -139,7 +140,7 @@ export function PriceListPage({ page, model, onRetry, bottomBar, ...tabs }: Pric
     <View style={styles.page} testID={testID}>
       <AppBar elevation={0} trailing={heart} testID={`${prefix}-appbar`} />
       {model === null ? (
-        <PriceListPending failed={page.failed} onRetry={onRetry} retryTestID={`${prefix}-retry`} />
+        <PendingBody failed={page.failed} onRetry={onRetry} retryTestID={`${prefix}-retry`} />
       ) : (
         <>
           <ShopHeader prefix={prefix} model={model} onReviews={() => void stack.push(<Reviews id={shopId} />, SlideRightRoute)} />

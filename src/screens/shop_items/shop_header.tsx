@@ -10,7 +10,6 @@ import { AccountProvider } from '../../provider/account_provider';
 import { FavouriteProvider } from '../../provider/favourites_provider';
 import { useHolder } from '../../provider/registry';
 import { realText } from '../../utils/decode';
-import { defaultLoaderList } from '../../utils/default_loader';
 import { toastFailure } from '../../utils/failure';
 import { Icon, MaterialIcon } from '../../utils/icon';
 import { Text } from '../../utils/text';
@@ -142,19 +141,6 @@ export function useShopHeart({ id, express, testID, openLogin }: { id: number; e
   return { heart, checkFavourite };
 }
 
-/** The body of a page whose price list is not in yet: the loader, or after a failure a way to try again. */
-export function PriceListPending({ failed, onRetry, retryTestID }: { failed: boolean; onRetry: () => void; retryTestID: string }): ReactElement {
-  const t = useT();
-  if (!failed) return defaultLoaderList();
-  return (
-    <View style={styles.retryBox}>
-      <Pressable onPress={onRetry} style={styles.retry} testID={retryTestID} accessibilityRole="button">
-        <Text style={styles.retryText}>{t('Try again')}</Text>
-      </Pressable>
-    </View>
-  );
-}
-
 const shadow = {
   shadowColor: '#000',
   shadowOpacity: 0.12,
@@ -167,9 +153,6 @@ export const shopShadow = shadow;
 
 const styles = StyleSheet.create({
   heart: { marginStart: 10, marginEnd: 20 },
-  retryBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  retry: { paddingHorizontal: 24, paddingVertical: 12, borderRadius: 6, backgroundColor: colors.primary },
-  retryText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
   header: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', paddingHorizontal: 15, paddingVertical: 12, ...shadow },
   headerText: { flex: 1, marginEnd: 10 },
   shopName: { fontSize: 22, fontWeight: '700', color: '#000000' },

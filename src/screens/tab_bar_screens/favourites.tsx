@@ -16,7 +16,8 @@ import { normalAppbar } from '../../utils/normal_appbar';
 import { SlideRightRoute } from '../../utils/slide_right_route';
 import { Text } from '../../utils/text';
 import { DetailsPage } from '../details_page';
-import { LargeListItem, TryAgain, type LargeListItemProps } from '../search';
+import { LargeListItem, type LargeListItemProps } from '../search';
+import { TryAgain } from '../shared/try_again';
 import { customTab } from './home';
 
 type TabIndex = 0 | 1;

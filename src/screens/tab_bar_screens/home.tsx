@@ -33,6 +33,7 @@ import { Filter } from '../filtter';
 import { LargeListItem, Search, largeListItemOf } from '../search';
 import { DetailsPage } from '../shop_details_page';
 import { LocationChooserSheet, useLocationSheetHost, type LocationSheetHost } from '../location_chooser_sheet';
+import { TryAgain } from '../shared/try_again';
 
 const CARD_HEIGHT = 85 + 16 * 2;
 const LIST_BATCH = 8;
@@ -197,7 +198,7 @@ export function Home(): ReactElement {
   const page = (tab: TabIndex): ReactElement => {
     const list = tab === 0 ? shops.normalShops : shops.expressShops;
     if (!shops.loaded || list === null) {
-      if (stopped !== null) return <TryAgain onPress={() => setRun((n) => n + 1)} />;
+      if (stopped !== null) return <TryAgain onPress={() => setRun((n) => n + 1)} testID="home-retry" style={styles.retry} />;
       return defaultLoaderList();
     }
     if (list.length === 0) {
@@ -270,17 +271,6 @@ function ShopList({ shops, express, onOpen }: { shops: Vendor[]; express: boolea
       removeClippedSubviews
       testID={express ? 'home-list-express' : 'home-list-normal'}
     />
-  );
-}
-
-function TryAgain({ onPress }: { onPress: () => void }): ReactElement {
-  const t = useT();
-  return (
-    <View style={styles.retry} testID="home-retry">
-      <Pressable onPress={onPress} style={styles.retryButton} accessibilityRole="button" testID="home-retry-button">
-        <Text style={styles.retryText}>{t('Try again')}</Text>
-      </Pressable>
-    </View>
   );
 }
 
@@ -424,9 +414,7 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   tabLabel: { marginStart: 6, fontSize: 14, fontWeight: '600' },
-  retry: { flex: 1, alignItems: 'center', paddingTop: 60 },
-  retryButton: { paddingHorizontal: 28, paddingVertical: 12, borderRadius: 10, backgroundColor: colors.primary },
-  retryText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  retry: { flex: 1 },
   noService: { alignItems: 'center', paddingHorizontal: 20 },
   noServiceText: { textAlign: 'center', fontSize: 16, color: '#17262A', marginVertical: 20 },
   tryButton: { alignSelf: 'stretch', height: 48, borderRadius: 10, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },

@@ -31,7 +31,7 @@ import { OrderEditPage } from '../order_edit_page';
 import { PastOrderDetails } from '../past_order_details';
 import { PaymentMethodDetailed } from '../payment_method_detailed';
 import { SelectPaymentMethod } from '../select_payment_method';
-import { TryAgain } from '../search';
+import { TryAgain } from '../shared/try_again';
 
 type T = (key: string) => string;
 

@@ -17,7 +17,7 @@ import { Text } from '../../utils/text';
 import { colors } from '../../utils/theme';
 import { AddMoneyToWallet } from '../add_money_to_wallet';
 import { moneyText, walletPlaceholder } from '../payment_screens/payment_rows';
-import { TryAgain } from '../search';
+import { TryAgain } from '../shared/try_again';
 import { useDelayedRead } from '../shared/delayed_read';
 
 const START_DELAY_MS = 2000;
