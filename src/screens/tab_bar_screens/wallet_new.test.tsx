@@ -14,7 +14,11 @@ function Tab() {
   return <WalletNew />;
 }
 
-const wait = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+// The first read waits 2 s: time moves only inside the test's act(), so a slow machine cannot move it early.
+const wait = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
 
 async function open(wallet: Parameters<FakeBackend['on']>[2], locale?: 'en_US' | 'ar_QA'): Promise<AppHarness> {
   const backend = new FakeBackend().on('GET', 'customer/wallet/', wallet);
@@ -29,7 +33,11 @@ async function loaded(): Promise<void> {
   await settle(20);
 }
 
-beforeEach(clearToastHistory);
+beforeEach(() => {
+  clearToastHistory();
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+});
+afterEach(() => jest.useRealTimers());
 
 describe('Wallet tab', () => {
   it('shows placeholders, reads wallet and cards 2 s later, then the balance and the history in answer order', async () => {
