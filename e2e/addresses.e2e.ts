@@ -67,7 +67,10 @@ test('a signed-in customer picks a saved address in the location chooser, and ad
   });
   const posts = await h.requests({ path: '/customer/address/', method: 'POST' });
   assert.equal(posts.length, 1);
-  assert.deepEqual(h.browserErrors.filter((e) => e.startsWith('pageerror')), []);
+  assert.deepEqual(
+    h.browserErrors.filter((e) => e.startsWith('pageerror')),
+    [],
+  );
 });
 
 test('the location chooser and the address form in Arabic', async () => {
@@ -82,5 +85,8 @@ test('the location chooser and the address form in Arabic', async () => {
   await h.page.getByTestId('location-confirm').click();
   await h.page.getByTestId('add-address-page').waitFor({ timeout: 10_000 });
   await shot('form-ar');
-  assert.deepEqual(h.browserErrors.filter((e) => e.startsWith('pageerror')), []);
+  assert.deepEqual(
+    h.browserErrors.filter((e) => e.startsWith('pageerror')),
+    [],
+  );
 });

@@ -3,7 +3,16 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { ARTIFACTS, useHarness } from './harness';
-import { addTwoItems, chooseSlots, confirmBasket, openFirstNormalShop, orderingInDoha, pickFirstPickupAddress, savePreferences, stepIs } from './checkout_steps';
+import {
+  addTwoItems,
+  chooseSlots,
+  confirmBasket,
+  openFirstNormalShop,
+  orderingInDoha,
+  pickFirstPickupAddress,
+  savePreferences,
+  stepIs,
+} from './checkout_steps';
 import { openSignedIn, type Kept } from './starts';
 
 const h = useHarness({ geolocation: { latitude: 25.2854, longitude: 51.531 } });
@@ -37,7 +46,8 @@ test('journey: two items from a shop, slots, preferences, a coupon, cash on deli
   });
 
   const { pickup: pickupSlot, delivery: deliverySlot } = await h.step('slots: a pickup on the second day and a fitting delivery', () =>
-    chooseSlots(page));
+    chooseSlots(page),
+  );
 
   await h.step('preferences, saved from the step button', () => savePreferences(page));
 
@@ -81,7 +91,18 @@ test('journey: two items from a shop, slots, preferences, a coupon, cash on deli
   assert.equal(sent.length, 1, 'one order request');
   assert.equal(sent[0]!.status, 200);
   const fields = sent[0]!.body as Record<string, string>;
-  assert.deepEqual(Object.keys(fields), ['store', 'payment_type', 'wallet', 'speed', 'pickup_slot', 'promocode', 'delivery_slot', 'pickup_address', 'delivery_address', 'instructions']);
+  assert.deepEqual(Object.keys(fields), [
+    'store',
+    'payment_type',
+    'wallet',
+    'speed',
+    'pickup_slot',
+    'promocode',
+    'delivery_slot',
+    'pickup_address',
+    'delivery_address',
+    'instructions',
+  ]);
   assert.equal(fields.payment_type, 'COD1');
   assert.equal(fields.wallet, 'false');
   assert.equal(fields.promocode, '1');
@@ -98,14 +119,18 @@ test('journey: two items from a shop, slots, preferences, a coupon, cash on deli
     await page.getByTestId(`order-edit-${newest.id}`).waitFor();
   });
   await shot(page, 'orders-en');
-  assert.deepEqual(h.browserErrors.filter((e) => e.startsWith('pageerror')), []);
+  assert.deepEqual(
+    h.browserErrors.filter((e) => e.startsWith('pageerror')),
+    [],
+  );
 });
 
 test('the checkout in Arabic', async () => {
   await h.reset();
   const page = h.page;
   await h.step('start signed in, in Arabic', () =>
-    signedIn(page, { locale: 'ar_QA', payment: { payment: -2, name: 'Cash on Delivery', wallet: false } }));
+    signedIn(page, { locale: 'ar_QA', payment: { payment: -2, name: 'Cash on Delivery', wallet: false } }),
+  );
   await checkoutWithTwoItems(page);
   await h.step('the pickup address from the sheet', async () => {
     await page.getByTestId('order-summary-pickup-block').click();
@@ -119,5 +144,8 @@ test('the checkout in Arabic', async () => {
     assert.match(subtotal, /^\d+(\.\d+)? \S+$/);
   });
   await shot(page, 'page-ar');
-  assert.deepEqual(h.browserErrors.filter((e) => e.startsWith('pageerror')), []);
+  assert.deepEqual(
+    h.browserErrors.filter((e) => e.startsWith('pageerror')),
+    [],
+  );
 });

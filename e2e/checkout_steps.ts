@@ -43,7 +43,10 @@ export async function confirmBasket(page: Page): Promise<void> {
 
 /** The checkout's step button reads `text`. */
 export const stepIs = (page: Page, text: string): Promise<void> =>
-  page.getByTestId('order-summary-step-text').filter({ hasText: new RegExp(`^${text}$`) }).waitFor({ timeout: 15_000 });
+  page
+    .getByTestId('order-summary-step-text')
+    .filter({ hasText: new RegExp(`^${text}$`) })
+    .waitFor({ timeout: 15_000 });
 
 /** The step button asks for a pickup address; the first one of the sheet it opens. */
 export async function pickFirstPickupAddress(page: Page): Promise<void> {

@@ -73,7 +73,11 @@ test('a customer edits a young order: adds an item, moves the pickup slot, sees 
       held = await orderOf(token, 1001);
     }
     const line = held.items.find((l) => l.item === found.id);
-    assert.deepEqual(line && { laundry_type: line.laundry_type, quantity: line.quantity }, { laundry_type: 'DRYCLEAN', quantity: 1 }, 'the result\'s "+" reached the order');
+    assert.deepEqual(
+      line && { laundry_type: line.laundry_type, quantity: line.quantity },
+      { laundry_type: 'DRYCLEAN', quantity: 1 },
+      'the result\'s "+" reached the order',
+    );
     await shot(page, 'add-items-search');
     // Another tab goes on with the same search, in its own field, which takes the focus.
     await page.getByTestId('edit-items-tab-2').tap();
@@ -81,7 +85,10 @@ test('a customer edits a young order: adds an item, moves the pickup slot, sees 
     const focusedTab = () => document.activeElement?.closest('[data-testid^="edit-items-tab-page-"]')?.getAttribute('data-testid');
     assert.equal(await page.evaluate(focusedTab), 'edit-items-tab-page-2');
     await page.getByTestId('edit-items-search-cancel').tap();
-    await page.getByTestId('edit-items-count').filter({ hasText: `${pieces + 1} Item` }).waitFor({ timeout: 10_000 });
+    await page
+      .getByTestId('edit-items-count')
+      .filter({ hasText: `${pieces + 1} Item` })
+      .waitFor({ timeout: 10_000 });
     assert.equal(await page.getByTestId('edit-items-search-input').inputValue(), '');
     assert.equal(await page.evaluate(focusedTab), undefined, 'no search field keeps the focus');
     await page.getByTestId('edit-items-tab-1').tap();
@@ -116,11 +123,17 @@ test('a customer edits a young order: adds an item, moves the pickup slot, sees 
   assert.equal(after.pickup_start_time, '10:00 AM');
   assert.equal(after.delivery_slot, deliverySlot);
   assert.equal(after.instructions, before.instructions, 'the instructions were kept');
-  assert.deepEqual(after.items.find((l) => l.item === added.id), { ...after.items.find((l) => l.item === added.id), laundry_type: 'DRYCLEAN', quantity: 1 });
+  assert.deepEqual(
+    after.items.find((l) => l.item === added.id),
+    { ...after.items.find((l) => l.item === added.id), laundry_type: 'DRYCLEAN', quantity: 1 },
+  );
   const puts = await h.requests({ path: '/customer/orders/1001/', method: 'PUT' });
   assert.equal(puts.length, 1);
   assert.equal(puts[0].status, 200);
-  assert.deepEqual(h.browserErrors.filter((e) => e.startsWith('pageerror')), []);
+  assert.deepEqual(
+    h.browserErrors.filter((e) => e.startsWith('pageerror')),
+    [],
+  );
   await page.close();
 });
 

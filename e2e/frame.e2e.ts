@@ -113,6 +113,9 @@ test('a signed-in customer reaches the tab frame, moves between tabs and follows
     await page.getByText('المزيد').waitFor();
   });
   await shot(page, 'frame-home-ar');
-  assert.deepEqual(h.browserErrors.filter((e) => e.startsWith('pageerror')), []);
+  assert.deepEqual(
+    h.browserErrors.filter((e) => e.startsWith('pageerror')),
+    [],
+  );
   await page.close();
 });

@@ -11,7 +11,9 @@ import path from 'node:path';
 import { ARTIFACTS, startHarness, type Harness } from './harness';
 
 const root = mkdtempSync(path.join(tmpdir(), 'e2e-web-'));
-writeFileSync(path.join(root, 'index.html'), `<!doctype html><html><body>
+writeFileSync(
+  path.join(root, 'index.html'),
+  `<!doctype html><html><body>
 <div data-testid="probe-page">probe</div>
 <script>
   window.call = async (url, init) => {
@@ -22,7 +24,8 @@ writeFileSync(path.join(root, 'index.html'), `<!doctype html><html><body>
       return { error: String(e) };
     }
   };
-</script></body></html>`);
+</script></body></html>`,
+);
 
 let h: Harness;
 before(async () => {
@@ -35,20 +38,26 @@ after(async () => {
 
 type CallResult = { status?: number; text?: string; error?: string };
 const call = (url: string, init?: RequestInit) =>
-  h.page.evaluate(([u, i]) => (window as unknown as { call: (u: string, i?: RequestInit) => Promise<CallResult> }).call(u as string, i as RequestInit), [url, init] as const);
+  h.page.evaluate(
+    ([u, i]) => (window as unknown as { call: (u: string, i?: RequestInit) => Promise<CallResult> }).call(u as string, i as RequestInit),
+    [url, init] as const,
+  );
 
 test('a deep link falls back to index.html', async () => {
   await h.page.goto(new URL('orders/1001/details', h.webUrl).toString());
   await h.page.getByTestId('probe-page').waitFor();
 });
 
-test('the browser signs in across origins with the app\'s headers', async () => {
+test("the browser signs in across origins with the app's headers", async () => {
   await h.page.goto(h.webUrl);
   const form = { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' } };
   const sent = await call(`${h.backendUrl}/send-otp/`, { ...form, body: 'dial_code=%2B974&phone=55123456&customer=1' });
   assert.equal(sent.status, 200, JSON.stringify(sent));
   const code = await h.lastOtp();
-  const verified = await call(`${h.backendUrl}/verify-otp/`, { ...form, body: `otp=${code}&phone=55123456&dial_code=%2B974&fcm_token=web` });
+  const verified = await call(`${h.backendUrl}/verify-otp/`, {
+    ...form,
+    body: `otp=${code}&phone=55123456&dial_code=%2B974&fcm_token=web`,
+  });
   assert.equal(verified.status, 200);
   const token = JSON.parse(verified.text!).token;
   const cart = await call(`${h.backendUrl}/customer/cart/`, { headers: { Authorization: `Token ${token}`, language: 'AR' } });
@@ -95,11 +104,16 @@ test('a further tab reports its page errors, and a failed step shows the newest 
   await h.page.goto(h.webUrl);
   const tab = await h.newPage();
   await tab.goto(new URL('in-the-tab', h.webUrl).toString());
-  await tab.evaluate(() => setTimeout(() => {
-    throw new Error('thrown in the tab');
-  }));
+  await tab.evaluate(() =>
+    setTimeout(() => {
+      throw new Error('thrown in the tab');
+    }),
+  );
   await tab.waitForTimeout(200);
-  assert.ok(h.browserErrors.some((e) => e === 'pageerror: thrown in the tab'), h.browserErrors.join('\n'));
+  assert.ok(
+    h.browserErrors.some((e) => e === 'pageerror: thrown in the tab'),
+    h.browserErrors.join('\n'),
+  );
 
   await assert.rejects(h.step('fails in the tab', () => tab.getByTestId('nowhere').waitFor({ timeout: 200 })));
   assert.match(lastLog('fails_in_the_tab'), /URL: \S+\/in-the-tab\n/);

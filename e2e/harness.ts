@@ -116,7 +116,7 @@ export function findChromium(): string {
     }
   }
   if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
-  throw new Error('No Chromium found: set CHROMIUM_PATH or install Debian\'s chromium (apt-get install -y chromium).');
+  throw new Error("No Chromium found: set CHROMIUM_PATH or install Debian's chromium (apt-get install -y chromium).");
 }
 
 const safeName = (s: string) => s.replace(/[^\w.-]+/g, '_').slice(0, 100);
@@ -198,7 +198,14 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     browser = await chromium.launch({
       executablePath: findChromium(),
       headless: true,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     });
     cleanups.push(() => browser!.close());
     const context = await browser.newContext({
@@ -247,7 +254,10 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
         return await fn();
       } catch (e) {
         mkdirSync(ARTIFACTS, { recursive: true });
-        const base = path.join(ARTIFACTS, `${safeName(path.basename(process.argv[1] ?? 'e2e'))}-${String(stepNo).padStart(2, '0')}-${safeName(name)}`);
+        const base = path.join(
+          ARTIFACTS,
+          `${safeName(path.basename(process.argv[1] ?? 'e2e'))}-${String(stepNo).padStart(2, '0')}-${safeName(name)}`,
+        );
         const shown = tabs.at(-1) ?? page;
         await shown.screenshot({ path: `${base}.png`, fullPage: true }).catch(() => {});
         writeFileSync(`${base}.log`, `${(e as Error).stack ?? e}\n\nURL: ${shown.url()}\n\nBrowser errors:\n${browserErrors.join('\n')}\n`);

@@ -10,7 +10,9 @@ const shot = (name: string) => h.page.screenshot({ path: path.join(ARTIFACTS, `h
 
 // The point the app falls back to without a device position: the listing there holds the Doha shops.
 async function fixtureListing(): Promise<{ id: number; express: boolean | null }[]> {
-  const res = await fetch(`${h.backendUrl.replace(/\/?$/, "/")}customer/vendors/?lati=25.3548&long=51.1839`, { headers: { language: 'EN' } });
+  const res = await fetch(`${h.backendUrl.replace(/\/?$/, '/')}customer/vendors/?lati=25.3548&long=51.1839`, {
+    headers: { language: 'EN' },
+  });
   const body = (await res.json()) as { vendors: { id: number; express: boolean | null }[] };
   return body.vendors;
 }
@@ -26,7 +28,10 @@ test('a guest goes from the splash through region and language and the location 
     await h.page.getByTestId('home-page').waitFor({ timeout: 15_000 });
     await h.page.locator('[data-testid^="normal-shop-"]').first().waitFor({ timeout: 15_000 });
   });
-  assert.deepEqual(h.browserErrors.filter((e) => e.startsWith('pageerror')), []);
+  assert.deepEqual(
+    h.browserErrors.filter((e) => e.startsWith('pageerror')),
+    [],
+  );
 });
 
 test('a signed-in customer sees the fixture shops in both tabs, and a card opens the shop page', async () => {
@@ -62,7 +67,10 @@ test('a signed-in customer sees the fixture shops in both tabs, and a card opens
     await h.page.getByTestId(`express-shop-${express.id}`).click();
     await h.page.getByTestId('shop-details-page').waitFor({ timeout: 10_000 });
   });
-  assert.deepEqual(h.browserErrors.filter((e) => e.startsWith('pageerror')), []);
+  assert.deepEqual(
+    h.browserErrors.filter((e) => e.startsWith('pageerror')),
+    [],
+  );
 });
 
 test('the Home in Arabic', async () => {

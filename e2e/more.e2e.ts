@@ -42,12 +42,15 @@ test('a signed-in customer switches notifications, sends feedback, reads the not
     await waitFor(async () => !(await backendSwitch(token)), 'the backend switch off');
   });
   await h.step('and on again', async () => {
-    await waitFor(async () => (await h.page.getByTestId('notification-switch').isEnabled()), 'the switch to take taps again');
+    await waitFor(async () => await h.page.getByTestId('notification-switch').isEnabled(), 'the switch to take taps again');
     await h.page.getByTestId('notification-switch').click();
     await waitFor(async () => backendSwitch(token), 'the backend switch on');
   });
   const changes = await h.requests({ path: '/customer/change-noti-status/' });
-  assert.deepEqual(changes.map((r) => (r.body as Record<string, string>).status), ['False', 'True']);
+  assert.deepEqual(
+    changes.map((r) => (r.body as Record<string, string>).status),
+    ['False', 'True'],
+  );
 
   await h.step('open More', async () => {
     await h.page.getByTestId('tab-more').click();
@@ -113,11 +116,14 @@ test('a signed-in customer switches notifications, sends feedback, reads the not
     return { token: token ?? null, userId: localStorage.getItem('userId'), plainToken: localStorage.getItem('token') };
   });
   assert.deepEqual(kept, { token: null, userId: null, plainToken: null });
-  await h.step('a new start is a guest\'s', async () => {
+  await h.step("a new start is a guest's", async () => {
     await h.page.reload();
     await h.page.getByTestId('select-region-language-page').waitFor({ timeout: 30_000 });
   });
-  assert.deepEqual(h.browserErrors.filter((e) => e.startsWith('pageerror')), []);
+  assert.deepEqual(
+    h.browserErrors.filter((e) => e.startsWith('pageerror')),
+    [],
+  );
 });
 
 test('More and its pages in Arabic', async () => {
@@ -145,5 +151,8 @@ test('More and its pages in Arabic', async () => {
   await h.page.getByTestId('more-region-language').click();
   await h.page.getByTestId('select-region-language-page').waitFor({ timeout: 10_000 });
   await shot('region-ar');
-  assert.deepEqual(h.browserErrors.filter((e) => e.startsWith('pageerror')), []);
+  assert.deepEqual(
+    h.browserErrors.filter((e) => e.startsWith('pageerror')),
+    [],
+  );
 });

@@ -45,7 +45,9 @@ test('a signed-in customer follows the active orders, cancels one and finds it w
   await h.step('the past orders hold the cancelled order, newest first', async () => {
     await page.getByTestId('orders-tab-1').click();
     for (const id of [1002, 1006, 1007, 1008]) await page.getByTestId(`past-order-${id}`).waitFor();
-    const ids = await page.locator('[data-testid^="past-order-details-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+    const ids = await page
+      .locator('[data-testid^="past-order-details-"]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
     assert.deepEqual(ids, ['past-order-details-1008', 'past-order-details-1007', 'past-order-details-1006', 'past-order-details-1002']);
   });
   await shot(page, 'past');
@@ -53,6 +55,9 @@ test('a signed-in customer follows the active orders, cancels one and finds it w
     await page.getByTestId('past-order-details-1007').click();
     await page.getByTestId('past-order-details-page').waitFor();
   });
-  assert.deepEqual(h.browserErrors.filter((e) => e.startsWith('pageerror')), []);
+  assert.deepEqual(
+    h.browserErrors.filter((e) => e.startsWith('pageerror')),
+    [],
+  );
   await page.close();
 });

@@ -3,7 +3,16 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import type { FrameLocator, Page } from 'playwright-core';
 import { ARTIFACTS, useHarness } from './harness';
-import { addTwoItems, chooseSlots, confirmBasket, openFirstNormalShop, orderingInDoha, pickFirstPickupAddress, savePreferences, stepIs } from './checkout_steps';
+import {
+  addTwoItems,
+  chooseSlots,
+  confirmBasket,
+  openFirstNormalShop,
+  orderingInDoha,
+  pickFirstPickupAddress,
+  savePreferences,
+  stepIs,
+} from './checkout_steps';
 import { frame, openSignedIn, signedInTab, type Locale } from './starts';
 
 // The journeys share one backend and run in order; each reads the balance it starts from.
@@ -63,7 +72,10 @@ test('a wallet top-up paid on the payment page ends on the success screen, and t
   assert.equal(await balance(token), before + 40);
   assert.equal((await h.requests({ path: '/customer/wallet/', method: 'POST' })).length, 1, 'one top-up for the repeated taps');
   await shot(page, 'wallet-after-top-up');
-  assert.deepEqual(h.browserErrors.filter((e) => e.startsWith('pageerror')), []);
+  assert.deepEqual(
+    h.browserErrors.filter((e) => e.startsWith('pageerror')),
+    [],
+  );
   await page.close();
 });
 
@@ -116,13 +128,19 @@ test('an open amount paid from the wallet from an Orders card: the card shows th
     await page.getByTestId('order-payment-done-1002').waitFor({ timeout: 10_000 });
   });
   const payments = await h.requests({ path: '/customer/wallet-payment/1002/', method: 'POST' });
-  assert.deepEqual(payments.map((r) => r.status), [200]);
+  assert.deepEqual(
+    payments.map((r) => r.status),
+    [200],
+  );
   await shot(page, 'order-paid');
   await h.step('the Wallet tab shows what is left', async () => {
     await page.getByTestId('tab-wallet').click();
     await page.getByText(`QR ${realText(Math.round((before - toPay) * 100) / 100)}`).waitFor({ timeout: 10_000 });
   });
-  assert.deepEqual(h.browserErrors.filter((e) => e.startsWith('pageerror')), []);
+  assert.deepEqual(
+    h.browserErrors.filter((e) => e.startsWith('pageerror')),
+    [],
+  );
   await page.close();
 });
 
@@ -180,7 +198,8 @@ test('the payment page and the success screen in Arabic', async () => {
 test('a checkout paid by a card saved on the payment page: "Pay", the success screen, the order placed and paid', async () => {
   const page = await h.newPage();
   const { token } = await h.step('start signed in in Doha, no payment chosen yet', () =>
-    openSignedIn(h, { ...orderingInDoha, page, locale: 'en_US' }));
+    openSignedIn(h, { ...orderingInDoha, page, locale: 'en_US' }),
+  );
   await h.step('Home, the first shop, two items, Confirm', async () => {
     await openFirstNormalShop(page);
     await addTwoItems(page);
@@ -224,6 +243,9 @@ test('a checkout paid by a card saved on the payment page: "Pay", the success sc
   assert.deepEqual([newest.payment_type, newest.is_paid], ['CREDIT', true]);
   await page.getByTestId(`active-order-${newest.id}`).waitFor({ timeout: 15_000 });
   await shot(page, 'checkout-card-placed');
-  assert.deepEqual(h.browserErrors.filter((e) => e.startsWith('pageerror')), []);
+  assert.deepEqual(
+    h.browserErrors.filter((e) => e.startsWith('pageerror')),
+    [],
+  );
   await page.close();
 });

@@ -44,7 +44,13 @@ test('a signed-in customer saves laundry preferences and finds them again', asyn
   const saves = await h.requests({ path: '/customer/preference/' });
   assert.equal(saves.length, 1);
   assert.deepEqual(saves[0]!.body, {
-    return_type: 'Folded', bleach: 'False', starch: 'True', perfume: 'True', ghutra_type: 'Mirzam', softener: 'True', special_request: 'Hang the thobes, fold the rest',
+    return_type: 'Folded',
+    bleach: 'False',
+    starch: 'True',
+    perfume: 'True',
+    ghutra_type: 'Mirzam',
+    softener: 'True',
+    special_request: 'Hang the thobes, fold the rest',
   });
 
   await h.step('a new start shows the saved choices from the backend', async () => {
@@ -52,8 +58,10 @@ test('a signed-in customer saves laundry preferences and finds them again', asyn
     await h.page.getByTestId('navigation-bar').waitFor({ timeout: 40_000 });
     await openPreferences();
     await h.page.waitForFunction(
-      () => document.querySelector('[data-testid="preferences-special-request"]')?.getAttribute('value') === 'Hang the thobes, fold the rest'
-        || (document.querySelector('[data-testid="preferences-special-request"]') as HTMLTextAreaElement | null)?.value === 'Hang the thobes, fold the rest',
+      () =>
+        document.querySelector('[data-testid="preferences-special-request"]')?.getAttribute('value') === 'Hang the thobes, fold the rest' ||
+        (document.querySelector('[data-testid="preferences-special-request"]') as HTMLTextAreaElement | null)?.value ===
+          'Hang the thobes, fold the rest',
       undefined,
       { timeout: 15_000 },
     );
@@ -63,5 +71,8 @@ test('a signed-in customer saves laundry preferences and finds them again', asyn
     assert.equal(await selected('preferences-ghutra-2'), true);
   });
   await shot('saved');
-  assert.deepEqual(h.browserErrors.filter((e) => e.startsWith('pageerror')), []);
+  assert.deepEqual(
+    h.browserErrors.filter((e) => e.startsWith('pageerror')),
+    [],
+  );
 });

@@ -61,5 +61,8 @@ test('a signed-in customer edits the profile and changes the phone number', asyn
     await page.getByTestId('number-verify-page').waitFor({ state: 'detached' });
     await page.getByTestId('profile-phone').getByText(`+974 ${NEW_PHONE}`).waitFor({ state: 'visible' });
   });
-  assert.deepEqual(h.browserErrors.filter((e) => e.startsWith('pageerror')), []);
+  assert.deepEqual(
+    h.browserErrors.filter((e) => e.startsWith('pageerror')),
+    [],
+  );
 });

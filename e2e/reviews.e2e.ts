@@ -35,14 +35,18 @@ async function journey(h: Harness, locale: string): Promise<void> {
     await page.getByTestId('tab-home').click();
     const cards = page.locator('[data-testid^="normal-shop-"]:not([data-testid*="-card-"])');
     await cards.first().waitFor({ state: 'visible', timeout: 15_000 });
-    const ids = (await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''))).map((s) => s.replace('normal-shop-', ''));
+    const ids = (await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''))).map((s) =>
+      s.replace('normal-shop-', ''),
+    );
     for (const id of ids) {
       const list = await reviewsOf(id);
       if (list.some((r) => r.customer_id === userId)) return { id, list };
     }
     // No listed shop has one yet: rate a delivered order of a listed shop, as the customer would from the order.
     const auth = { Authorization: `Token ${token}` };
-    const orders = (await (await fetch(`${h!.backendUrl}/customer/orders/`, { headers: auth })).json()) as { orders: { id: number; store: number; status: number }[] };
+    const orders = (await (await fetch(`${h!.backendUrl}/customer/orders/`, { headers: auth })).json()) as {
+      orders: { id: number; store: number; status: number }[];
+    };
     const done = orders.orders.find((o) => o.status === 15 && ids.includes(String(o.store)));
     if (!done) throw new Error(`the customer has no delivered order from the listed shops ${ids.join(', ')}`);
     const posted = await fetch(`${h!.backendUrl}/customer/order-rating/`, {
@@ -60,14 +64,19 @@ async function journey(h: Harness, locale: string): Promise<void> {
     await page.getByTestId('reviews-page').waitFor({ state: 'visible' });
   });
 
-  await h.step('the reviews are listed in the backend\'s order, with the menu only on the own one', async () => {
+  await h.step("the reviews are listed in the backend's order, with the menu only on the own one", async () => {
     await page.getByTestId('review-0-name').waitFor({ state: 'visible', timeout: 15_000 });
     const rows = page.locator('[data-testid^="review-"][data-testid$="-name"]');
     assert.equal(await rows.count(), shop.list.length);
     const names = await rows.allInnerTexts();
-    assert.deepEqual(names, shop.list.map((r) => r.customer_name ?? '.'));
+    assert.deepEqual(
+      names,
+      shop.list.map((r) => r.customer_name ?? '.'),
+    );
     const own = shop.list.findIndex((r) => r.customer_id === userId);
-    const menus = await page.locator('[data-testid^="review-"][data-testid$="-menu"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+    const menus = await page
+      .locator('[data-testid^="review-"][data-testid$="-menu"]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
     assert.deepEqual(menus, shop.list.map((r, i) => (r.customer_id === userId ? `review-${i}-menu` : null)).filter(Boolean));
     await page.getByTestId(`review-${own}-menu`).click();
     await page.getByTestId(`review-${own}-edit`).waitFor({ state: 'visible' });
@@ -93,9 +102,15 @@ async function journey(h: Harness, locale: string): Promise<void> {
       await page.getByTestId(`review-${own}-menu`).click();
       await page.getByTestId(`review-${own}-delete`).click();
       await page.locator('[data-testid^="review-"][data-testid$="-menu"]').first().waitFor({ state: 'detached', timeout: 10_000 });
-      assert.equal((await reviewsOf(shop.id)).some((r) => r.customer_id === userId), false);
+      assert.equal(
+        (await reviewsOf(shop.id)).some((r) => r.customer_id === userId),
+        false,
+      );
       assert.equal(await page.locator('[data-testid^="review-"][data-testid$="-name"]').count(), shop.list.length - 1);
     });
   }
-  assert.deepEqual(h.browserErrors.filter((e) => e.startsWith('pageerror')), []);
+  assert.deepEqual(
+    h.browserErrors.filter((e) => e.startsWith('pageerror')),
+    [],
+  );
 }

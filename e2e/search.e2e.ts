@@ -7,12 +7,15 @@ import { AL_RAYYAN, home, openSignedIn, type Locale } from './starts';
 const h = useHarness();
 
 const shot = (name: string) => h.page.screenshot({ path: path.join(ARTIFACTS, `search-${name}.png`) });
-const api = (p: string, headers: Record<string, string> = {}) => fetch(`${h.backendUrl.replace(/\/?$/, '/')}${p}`, { headers }).then((r) => r.json());
+const api = (p: string, headers: Record<string, string> = {}) =>
+  fetch(`${h.backendUrl.replace(/\/?$/, '/')}${p}`, { headers }).then((r) => r.json());
 
 const signedInHome = (locale: Locale = 'en_US') => openSignedIn(h, { clear: true, place: AL_RAYYAN, locale, at: home });
 
 test('a signed-in customer finds a shop by name, sorts and filters, and opens a favourite', async () => {
-  const listing = (await api('customer/vendors/?lati=25.3548&long=51.1839', { language: 'EN' })) as { vendors: { id: number; store_name: string }[] };
+  const listing = (await api('customer/vendors/?lati=25.3548&long=51.1839', { language: 'EN' })) as {
+    vendors: { id: number; store_name: string }[];
+  };
   const target = listing.vendors[listing.vendors.length - 1]!;
   const word = target.store_name.split(' ')[0]!;
   await signedInHome();
@@ -43,18 +46,28 @@ test('a signed-in customer finds a shop by name, sorts and filters, and opens a 
     await h.page.getByTestId('filter-check-free-delivery').click();
   });
   await shot('filter-en');
-  const expected = (await api('customer/vendors/?lati=25.3548&long=51.1839&sort=rating_high_to_low&filter_free_delivery=true&filter_carpet=false&filter_special_care=false', {
-    language: 'EN',
-  })) as { vendors: { id: number }[] };
+  const expected = (await api(
+    'customer/vendors/?lati=25.3548&long=51.1839&sort=rating_high_to_low&filter_free_delivery=true&filter_carpet=false&filter_special_care=false',
+    {
+      language: 'EN',
+    },
+  )) as { vendors: { id: number }[] };
   await h.step('apply', async () => {
     await h.page.getByTestId('filter-apply').click();
     await h.page.getByTestId('filter-page').waitFor({ state: 'detached', timeout: 10_000 });
   });
-  const normal = h.page.locator('[data-testid="home-list-normal"] [data-testid^="normal-shop-"][role="button"], [data-testid="home-tab-page-normal"] [data-testid^="home-empty"]');
+  const normal = h.page.locator(
+    '[data-testid="home-list-normal"] [data-testid^="normal-shop-"][role="button"], [data-testid="home-tab-page-normal"] [data-testid^="home-empty"]',
+  );
   await normal.first().waitFor({ timeout: 10_000 });
   if (expected.vendors.length > 0) {
-    const ids = await h.page.locator('[data-testid^="normal-shop-"]:not([data-testid*="card"])').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
-    assert.deepEqual(ids, expected.vendors.map((v) => `normal-shop-${v.id}`));
+    const ids = await h.page
+      .locator('[data-testid^="normal-shop-"]:not([data-testid*="card"])')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+    assert.deepEqual(
+      ids,
+      expected.vendors.map((v) => `normal-shop-${v.id}`),
+    );
   }
 
   const { token } = await h.tokenFor();
@@ -80,7 +93,10 @@ test('a signed-in customer finds a shop by name, sorts and filters, and opens a 
     await h.page.getByTestId(id).click();
     await h.page.getByTestId('shop-details-page').waitFor({ timeout: 10_000 });
   });
-  assert.deepEqual(h.browserErrors.filter((e) => e.startsWith('pageerror')), []);
+  assert.deepEqual(
+    h.browserErrors.filter((e) => e.startsWith('pageerror')),
+    [],
+  );
 });
 
 test('search, filter and favourites in Arabic', async () => {
@@ -99,5 +115,8 @@ test('search, filter and favourites in Arabic', async () => {
   await h.page.getByTestId('tab-favourites').click();
   await h.page.locator('[data-testid^="favourite-normal-"]').first().waitFor({ timeout: 15_000 });
   await shot('favourites-ar');
-  assert.deepEqual(h.browserErrors.filter((e) => e.startsWith('pageerror')), []);
+  assert.deepEqual(
+    h.browserErrors.filter((e) => e.startsWith('pageerror')),
+    [],
+  );
 });

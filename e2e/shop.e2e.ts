@@ -24,7 +24,10 @@ test('a signed-in customer fills the basket on a shop page, and going back empti
   await h.step('open the first normal shop from Home', async () => {
     await page.getByTestId('tab-home').click();
     const card = page.locator('[data-testid^="normal-shop-"]:not([data-testid*="-card-"])').first();
-    const listed = await card.waitFor({ state: 'visible', timeout: 15_000 }).then(() => true, () => false);
+    const listed = await card.waitFor({ state: 'visible', timeout: 15_000 }).then(
+      () => true,
+      () => false,
+    );
     if (!listed) {
       const seen = await h.requests({ path: '/customer/vendors/' });
       throw new Error(`no shop listed; listing answers: ${seen.map((r) => `${r.status} ${r.url}`).join(', ')}`);
@@ -39,7 +42,11 @@ test('a signed-in customer fills the basket on a shop page, and going back empti
     const id = (await plus.getAttribute('data-testid'))!.replace(/-plus$/, '');
     return { plus, id };
   };
-  const countIs = (id: string, text: string) => page.getByTestId(`${id}-count`).filter({ hasText: new RegExp(`^${text}$`) }).waitFor({ state: 'visible' });
+  const countIs = (id: string, text: string) =>
+    page
+      .getByTestId(`${id}-count`)
+      .filter({ hasText: new RegExp(`^${text}$`) })
+      .waitFor({ state: 'visible' });
 
   await h.step('two pieces of a dry-clean item, one of a wash-and-pressing item, then one dry-clean piece less', async () => {
     const dry = await firstPlus(1);
@@ -65,7 +72,10 @@ test('a signed-in customer fills the basket on a shop page, and going back empti
     assert.equal(held.cart_items.length, 2);
     const pieces = held.cart_items.reduce((s, l) => s + l.quantity, 0);
     assert.equal(pieces, 2);
-    await page.getByTestId('details-confirm-count').filter({ hasText: `${pieces} Item` }).waitFor({ state: 'visible' });
+    await page
+      .getByTestId('details-confirm-count')
+      .filter({ hasText: `${pieces} Item` })
+      .waitFor({ state: 'visible' });
     assert.equal(await page.getByTestId('details-confirm-total').innerText(), `QR ${real(held.item_total)}`);
     await page.screenshot({ path: path.join(ARTIFACTS, 'shop-page-en.png') });
   });
@@ -93,7 +103,10 @@ test('a signed-in customer fills the basket on a shop page, and going back empti
     await page.screenshot({ path: path.join(ARTIFACTS, 'shop-search-en.png') });
     await page.getByTestId('details-search-cancel').tap();
     await page.getByTestId('details-confirm').waitFor({ state: 'visible' });
-    await page.getByTestId('details-confirm-count').filter({ hasText: `${after} Item` }).waitFor({ state: 'visible' });
+    await page
+      .getByTestId('details-confirm-count')
+      .filter({ hasText: `${after} Item` })
+      .waitFor({ state: 'visible' });
     assert.equal(await page.getByTestId('details-search-input').inputValue(), '');
   });
 
@@ -108,5 +121,8 @@ test('a signed-in customer fills the basket on a shop page, and going back empti
     }
     assert.equal(held.cart_items.length, 0);
   });
-  assert.deepEqual(h.browserErrors.filter((e) => e.startsWith('pageerror')), []);
+  assert.deepEqual(
+    h.browserErrors.filter((e) => e.startsWith('pageerror')),
+    [],
+  );
 });

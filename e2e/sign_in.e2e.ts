@@ -45,5 +45,8 @@ test('a guest signs up by phone from a tab that needs an account', async () => {
     await page.getByTestId('tab-favourites').click();
     assert.equal(await page.getByTestId('login-page').count(), 0);
   });
-  assert.deepEqual(h.browserErrors.filter((e) => e.startsWith('pageerror')), []);
+  assert.deepEqual(
+    h.browserErrors.filter((e) => e.startsWith('pageerror')),
+    [],
+  );
 });

@@ -110,7 +110,14 @@ test('an existing customer signs in with Google, through the cloud sign-in, and 
 
   await h.step('the cloud platform signed the customer in with the Google credential', async () => {
     assert.deepEqual(await cloudAccounts(), ['google.com:dev-google-aisha']);
-    assert.deepEqual(await until('cloud session', () => cloudSession(page), (v) => v !== null), ['google.com']);
+    assert.deepEqual(
+      await until(
+        'cloud session',
+        () => cloudSession(page),
+        (v) => v !== null,
+      ),
+      ['google.com'],
+    );
   });
 
   await h.step('sign-out from More returns a guest to the region page', async () => {
@@ -120,9 +127,19 @@ test('an existing customer signs in with Google, through the cloud sign-in, and 
     await page.getByTestId('select-region-language-page').waitFor({ state: 'visible', timeout: 30_000 });
   });
   await h.step('the cloud session is gone too', async () => {
-    assert.equal(await until('cloud session', () => cloudSession(page), (v) => v === null), null);
+    assert.equal(
+      await until(
+        'cloud session',
+        () => cloudSession(page),
+        (v) => v === null,
+      ),
+      null,
+    );
   });
-  assert.deepEqual(h.browserErrors.filter((e) => e.startsWith('pageerror')), []);
+  assert.deepEqual(
+    h.browserErrors.filter((e) => e.startsWith('pageerror')),
+    [],
+  );
 });
 
 test('a new customer signs in with Google and binds a phone number', async () => {
@@ -155,7 +172,10 @@ test('a new customer signs in with Google and binds a phone number', async () =>
   });
 
   const binds = await h.requests({ path: '/verify-mobile/', method: 'POST' });
-  assert.deepEqual(binds.map((r) => r.status), [200, 200]);
+  assert.deepEqual(
+    binds.map((r) => r.status),
+    [200, 200],
+  );
   const signIn = String(binds[1].headers.authorization ?? '').replace(/^Token /, '');
   assert.ok(signIn.length > 0);
   await h.step('the sign-in token is nowhere in plain page storage', async () => {
@@ -171,9 +191,19 @@ test('a new customer signs in with Google and binds a phone number', async () =>
     await page.getByTestId('tab-more').click();
     await page.getByTestId('more-logout').click();
     await page.getByTestId('select-region-language-page').waitFor({ state: 'visible', timeout: 30_000 });
-    assert.equal(await until('cloud session', () => cloudSession(page), (v) => v === null), null);
+    assert.equal(
+      await until(
+        'cloud session',
+        () => cloudSession(page),
+        (v) => v === null,
+      ),
+      null,
+    );
   });
-  assert.deepEqual(h.browserErrors.filter((e) => e.startsWith('pageerror')), []);
+  assert.deepEqual(
+    h.browserErrors.filter((e) => e.startsWith('pageerror')),
+    [],
+  );
 });
 
 test('Facebook: a closed dialog says "Canceled"; a sign-in goes through the cloud to the phone binding', async () => {
@@ -199,12 +229,23 @@ test('Facebook: a closed dialog says "Canceled"; a sign-in goes through the clou
   const subject = (JSON.parse(fields.access_token) as { sub: string }).sub;
   await h.step('the cloud platform signed in with the Facebook credential', async () => {
     assert.ok((await cloudAccounts()).includes(`facebook.com:${subject}`));
-    assert.ok((await until('cloud session', () => cloudSession(page), (v) => v !== null))?.includes('facebook.com'));
+    assert.ok(
+      (
+        await until(
+          'cloud session',
+          () => cloudSession(page),
+          (v) => v !== null,
+        )
+      )?.includes('facebook.com'),
+    );
   });
   await h.step('closing the phone binding leaves a guest on Login', async () => {
     await page.getByTestId('appbar-close').last().click();
     await page.getByTestId('mobile-enter-page').waitFor({ state: 'detached' });
     await page.getByTestId('login-page').waitFor({ state: 'visible' });
   });
-  assert.deepEqual(h.browserErrors.filter((e) => e.startsWith('pageerror')), []);
+  assert.deepEqual(
+    h.browserErrors.filter((e) => e.startsWith('pageerror')),
+    [],
+  );
 });

@@ -7,5 +7,8 @@ const h = useHarness();
 test('the app opens on its splash page', async () => {
   await h.step('open the web build', () => h.page.goto(h.webUrl));
   await h.step('splash page shows', () => h.page.getByTestId('splash-page').waitFor({ state: 'visible', timeout: 30_000 }));
-  assert.deepEqual(h.browserErrors.filter((e) => e.startsWith('pageerror')), []);
+  assert.deepEqual(
+    h.browserErrors.filter((e) => e.startsWith('pageerror')),
+    [],
+  );
 });

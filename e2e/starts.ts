@@ -46,11 +46,13 @@ export const home: At = async (page) => {
 };
 
 /** The Orders tab with the given active order listed. */
-export const ordersTab = (order: number): At => async (page) => {
-  await frame(page);
-  await page.getByTestId('tab-orders').click();
-  await page.getByTestId(`active-order-${order}`).waitFor({ timeout: 10_000 });
-};
+export const ordersTab =
+  (order: number): At =>
+  async (page) => {
+    await frame(page);
+    await page.getByTestId('tab-orders').click();
+    await page.getByTestId(`active-order-${order}`).waitFor({ timeout: 10_000 });
+  };
 
 /** The plain store's entries, written the way the app's preferences store writes them. */
 function entries(kept: Kept, token: string, userId?: number): [string, string][] {

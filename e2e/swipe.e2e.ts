@@ -16,7 +16,10 @@ const shot = (name: string) => h.page.screenshot({ path: path.join(ARTIFACTS, `s
 async function drag(testID: string, from: readonly [number, number], to: readonly [number, number], hold = false): Promise<void> {
   const box = await h.page.getByTestId(testID).boundingBox();
   if (box === null) throw new Error(`${testID} is not on screen`);
-  const at = (f: number, a: number, b: number) => ({ x: box.x + box.width * (a + (to[0] - a) * f), y: box.y + box.height * (b + (to[1] - b) * f) });
+  const at = (f: number, a: number, b: number) => ({
+    x: box.x + box.width * (a + (to[0] - a) * f),
+    y: box.y + box.height * (b + (to[1] - b) * f),
+  });
   const cdp = await h.context.newCDPSession(h.page);
   try {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0, from[0], from[1])] });
@@ -49,30 +52,51 @@ for (const [locale, next, back] of [
     assert.equal(await selected('home-tab-normal'), true);
     await h.step('swipe to the express tab', async () => {
       await drag('home-pager', next, back);
-      await h.page.waitForFunction(() => document.querySelector('[data-testid="home-tab-express"]')?.getAttribute('aria-selected') === 'true', null, { timeout: 5_000 });
+      await h.page.waitForFunction(
+        () => document.querySelector('[data-testid="home-tab-express"]')?.getAttribute('aria-selected') === 'true',
+        null,
+        { timeout: 5_000 },
+      );
       await h.page.locator('[data-testid^="express-shop-"]').first().waitFor({ timeout: 5_000 });
       assert.equal(await h.page.locator('[data-testid^="express-shop-"]').first().isVisible(), true);
-      assert.ok(await h.page.locator('[data-testid^="express-shop-"]').first().evaluate((el) => {
-        const r = el.getBoundingClientRect();
-        return r.left >= -1 && r.right <= window.innerWidth + 1;
-      }), 'the express page has come on screen');
+      assert.ok(
+        await h.page
+          .locator('[data-testid^="express-shop-"]')
+          .first()
+          .evaluate((el) => {
+            const r = el.getBoundingClientRect();
+            return r.left >= -1 && r.right <= window.innerWidth + 1;
+          }),
+        'the express page has come on screen',
+      );
     });
     await shot(`express-${locale}`);
     await h.step('swipe back to the normal tab', async () => {
       await drag('home-pager', back, next);
-      await h.page.waitForFunction(() => document.querySelector('[data-testid="home-tab-normal"]')?.getAttribute('aria-selected') === 'true', null, { timeout: 5_000 });
+      await h.page.waitForFunction(
+        () => document.querySelector('[data-testid="home-tab-normal"]')?.getAttribute('aria-selected') === 'true',
+        null,
+        { timeout: 5_000 },
+      );
     });
     await h.step('a tap on a tab still changes the page', async () => {
       await h.page.getByTestId('home-tab-express').click();
-      await h.page.waitForFunction(() => {
-        const card = document.querySelector('[data-testid^="express-shop-"]');
-        if (!card) return false;
-        const r = card.getBoundingClientRect();
-        return r.left >= -1 && r.right <= window.innerWidth + 1;
-      }, null, { timeout: 5_000 });
+      await h.page.waitForFunction(
+        () => {
+          const card = document.querySelector('[data-testid^="express-shop-"]');
+          if (!card) return false;
+          const r = card.getBoundingClientRect();
+          return r.left >= -1 && r.right <= window.innerWidth + 1;
+        },
+        null,
+        { timeout: 5_000 },
+      );
       assert.equal(await selected('home-tab-express'), true);
     });
-    assert.deepEqual(h.browserErrors.filter((e) => e.startsWith('pageerror')), []);
+    assert.deepEqual(
+      h.browserErrors.filter((e) => e.startsWith('pageerror')),
+      [],
+    );
   });
 }
 
@@ -83,10 +107,14 @@ test('a customer drags the location chooser sheet down to close it, and a short 
     await h.page.getByTestId('location-header-title').click();
     await sheet.waitFor({ timeout: 10_000 });
     // Until it has come up fully.
-    await h.page.waitForFunction(() => {
-      const el = document.querySelector('[data-testid="location-chooser-sheet"]');
-      return el !== null && Math.abs(el.getBoundingClientRect().bottom - window.innerHeight) < 2;
-    }, null, { timeout: 5_000 });
+    await h.page.waitForFunction(
+      () => {
+        const el = document.querySelector('[data-testid="location-chooser-sheet"]');
+        return el !== null && Math.abs(el.getBoundingClientRect().bottom - window.innerHeight) < 2;
+      },
+      null,
+      { timeout: 5_000 },
+    );
   });
   await h.step('a short drag down springs back', async () => {
     await drag('sheet-pager', [0.5, 0.1], [0.5, 0.25], true);
@@ -98,10 +126,14 @@ test('a customer drags the location chooser sheet down to close it, and a short 
   await shot('sheet-open');
   await h.step('the sheet grows for the search field and stays open', async () => {
     await h.page.getByTestId('sheet-search').focus();
-    await h.page.waitForFunction(() => {
-      const el = document.querySelector('[data-testid="location-chooser-sheet"]');
-      return el !== null && el.getBoundingClientRect().height > window.innerHeight * 0.75;
-    }, null, { timeout: 5_000 });
+    await h.page.waitForFunction(
+      () => {
+        const el = document.querySelector('[data-testid="location-chooser-sheet"]');
+        return el !== null && el.getBoundingClientRect().height > window.innerHeight * 0.75;
+      },
+      null,
+      { timeout: 5_000 },
+    );
     await h.page.waitForTimeout(500);
     const box = await sheet.boundingBox();
     assert.ok(box !== null && Math.abs(box.y + box.height - 844) < 2, 'the grown sheet sits on the bottom edge');
@@ -112,7 +144,10 @@ test('a customer drags the location chooser sheet down to close it, and a short 
     await sheet.waitFor({ state: 'detached', timeout: 5_000 });
   });
   await h.step('Home is usable again', () => h.page.getByTestId('home-tab-express').click());
-  assert.deepEqual(h.browserErrors.filter((e) => e.startsWith('pageerror')), []);
+  assert.deepEqual(
+    h.browserErrors.filter((e) => e.startsWith('pageerror')),
+    [],
+  );
 });
 
 /** The tab is the chosen one and its page has come fully on screen. */
@@ -164,7 +199,10 @@ for (const [locale, next, back] of [
       await h.page.getByTestId('details-tab-1').click();
       await shownTab('details-tab-1', 'details-tab-page-1');
     });
-    assert.deepEqual(h.browserErrors.filter((e) => e.startsWith('pageerror')), []);
+    assert.deepEqual(
+      h.browserErrors.filter((e) => e.startsWith('pageerror')),
+      [],
+    );
   });
 
   test(`a customer adding items to an order swipes through the service tabs and back (${locale})`, async () => {
@@ -195,7 +233,10 @@ for (const [locale, next, back] of [
       await h.page.getByTestId('edit-items-tab-1').click();
       await shownTab('edit-items-tab-1', 'edit-items-tab-page-1');
     });
-    assert.deepEqual(h.browserErrors.filter((e) => e.startsWith('pageerror')), []);
+    assert.deepEqual(
+      h.browserErrors.filter((e) => e.startsWith('pageerror')),
+      [],
+    );
   });
 
   test(`a customer swipes a shop's service tabs (${locale})`, async () => {
@@ -217,6 +258,9 @@ for (const [locale, next, back] of [
       await drag('details-pager', back, next, true);
       await shownTab('details-tab-1', 'details-tab-page-1');
     });
-    assert.deepEqual(h.browserErrors.filter((e) => e.startsWith('pageerror')), []);
+    assert.deepEqual(
+      h.browserErrors.filter((e) => e.startsWith('pageerror')),
+      [],
+    );
   });
 }

@@ -123,7 +123,10 @@ test('an active order: its details, then its driver followed live as the driver 
     await page.getByTestId('live-order-details').click();
     await page.getByTestId('order-details-page').waitFor();
   });
-  assert.deepEqual(h.browserErrors.filter((e) => e.startsWith('pageerror')), []);
+  assert.deepEqual(
+    h.browserErrors.filter((e) => e.startsWith('pageerror')),
+    [],
+  );
   await page.close();
 });
 
@@ -136,7 +139,9 @@ test('a past order: its details with the rating button opening the review form',
     await page.getByTestId('past-order-details-1006').click();
     await page.getByTestId('past-order-details-page').waitFor();
     await page.getByTestId('past-banner-completed').waitFor({ timeout: 10_000 });
-    await page.waitForFunction(() => document.querySelector('[data-testid="past-rate-label"]')?.textContent === 'Edit Rating', null, { timeout: 10_000 });
+    await page.waitForFunction(() => document.querySelector('[data-testid="past-rate-label"]')?.textContent === 'Edit Rating', null, {
+      timeout: 10_000,
+    });
     await page.waitForTimeout(500);
   });
   await shot(page, 'past-rated');
@@ -161,7 +166,10 @@ test('a past order: its details with the rating button opening the review form',
     await page.waitForTimeout(500);
   });
   await shot(page, 'past-cancelled');
-  assert.deepEqual(h.browserErrors.filter((e) => e.startsWith('pageerror')), []);
+  assert.deepEqual(
+    h.browserErrors.filter((e) => e.startsWith('pageerror')),
+    [],
+  );
   await page.close();
 });
 

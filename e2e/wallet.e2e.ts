@@ -30,7 +30,10 @@ test('the Wallet tab shows the balance and the history from the backend', async 
   const reads = await h.requests({ path: '/customer/wallet/', method: 'GET' });
   assert.ok(reads.length >= 1);
   assert.match(reads[0]!.headers.authorization ?? '', /^Token /);
-  assert.deepEqual(h.browserErrors.filter((e) => e.startsWith('pageerror')), []);
+  assert.deepEqual(
+    h.browserErrors.filter((e) => e.startsWith('pageerror')),
+    [],
+  );
   await page.close();
 });
 
@@ -52,13 +55,22 @@ test('saved payment methods from More: deleting a card and the list follows the 
   });
   await page.getByTestId('payment-more-card-12').waitFor();
   const deletions = await h.requests({ path: '/customer/delete-card/', method: 'POST' });
-  assert.deepEqual(deletions.map((r) => [(r.body as Record<string, string>).card_id, r.status]), [['11', 200]]);
+  assert.deepEqual(
+    deletions.map((r) => [(r.body as Record<string, string>).card_id, r.status]),
+    [['11', 200]],
+  );
   const { token } = await h.tokenFor();
   const cards = (await (await fetch(`${h.backendUrl}/customer/saved-cards/`, { headers: { Authorization: `Token ${token}` } })).json()) as {
     cards: { id: number }[];
   };
-  assert.deepEqual(cards.cards.map((c) => c.id), [12]);
+  assert.deepEqual(
+    cards.cards.map((c) => c.id),
+    [12],
+  );
   await shot(page, 'card-deleted');
-  assert.deepEqual(h.browserErrors.filter((e) => e.startsWith('pageerror')), []);
+  assert.deepEqual(
+    h.browserErrors.filter((e) => e.startsWith('pageerror')),
+    [],
+  );
   await page.close();
 });

@@ -130,7 +130,8 @@ export class AuthProvider extends Holder {
       if (answer.status === 200) {
         const model = socialLoginModelFromJson(answer.body);
         if (model.newUser) outcome = { kind: 'newUser', token: model.token };
-        else if (model.id !== null) outcome = { kind: 'signedIn', signIn: { userId: model.id, token: model.token, email: null, userType: null } };
+        else if (model.id !== null)
+          outcome = { kind: 'signedIn', signIn: { userId: model.id, token: model.token, email: null, userType: null } };
       } else {
         successToast(`server error ${answer.status}`);
       }

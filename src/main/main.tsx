@@ -80,10 +80,7 @@ function StartupFailed({ onRetry }: { onRetry: () => void }): ReactElement {
 
 function App(): ReactElement | null {
   const [fontsLoaded, fontError] = useFonts(appFonts);
-  const deps = useMemo<StartupDeps>(
-    () => ({ platform: devicePlatform(), http: createHttp(), cloud: cloudApp, deviceLocales }),
-    [],
-  );
+  const deps = useMemo<StartupDeps>(() => ({ platform: devicePlatform(), http: createHttp(), cloud: cloudApp, deviceLocales }), []);
   if (runtime.fontsBeforeFirstPaint && !fontsLoaded && !fontError) return null;
   return <Startup deps={deps} />;
 }

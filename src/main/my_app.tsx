@@ -58,12 +58,12 @@ function Root({ deps, stack, home }: MyAppProps): ReactElement {
   const direction = directionProps(rtl ? 'rtl' : 'ltr', rtl ? 'ar' : 'en');
   return (
     <RenewRegistryContext.Provider value={renew}>
-    <RegistryContext.Provider value={registry}>
-      <View style={[styles.root, direction.style]} {...direction.attrs} testID="app-root">
-        <PageStackView stack={stack} />
-        <ToastHost />
-      </View>
-    </RegistryContext.Provider>
+      <RegistryContext.Provider value={registry}>
+        <View style={[styles.root, direction.style]} {...direction.attrs} testID="app-root">
+          <PageStackView stack={stack} />
+          <ToastHost />
+        </View>
+      </RegistryContext.Provider>
     </RenewRegistryContext.Provider>
   );
 }

@@ -15,7 +15,14 @@ export class AddressList {
   ) {}
 
   static fromJson(o: Obj): AddressList {
-    return new AddressList(o.int('id'), o.optStr('address'), o.optStr('how_to_reach'), o.optStr('lati'), o.optStr('long'), o.optStr('type'));
+    return new AddressList(
+      o.int('id'),
+      o.optStr('address'),
+      o.optStr('how_to_reach'),
+      o.optStr('lati'),
+      o.optStr('long'),
+      o.optStr('type'),
+    );
   }
 
   toJson(): Record<string, unknown> {

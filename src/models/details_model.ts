@@ -134,10 +134,16 @@ export class Product {
   availableOn(tab: ServiceTab, express: boolean): boolean {
     const flag =
       tab === 1
-        ? express ? this.expressDryclean : this.dryclean
+        ? express
+          ? this.expressDryclean
+          : this.dryclean
         : tab === 2
-          ? express ? this.expressWashAndPressing : this.washAndPressing
-          : express ? this.expressPressing : this.pressing;
+          ? express
+            ? this.expressWashAndPressing
+            : this.washAndPressing
+          : express
+            ? this.expressPressing
+            : this.pressing;
     return flag === true;
   }
 
@@ -186,12 +192,7 @@ export class Category {
   ) {}
 
   static fromJson(o: Obj): Category {
-    return new Category(
-      o.optInt('id'),
-      o.optStr('name'),
-      o.optBool('express'),
-      objects(o, 'products', Product.fromJson),
-    );
+    return new Category(o.optInt('id'), o.optStr('name'), o.optBool('express'), objects(o, 'products', Product.fromJson));
   }
 
   toJson(): Record<string, unknown> {

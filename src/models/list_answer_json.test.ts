@@ -22,7 +22,8 @@ type Answer = {
   after?: string[];
 };
 
-const member = (m: Model, key: string): unknown[] => (m as unknown as Record<string, unknown[]>)[key.replace(/_(\w)/g, (_x, c: string) => c.toUpperCase())]!;
+const member = (m: Model, key: string): unknown[] =>
+  (m as unknown as Record<string, unknown[]>)[key.replace(/_(\w)/g, (_x, c: string) => c.toUpperCase())]!;
 
 const ANSWERS: Record<string, Answer> = {
   'shop listing': { decode: shopModelsFromJson, lists: [['vendors', vendorJson()]] },
@@ -35,7 +36,9 @@ const ANSWERS: Record<string, Answer> = {
   },
   basket: {
     decode: cartModelFromJson,
-    lists: [['cart_items', { id: 3, item: 101, item_name: 'Thobe', quantity: 2, laundry_type: 'DRYCLEAN', fold_type: 'FOLD', total: 21.0 }]],
+    lists: [
+      ['cart_items', { id: 3, item: 101, item_name: 'Thobe', quantity: 2, laundry_type: 'DRYCLEAN', fold_type: 'FOLD', total: 21.0 }],
+    ],
     after: ['item_total', 'delivery_fee', 'grand_total', 'free_delivery_above', 'minimum_price'],
   },
   favourites: {

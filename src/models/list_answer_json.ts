@@ -17,7 +17,10 @@ export function messageAndSuccess(o: Obj): [message: string | null, success: boo
 }
 
 /** Writes the message, the flag, then each list under its key, element by element, in the order given. */
-export function listAnswerJson(m: { readonly message: string | null; readonly success: boolean | null }, lists: [key: string, list: readonly { toJson(): JsonOut }[]][]): JsonOut {
+export function listAnswerJson(
+  m: { readonly message: string | null; readonly success: boolean | null },
+  lists: [key: string, list: readonly { toJson(): JsonOut }[]][],
+): JsonOut {
   const out: JsonOut = { message: m.message, success: m.success };
   for (const [key, list] of lists) out[key] = list.map((x) => x.toJson());
   return out;

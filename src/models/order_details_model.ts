@@ -57,12 +57,27 @@ export class Order {
     const paymentUrl = o.optStr('payment_url');
     const toPay = received(o, 'to_pay');
     const minimumTaken = o.optBool('minimum_taken');
-    return new Order({ ...head, ...mid, ...tail, walletStatus, paymentUrl }, creditCard, cardDetails, discount, walletBalance, toPay, minimumTaken);
+    return new Order(
+      { ...head, ...mid, ...tail, walletStatus, paymentUrl },
+      creditCard,
+      cardDetails,
+      discount,
+      walletBalance,
+      toPay,
+      minimumTaken,
+    );
   }
 
   toJson(): JsonOut {
     return {
-      ...writeOrder(this.c, toPlain(this.creditCard), this.cardDetails.toJson(), toPlain(this.discount), toPlain(this.walletBalance), toPlain(this.toPay)),
+      ...writeOrder(
+        this.c,
+        toPlain(this.creditCard),
+        this.cardDetails.toJson(),
+        toPlain(this.discount),
+        toPlain(this.walletBalance),
+        toPlain(this.toPay),
+      ),
       minimum_taken: this.minimumTaken,
     };
   }

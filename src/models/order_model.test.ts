@@ -4,7 +4,8 @@ import { ordersDetailsModelFromJson } from './order_details_model';
 import { ordersModelFromJson } from './order_model';
 
 const list = (o: Record<string, unknown>) => ordersModelFromJson(JSON.stringify({ message: 'm', success: true, orders: [o] }));
-const details = (o: Record<string, unknown>) => ordersDetailsModelFromJson(JSON.stringify({ success: true, message: 'm', order: { ...o, minimum_taken: false } }));
+const details = (o: Record<string, unknown>) =>
+  ordersDetailsModelFromJson(JSON.stringify({ success: true, message: 'm', order: { ...o, minimum_taken: false } }));
 
 describe('order records', () => {
   it('an empty order list decodes to no orders', () => {
@@ -79,7 +80,14 @@ describe('the promotion of an order record', () => {
 
     it('reads every member, the offer as sent and the days as dates', () => {
       const p = decode(PROMO);
-      expect(p).toMatchObject({ id: 31, code: 'SADD10', title: '10% off', description: 'd', isActive: true, createdOn: '2025-12-20T10:00:00Z' });
+      expect(p).toMatchObject({
+        id: 31,
+        code: 'SADD10',
+        title: '10% off',
+        description: 'd',
+        isActive: true,
+        createdOn: '2025-12-20T10:00:00Z',
+      });
       expect(p.offer).toEqual({ value: 10, isInteger: true });
       expect([p.validFrom.toISOString(), p.validTo.toISOString()]).toEqual(['2021-03-05T00:00:00.000Z', '2027-12-31T00:00:00.000Z']);
     });

@@ -113,7 +113,14 @@ export class AddressDetails {
   ) {}
 
   static fromJson(o: Obj): AddressDetails {
-    return new AddressDetails(o.optInt('id'), o.optStr('address'), o.optStr('how_to_reach'), o.optStr('lati'), o.optStr('long'), o.optStr('type'));
+    return new AddressDetails(
+      o.optInt('id'),
+      o.optStr('address'),
+      o.optStr('how_to_reach'),
+      o.optStr('lati'),
+      o.optStr('long'),
+      o.optStr('type'),
+    );
   }
 
   toJson(): JsonOut {
@@ -328,7 +335,14 @@ export function readTail(o: Obj): Tail {
 }
 
 /** Writes an order record's keys in the answer's order. */
-export function writeOrder(c: OrderCommon, creditCard: unknown, cardDetails: JsonOut, discount: unknown, walletBalance: unknown, toPay: unknown): JsonOut {
+export function writeOrder(
+  c: OrderCommon,
+  creditCard: unknown,
+  cardDetails: JsonOut,
+  discount: unknown,
+  walletBalance: unknown,
+  toPay: unknown,
+): JsonOut {
   return {
     id: c.id,
     order_number: c.orderNumber,

@@ -15,13 +15,28 @@ export class Preferences {
   ) {}
 
   static fromJson(o: Obj): Preferences {
-    return new Preferences(o.int('id'), o.str('return_type'), o.bool('bleach'), o.bool('starch'), o.bool('softener'), o.bool('perfume'), o.str('ghutra_type'), o.str('special_request'));
+    return new Preferences(
+      o.int('id'),
+      o.str('return_type'),
+      o.bool('bleach'),
+      o.bool('starch'),
+      o.bool('softener'),
+      o.bool('perfume'),
+      o.str('ghutra_type'),
+      o.str('special_request'),
+    );
   }
 
   toJson(): Record<string, unknown> {
     return {
-      id: this.id, return_type: this.returnType, bleach: this.bleach, starch: this.starch, softener: this.softener,
-      perfume: this.perfume, ghutra_type: this.ghutraType, special_request: this.specialRequest,
+      id: this.id,
+      return_type: this.returnType,
+      bleach: this.bleach,
+      starch: this.starch,
+      softener: this.softener,
+      perfume: this.perfume,
+      ghutra_type: this.ghutraType,
+      special_request: this.specialRequest,
     };
   }
 }

@@ -17,7 +17,13 @@ export class PromoCodeModel {
   }
 
   toJson(): Record<string, unknown> {
-    return { id: this.id, code: this.code, title: this.title, description: this.description, valid_to: this.validTo === null ? null : toPlain(this.validTo) };
+    return {
+      id: this.id,
+      code: this.code,
+      title: this.title,
+      description: this.description,
+      valid_to: this.validTo === null ? null : toPlain(this.validTo),
+    };
   }
 }
 

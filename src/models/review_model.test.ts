@@ -27,7 +27,15 @@ describe('reviewModelFromJson', () => {
 
   it('takes a review with every member missing, and an integer rating as a real', () => {
     const [empty, whole] = reviewModelFromJson(answer([{}, { rating: 5 }])).ratings;
-    expect([empty.customerId, empty.customerName, empty.rating, empty.review, empty.ratedOn, empty.orderId, empty.id]).toEqual([null, null, null, null, null, null, null]);
+    expect([empty.customerId, empty.customerName, empty.rating, empty.review, empty.ratedOn, empty.orderId, empty.id]).toEqual([
+      null,
+      null,
+      null,
+      null,
+      null,
+      null,
+      null,
+    ]);
     expect(whole.rating).toBe(5);
   });
 

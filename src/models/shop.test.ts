@@ -8,9 +8,23 @@ const answer = (vendors: unknown[]) => JSON.stringify({ vendors });
 describe('shopsFromJson', () => {
   it('flattens the delivery terms of the first setting, the rating and the first offer', () => {
     const [shop] = shopsFromJson(
-      answer([vendorJson({ store_setting: [{ delivery_fee: 10.5, free_delivery_above: null }, { delivery_fee: 99.0, free_delivery_above: 1.0 }] })]),
+      answer([
+        vendorJson({
+          store_setting: [
+            { delivery_fee: 10.5, free_delivery_above: null },
+            { delivery_fee: 99.0, free_delivery_above: 1.0 },
+          ],
+        }),
+      ]),
     );
-    expect(shop).toMatchObject({ id: 7, storeName: 'Pearl Fresh Laundry', close: '22:00:00', deliveryFee: 10.5, freeDeliveryAbove: null, rating: 4.5 });
+    expect(shop).toMatchObject({
+      id: 7,
+      storeName: 'Pearl Fresh Laundry',
+      close: '22:00:00',
+      deliveryFee: 10.5,
+      freeDeliveryAbove: null,
+      rating: 4.5,
+    });
     expect(shop?.offerTitle).toBe('20% off your first order');
   });
 
@@ -43,7 +57,9 @@ describe('shopsFromJson', () => {
 
 describe('exclusiveShopFromJson', () => {
   it('reads each group with its stores in order', () => {
-    const groups = exclusiveShopFromJson(JSON.stringify([{ id: 1, name: 'Exclusives', stores: [vendorJson({ id: 3 }), vendorJson({ id: 1, store_rating: { rating: 4 } })] }]));
+    const groups = exclusiveShopFromJson(
+      JSON.stringify([{ id: 1, name: 'Exclusives', stores: [vendorJson({ id: 3 }), vendorJson({ id: 1, store_rating: { rating: 4 } })] }]),
+    );
     expect(groups.map((g) => [g.id, g.name, g.stores.map((s) => s.id)])).toEqual([[1, 'Exclusives', [3, 1]]]);
     expect(groups[0]?.stores[1]?.storeRating.rating).toBe(4);
     expect(groups[0]?.toJson()).toMatchObject({ id: 1, name: 'Exclusives' });

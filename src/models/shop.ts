@@ -55,4 +55,6 @@ export class Shop {
 }
 
 /** The search answer: its shops, in answer order. */
-export const shopsFromJson: (text: string) => Shop[] = objectAnswer('ShopSearch', (o) => o.list('vendors', (v, p) => Shop.fromJson(asObj(v, p))));
+export const shopsFromJson: (text: string) => Shop[] = objectAnswer('ShopSearch', (o) =>
+  o.list('vendors', (v, p) => Shop.fromJson(asObj(v, p))),
+);

@@ -37,7 +37,8 @@ const COPIES: Record<string, Copy> = {
     ratingRequired: true,
   },
   favourites: {
-    decode: (shop) => favouriteModelFromJson(text({ normal_favourites: [shop], express_favourites: [] })).normalFavourites[0]! as unknown as Decoded,
+    decode: (shop) =>
+      favouriteModelFromJson(text({ normal_favourites: [shop], express_favourites: [] })).normalFavourites[0]! as unknown as Decoded,
     asReceived: true,
     promotions: true,
     ratingRequired: true,
@@ -97,14 +98,19 @@ describe.each(NAMES)('the shop record of the %s answer', (name) => {
     }
   });
 
-  it.each(['id', 'store_name', 'image', 'express', 'lati', 'long', 'store_opening_time', 'store_closing_time'])('a missing or null %s reads as null', (key) => {
-    const member = key.replace(/_(\w)/g, (_m, c: string) => c.toUpperCase());
-    expect(decode(shop({ [key]: undefined }))[member]).toBeNull();
-    expect(decode(shop({ [key]: null }))[member]).toBeNull();
-  });
+  it.each(['id', 'store_name', 'image', 'express', 'lati', 'long', 'store_opening_time', 'store_closing_time'])(
+    'a missing or null %s reads as null',
+    (key) => {
+      const member = key.replace(/_(\w)/g, (_m, c: string) => c.toUpperCase());
+      expect(decode(shop({ [key]: undefined }))[member]).toBeNull();
+      expect(decode(shop({ [key]: null }))[member]).toBeNull();
+    },
+  );
 
   it('reads missing or null members of the delivery terms and the rating count as null', () => {
-    const v = decode(shop({ store_setting: [{}, { delivery_fee: null, free_delivery_above: null }], store_rating: { rating: 3.5, no_of_rating: null } }));
+    const v = decode(
+      shop({ store_setting: [{}, { delivery_fee: null, free_delivery_above: null }], store_rating: { rating: 3.5, no_of_rating: null } }),
+    );
     expect(v.storeSetting).toEqual([
       expect.objectContaining({ deliveryFee: null, freeDeliveryAbove: null }),
       expect.objectContaining({ deliveryFee: null, freeDeliveryAbove: null }),
@@ -113,7 +119,9 @@ describe.each(NAMES)('the shop record of the %s answer', (name) => {
   });
 
   it('reads integer literals where reals belong as reals', () => {
-    const v = decode(shop({ store_setting: [{ delivery_fee: 10, free_delivery_above: 50 }], store_rating: { rating: 4, no_of_rating: 1 } }));
+    const v = decode(
+      shop({ store_setting: [{ delivery_fee: 10, free_delivery_above: 50 }], store_rating: { rating: 4, no_of_rating: 1 } }),
+    );
     expect(v.storeSetting).toEqual([expect.objectContaining({ deliveryFee: 10, freeDeliveryAbove: 50 })]);
     expect(v.storeRating).toMatchObject({ rating: 4 });
   });
@@ -212,13 +220,16 @@ describe.each(NAMES.filter((n) => copy(n).promotions))('a promotion of the %s an
   const { decode } = copy(name);
   const first = (over: Shop): Record<string, unknown> => (decode(withPromotion(over)).promotion as Record<string, unknown>[])[0]!;
 
-  it.each(['id', 'code', 'title', 'description', 'offer', 'is_active', 'valid_from', 'valid_to', 'created_on'])('a missing or null %s reads as null', (key) => {
-    const member = key.replace(/_(\w)/g, (_m, c: string) => c.toUpperCase());
-    const dropped = { ...PROMOTION };
-    delete dropped[key];
-    expect((decode(shop({ promotion: [dropped] })).promotion as Record<string, unknown>[])[0]![member]).toBeNull();
-    expect(first({ [key]: null })[member]).toBeNull();
-  });
+  it.each(['id', 'code', 'title', 'description', 'offer', 'is_active', 'valid_from', 'valid_to', 'created_on'])(
+    'a missing or null %s reads as null',
+    (key) => {
+      const member = key.replace(/_(\w)/g, (_m, c: string) => c.toUpperCase());
+      const dropped = { ...PROMOTION };
+      delete dropped[key];
+      expect((decode(shop({ promotion: [dropped] })).promotion as Record<string, unknown>[])[0]![member]).toBeNull();
+      expect(first({ [key]: null })[member]).toBeNull();
+    },
+  );
 
   it('keeps the validity dates exactly as they came, of any kind', () => {
     const p = first({ valid_from: 20260101, valid_to: { day: 31 } });

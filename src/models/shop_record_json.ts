@@ -134,7 +134,17 @@ export type PromotionFields<Offer, Day> = [
 export function promotionFields<Offer, Day>(o: Obj, rules: PromotionRules<Offer, Day>): PromotionFields<Offer, Day> {
   const text = (key: string): string | null => o.optStr(key);
   const day = (key: string): Day => rules.day(o, key);
-  return [o.optInt('id'), text('code'), text('title'), text('description'), rules.offer(o, 'offer'), o.optBool('is_active'), day('valid_from'), day('valid_to'), text('created_on')];
+  return [
+    o.optInt('id'),
+    text('code'),
+    text('title'),
+    text('description'),
+    rules.offer(o, 'offer'),
+    o.optBool('is_active'),
+    day('valid_from'),
+    day('valid_to'),
+    text('created_on'),
+  ];
 }
 
 /** A decoded promotion, as far as writing it back needs. */

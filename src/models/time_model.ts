@@ -14,11 +14,25 @@ export class Slots {
   ) {}
 
   static fromJson(o: Obj): Slots {
-    return new Slots(o.optInt('id'), o.optInt('vendor'), o.optStr('date'), o.optStr('start_time'), o.optStr('end_time'), o.optBool('is_available'));
+    return new Slots(
+      o.optInt('id'),
+      o.optInt('vendor'),
+      o.optStr('date'),
+      o.optStr('start_time'),
+      o.optStr('end_time'),
+      o.optBool('is_available'),
+    );
   }
 
   toJson(): Record<string, unknown> {
-    return { id: this.id, vendor: this.vendor, date: this.date, start_time: this.startTime, end_time: this.endTime, is_available: this.isAvailable };
+    return {
+      id: this.id,
+      vendor: this.vendor,
+      date: this.date,
+      start_time: this.startTime,
+      end_time: this.endTime,
+      is_available: this.isAvailable,
+    };
   }
 }
 
@@ -31,11 +45,21 @@ export class TimeModel {
   ) {}
 
   static fromJson(o: Obj): TimeModel {
-    return new TimeModel(Slots.fromJson(o.obj('pickup_slots')), Slots.fromJson(o.obj('delivery_slots')), o.optBool('success'), o.optStr('message'));
+    return new TimeModel(
+      Slots.fromJson(o.obj('pickup_slots')),
+      Slots.fromJson(o.obj('delivery_slots')),
+      o.optBool('success'),
+      o.optStr('message'),
+    );
   }
 
   toJson(): Record<string, unknown> {
-    return { pickup_slots: this.pickupSlots.toJson(), delivery_slots: this.deliverySlots.toJson(), success: this.success, message: this.message };
+    return {
+      pickup_slots: this.pickupSlots.toJson(),
+      delivery_slots: this.deliverySlots.toJson(),
+      success: this.success,
+      message: this.message,
+    };
   }
 }
 

@@ -46,7 +46,13 @@ export class Transaction {
   }
 
   toJson(): Record<string, unknown> {
-    return { id: this.id, transaction_type: this.transactionType, created_on: this.createdOn, amount: toPlain(this.amount), title: this.title };
+    return {
+      id: this.id,
+      transaction_type: this.transactionType,
+      created_on: this.createdOn,
+      amount: toPlain(this.amount),
+      title: this.title,
+    };
   }
 }
 

@@ -1,4 +1,14 @@
-import { createContext, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { Animated, BackHandler, Easing, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Pager } from '../platform/pager';
 import { runtime } from '../platform/runtime';
@@ -80,7 +90,8 @@ function EntryView({ stack, entry, visible, index }: { stack: PageStack; entry: 
   let animated: object = {};
   const t = entry.transition === 'platform' && runtime.standardTransition === 'ios' ? 'ios' : entry.transition;
   if (entry.kind === 'page') {
-    if (t === 'slideRight') animated = { transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] }) }] };
+    if (t === 'slideRight')
+      animated = { transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] }) }] };
     else if (t === 'ios') animated = { transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [width, 0] }) }] };
     else if (t === 'platform')
       animated = {
@@ -108,18 +119,13 @@ function EntryView({ stack, entry, visible, index }: { stack: PageStack; entry: 
     if (entry.dismissible) stack.remove(entry.key);
   };
   const sheetMove =
-    entry.kind === 'sheet'
-      ? { transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }) }] }
-      : {};
+    entry.kind === 'sheet' ? { transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }) }] } : {};
   return (
     <View style={[StyleSheet.absoluteFill, { zIndex: index }]} pointerEvents={live ? 'auto' : 'none'}>
       <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, { opacity: entry.kind === 'sheet' ? progress : 1 }]}>
         <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="Dismiss" testID="barrier" />
       </Animated.View>
-      <Animated.View
-        pointerEvents="box-none"
-        style={[entry.kind === 'sheet' ? styles.sheet : styles.dialog, sheetMove]}
-      >
+      <Animated.View pointerEvents="box-none" style={[entry.kind === 'sheet' ? styles.sheet : styles.dialog, sheetMove]}>
         {entry.kind === 'sheet' && entry.dismissible ? <DraggableSheet onDraggedDown={close}>{content}</DraggableSheet> : content}
       </Animated.View>
     </View>
@@ -155,7 +161,7 @@ export function PageStackView({ stack }: { stack: PageStack }): React.JSX.Elemen
 
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (!stack.canPop() && !(stack.top?.willPop)) return false;
+      if (!stack.canPop() && !stack.top?.willPop) return false;
       void stack.maybePop();
       return true;
     });

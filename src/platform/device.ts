@@ -14,5 +14,18 @@ import type { Platform } from './platform';
 
 /** The real platform of this build (device or browser). */
 export function devicePlatform(): Platform {
-  return { prefs: preferences, secureStore, connectivity, launcher, orientation, push, haptics, location, pictureCache, socialSignIn, realtime: realtimeDatabase, camera: cameraPicker };
+  return {
+    prefs: preferences,
+    secureStore,
+    connectivity,
+    launcher,
+    orientation,
+    push,
+    haptics,
+    location,
+    pictureCache,
+    socialSignIn,
+    realtime: realtimeDatabase,
+    camera: cameraPicker,
+  };
 }

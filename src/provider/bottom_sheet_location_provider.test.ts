@@ -28,7 +28,10 @@ function setup() {
 describe('BottomSheetLocationProvider.getLocationResult', () => {
   it('asks for the text restricted to Qatar and gives the predictions in order', async () => {
     const { provider, backend, notifies } = setup();
-    backend.json('GET', AUTOCOMPLETE, { predictions: [prediction('West Bay, Doha, Qatar', 'qa-west-bay'), prediction('Katara', 'qa-katara')], status: 'OK' });
+    backend.json('GET', AUTOCOMPLETE, {
+      predictions: [prediction('West Bay, Doha, Qatar', 'qa-west-bay'), prediction('Katara', 'qa-katara')],
+      status: 'OK',
+    });
     const found = await provider.getLocationResult('West');
     expect(found?.map((p) => [p.description, p.placeId])).toEqual([
       ['West Bay, Doha, Qatar', 'qa-west-bay'],

@@ -20,11 +20,17 @@ describe('DetailsPageProvider', () => {
     let notes = 0;
     p.addListener(() => notes++);
     await p.getCart('tok', 'AR');
-    expect(p.cartLines.map((l) => [l.item, l.laundryType])).toEqual([[101, 'DRYCLEAN'], [202, 'WASH&PRESSING']]);
+    expect(p.cartLines.map((l) => [l.item, l.laundryType])).toEqual([
+      [101, 'DRYCLEAN'],
+      [202, 'WASH&PRESSING'],
+    ]);
     expect([p.lineQuantities, p.lineBusy, p.totalQuantity, p.cartLoaded]).toEqual([[2, 3], [false, false], 5, true]);
     expect(p.cartModel?.itemTotal).toBe(43.5);
     expect(notes).toBe(2);
-    expect(backend.last()?.headers.slice(0, 2)).toEqual([['Authorization', 'Token tok'], ['language', 'AR']]);
+    expect(backend.last()?.headers.slice(0, 2)).toEqual([
+      ['Authorization', 'Token tok'],
+      ['language', 'AR'],
+    ]);
   });
 
   it('an empty basket gives empty lists, 0 and loaded', async () => {
@@ -58,8 +64,17 @@ describe('DetailsPageProvider', () => {
     await expect(p.quantityUpdate('101', '0', 'tok', 'WASH&PRESSING')).resolves.toBe(false);
     await expect(p.deleteCart('tok')).resolves.toBe(true);
     const [add, step, empty] = backend.requests;
-    expect(add.fields).toEqual([['item', '101'], ['laundry_type', 'WASH&PRESSING'], ['fold_type', 'FOLD'], ['speed', 'EXPRESS']]);
-    expect(step.fields).toEqual([['operation', '0'], ['item', '101'], ['laundry_type', 'WASH&PRESSING']]);
+    expect(add.fields).toEqual([
+      ['item', '101'],
+      ['laundry_type', 'WASH&PRESSING'],
+      ['fold_type', 'FOLD'],
+      ['speed', 'EXPRESS'],
+    ]);
+    expect(step.fields).toEqual([
+      ['operation', '0'],
+      ['item', '101'],
+      ['laundry_type', 'WASH&PRESSING'],
+    ]);
     expect([empty.method, empty.path, header(empty, 'Authorization')]).toEqual(['GET', 'customer/delete-all-items/', 'Token tok']);
     expect(toastHistory()).toEqual(['server error']);
 

@@ -70,7 +70,13 @@ export class DetailsPageProvider extends Holder {
   }
 
   /** Adds one piece of an item; completes with whether the backend took it. */
-  addToCart(token: string | null | undefined, item: string, laundryType: LaundryType, foldType: FoldType, speed: 'EXPRESS' | 'NORMAL'): Promise<boolean> {
+  addToCart(
+    token: string | null | undefined,
+    item: string,
+    laundryType: LaundryType,
+    foldType: FoldType,
+    speed: 'EXPRESS' | 'NORMAL',
+  ): Promise<boolean> {
     return this.enqueue(async () => {
       const t = this.signedIn(token);
       const answer = await this.deps.http.post('customer/cart/', {

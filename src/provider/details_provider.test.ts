@@ -20,10 +20,22 @@ describe('DetailsProvider', () => {
     expect(model).toBe(p.detailsModel);
     expect([p.loaded, p.dryCleanQty, p.washAndPressingQty, p.pressingQty, p.busy]).toEqual([
       true,
-      [[0, 0], [0, 0]],
-      [[0, 0], [0, 0]],
-      [[0, 0], [0, 0]],
-      [[false, false], [false, false]],
+      [
+        [0, 0],
+        [0, 0],
+      ],
+      [
+        [0, 0],
+        [0, 0],
+      ],
+      [
+        [0, 0],
+        [0, 0],
+      ],
+      [
+        [false, false],
+        [false, false],
+      ],
     ]);
   });
 
@@ -57,8 +69,24 @@ describe('DetailsProvider', () => {
     p.subQty2(1, 1, 1);
     p.subQty(0, 0, 0);
     p.change(true, 1, 1);
-    expect([p.dryCleanQty, p.washAndPressingQty, p.pressingQty]).toEqual([[[-1, 1], [0, 0]], [[0, 0], [5, 0]], [[0, 0], [0, 0]]]);
-    expect(p.busy).toEqual([[false, false], [false, true]]);
+    expect([p.dryCleanQty, p.washAndPressingQty, p.pressingQty]).toEqual([
+      [
+        [-1, 1],
+        [0, 0],
+      ],
+      [
+        [0, 0],
+        [5, 0],
+      ],
+      [
+        [0, 0],
+        [0, 0],
+      ],
+    ]);
+    expect(p.busy).toEqual([
+      [false, false],
+      [false, true],
+    ]);
   });
 
   it('resets every count when the shop is loaded again, and ignores an older load that answers late', async () => {

@@ -16,7 +16,10 @@ describe('FavouriteProvider', () => {
     expect([p.loaded, toastHistory()]).toEqual([false, ['Server error']]);
     backend.json('GET', 'customer/favourites/', { message: 'ok', success: true, normal_favourites: [shop], express_favourites: [] });
     await p.getFavourite('tok', 'AR');
-    expect(backend.last()?.headers).toEqual([['Authorization', 'Token tok'], ['language', 'AR']]);
+    expect(backend.last()?.headers).toEqual([
+      ['Authorization', 'Token tok'],
+      ['language', 'AR'],
+    ]);
     expect([p.loaded, p.normalFavourites.map((f) => f.id), p.expressFavourites]).toEqual([true, [7], []]);
   });
 
@@ -35,7 +38,13 @@ describe('FavouriteProvider', () => {
     await expect(p.deleteFavourite({ id: '7', speed, token: 'tok' })).resolves.toBe(true);
     const [check, add, del] = backend.requests;
     expect([check.path, check.fields]).toEqual(['customer/check-favourite/7/', [['speed', speed]]]);
-    expect([add.path, add.fields]).toEqual(['customer/favourites/', [['vendor', '7'], ['speed', speed]]]);
+    expect([add.path, add.fields]).toEqual([
+      'customer/favourites/',
+      [
+        ['vendor', '7'],
+        ['speed', speed],
+      ],
+    ]);
     expect([del.method, del.path]).toEqual(['DELETE', `customer/favourites/7/${speed}/`]);
     // Add and delete leave the mark to the page.
     expect(p.isFavourite).toBe(answerValue);

@@ -27,7 +27,9 @@ export class FavouriteProvider extends Holder {
 
   /** False when the backend refused the read (its toast is shown). */
   async getFavourite(token: string | null | undefined, language: string): Promise<boolean> {
-    const answer = await this.deps.http.get('customer/favourites/', { headers: [authHeader(this.signedIn(token)), ['language', language]] });
+    const answer = await this.deps.http.get('customer/favourites/', {
+      headers: [authHeader(this.signedIn(token)), ['language', language]],
+    });
     if (answer.status !== 200) {
       successToast('Server error');
       return false;

@@ -1,4 +1,3 @@
 import { Holder } from './holder';
 
-export class InviteCodeProvider extends Holder {
-}
+export class InviteCodeProvider extends Holder {}

@@ -33,7 +33,10 @@ describe('notificationModelFromJson', () => {
 
 describe('NotificationProvider.getNotification', () => {
   it('sends the token and holds the answer', async () => {
-    const backend = new FakeBackend().json('GET', 'customer/notifications/', { success: true, notifications: [{ id: 1, notification_title: 'A', notification_text: 'B', image: null }] });
+    const backend = new FakeBackend().json('GET', 'customer/notifications/', {
+      success: true,
+      notifications: [{ id: 1, notification_title: 'A', notification_text: 'B', image: null }],
+    });
     const p = new NotificationProvider(makeDeps({ backend }).deps);
     await expect(p.getNotification({ token: 'tok' })).resolves.toBe(false);
     expect(header(backend.last(), 'Authorization')).toBe('Token tok');
@@ -95,12 +98,17 @@ describe('NotificationOnOffProvider', () => {
     const post = backend.last('POST');
     expect(post?.fields).toEqual([['status', 'False']]);
     expect(header(post, 'Authorization')).toBe('Token tok');
-    expect(backend.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['POST customer/change-noti-status/', 'GET customer/noti-status/']);
+    expect(backend.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'POST customer/change-noti-status/',
+      'GET customer/noti-status/',
+    ]);
     expect(seen[0]).toBe(false);
   });
 
   it('sends "True" when switched on', async () => {
-    const backend = new FakeBackend().json('POST', 'customer/change-noti-status/', {}).json('GET', 'customer/noti-status/', { notifications: true });
+    const backend = new FakeBackend()
+      .json('POST', 'customer/change-noti-status/', {})
+      .json('GET', 'customer/noti-status/', { notifications: true });
     const p = make(backend);
     p.notifications = false;
     await p.changeNotificationStatus({ token: 'tok', value: true });

@@ -12,13 +12,31 @@ function make(reply: Reply) {
   return { holder, backend };
 }
 
-const slot = (id: number, date: string, start: string, end: string) => ({ id, vendor: 3, date, start_time: start, end_time: end, is_available: true });
+const slot = (id: number, date: string, start: string, end: string) => ({
+  id,
+  vendor: 3,
+  date,
+  start_time: start,
+  end_time: end,
+  is_available: true,
+});
 const proposal = (success = true) =>
-  JSON.stringify({ pickup_slots: slot(11, 'Tue 22 Dec 2026', '09:00 AM', '10:00 AM'), delivery_slots: slot(27, 'Thu 24 Dec 2026', '06:00 PM', '07:00 PM'), success, message: '' });
+  JSON.stringify({
+    pickup_slots: slot(11, 'Tue 22 Dec 2026', '09:00 AM', '10:00 AM'),
+    delivery_slots: slot(27, 'Thu 24 Dec 2026', '06:00 PM', '07:00 PM'),
+    success,
+    message: '',
+  });
 
 const chosen = (h: OrderSummeryProvider) => [
-  h.pickupDate, h.pickupStartTime, h.pickupEndTime, h.pickupSlotId,
-  h.deliveryDate, h.deliveryStartTime, h.deliveryEndTime, h.deliverySlotId,
+  h.pickupDate,
+  h.pickupStartTime,
+  h.pickupEndTime,
+  h.pickupSlotId,
+  h.deliveryDate,
+  h.deliveryStartTime,
+  h.deliveryEndTime,
+  h.deliverySlotId,
 ];
 const proposed = ['Tue 22 Dec 2026', '09:00 AM', '10:00 AM', 11, 'Thu 24 Dec 2026', '06:00 PM', '07:00 PM', 27];
 const nothing = [null, null, null, null, null, null, null, null];
@@ -35,7 +53,8 @@ function days(n: number, prefix: string, firstId: number) {
   }
   return side;
 }
-const fiveDays = (pickup = 5, delivery = 5, deliveryFirst = 100) => JSON.stringify({ pickup_slots: days(pickup, 'P', 1), delivery_slots: days(delivery, 'D', deliveryFirst) });
+const fiveDays = (pickup = 5, delivery = 5, deliveryFirst = 100) =>
+  JSON.stringify({ pickup_slots: days(pickup, 'P', 1), delivery_slots: days(delivery, 'D', deliveryFirst) });
 
 beforeEach(clearToastHistory);
 
@@ -44,7 +63,12 @@ describe('getTimeSlot and updateTimeSlot', () => {
     const { holder, backend } = make({ status: 200, body: proposal() });
     await holder.getTimeSlot({ ...place, express: 'false' });
     const req = backend.last();
-    expect(req?.fields).toEqual([['vendor', '3'], ['lati', '25.3548'], ['long', '51.1839'], ['express', 'false']]);
+    expect(req?.fields).toEqual([
+      ['vendor', '3'],
+      ['lati', '25.3548'],
+      ['long', '51.1839'],
+      ['express', 'false'],
+    ]);
     expect(req?.headers).toContainEqual(['Authorization', 'Token tok']);
     expect(req?.headers.some(([k]) => k.toLowerCase() === 'language')).toBe(false);
   });
@@ -52,7 +76,13 @@ describe('getTimeSlot and updateTimeSlot', () => {
   it('confirms without an express field', async () => {
     const { holder, backend } = make({ status: 200, body: proposal() });
     await holder.updateTimeSlot({ ...place, pickup: '11', delivery: '27' });
-    expect(backend.last()?.fields).toEqual([['vendor', '3'], ['pickup_slot', '11'], ['delivery_slot', '27'], ['lati', '25.3548'], ['long', '51.1839']]);
+    expect(backend.last()?.fields).toEqual([
+      ['vendor', '3'],
+      ['pickup_slot', '11'],
+      ['delivery_slot', '27'],
+      ['lati', '25.3548'],
+      ['long', '51.1839'],
+    ]);
     expect(chosen(holder)).toEqual(proposed);
   });
 
@@ -63,7 +93,12 @@ describe('getTimeSlot and updateTimeSlot', () => {
   });
 
   it('accepts null members', async () => {
-    const body = JSON.stringify({ pickup_slots: { id: null, vendor: null, date: null, start_time: null, end_time: null, is_available: null }, delivery_slots: slot(27, 'd', 's', 'e'), success: null, message: null });
+    const body = JSON.stringify({
+      pickup_slots: { id: null, vendor: null, date: null, start_time: null, end_time: null, is_available: null },
+      delivery_slots: slot(27, 'd', 's', 'e'),
+      success: null,
+      message: null,
+    });
     const { holder } = make({ status: 200, body });
     await holder.getTimeSlot({ ...place, express: 'true' });
     expect(chosen(holder)).toEqual([null, null, null, null, 'd', 's', 'e', 27]);
@@ -80,7 +115,13 @@ describe('getTimeSlot and updateTimeSlot', () => {
   it.each([
     ['not JSON', { status: 200, body: '<html>' }],
     ['no delivery slot', { status: 200, body: JSON.stringify({ pickup_slots: slot(1, 'd', 's', 'e') }) }],
-    ['an id as text', { status: 200, body: JSON.stringify({ pickup_slots: { ...slot(1, 'd', 's', 'e'), id: '1' }, delivery_slots: slot(2, 'd', 's', 'e') }) }],
+    [
+      'an id as text',
+      {
+        status: 200,
+        body: JSON.stringify({ pickup_slots: { ...slot(1, 'd', 's', 'e'), id: '1' }, delivery_slots: slot(2, 'd', 's', 'e') }),
+      },
+    ],
     ['no answer', { fail: 'offline' }],
   ])('fails without a toast on %s and keeps the slots', async (_name, reply) => {
     const { holder } = make(reply);
@@ -110,9 +151,22 @@ describe('getTimeSlotAll', () => {
   it('asks for the delivery days of a pickup slot only when refresh is set', async () => {
     const { holder, backend } = make({ status: 200, body: fiveDays() });
     await holder.getTimeSlotAll({ ...place, express: 'true', refresh: true, timeId: '17' });
-    expect(backend.last()?.fields).toEqual([['vendor', '3'], ['all', 'true'], ['pickup_slot', '17'], ['lati', '25.3548'], ['long', '51.1839'], ['express', 'true']]);
+    expect(backend.last()?.fields).toEqual([
+      ['vendor', '3'],
+      ['all', 'true'],
+      ['pickup_slot', '17'],
+      ['lati', '25.3548'],
+      ['long', '51.1839'],
+      ['express', 'true'],
+    ]);
     await holder.getTimeSlotAll({ ...place, express: 'false', refresh: null, timeId: '17' });
-    expect(backend.last()?.fields).toEqual([['vendor', '3'], ['all', 'true'], ['lati', '25.3548'], ['long', '51.1839'], ['express', 'false']]);
+    expect(backend.last()?.fields).toEqual([
+      ['vendor', '3'],
+      ['all', 'true'],
+      ['lati', '25.3548'],
+      ['long', '51.1839'],
+      ['express', 'false'],
+    ]);
   });
 
   it('fills the twenty lists and the keys in answer order', async () => {
@@ -156,7 +210,15 @@ describe('getTimeSlotAll', () => {
   it.each([
     ['not JSON', '<html>', 0, 0],
     ['no delivery side', JSON.stringify({ pickup_slots: days(5, 'P', 1) }), 5, 0],
-    ['a slot id as text', JSON.stringify({ pickup_slots: days(5, 'P', 1), delivery_slots: { ...days(4, 'D', 1), X: { morning_slots: [{ id: 'x', start_time: 'a', end_time: 'b' }], evening_slots: [] } } }), 5, 5],
+    [
+      'a slot id as text',
+      JSON.stringify({
+        pickup_slots: days(5, 'P', 1),
+        delivery_slots: { ...days(4, 'D', 1), X: { morning_slots: [{ id: 'x', start_time: 'a', end_time: 'b' }], evening_slots: [] } },
+      }),
+      5,
+      5,
+    ],
   ])('fails on %s with the keys read so far and the old lists', async (_name, body, pickupKeys, deliveryKeys) => {
     const { holder } = make({ status: 200, body });
     await expect(holder.getTimeSlotAll({ ...place, express: 'false', refresh: null, timeId: null })).rejects.toThrow();

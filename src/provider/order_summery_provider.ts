@@ -29,17 +29,39 @@ export class OrderSummeryProvider extends Holder {
 
   /** Fills the chosen slots with the shop's proposal. */
   async getTimeSlot({ token, vId, lat, lon, express }: Place & { express: string }): Promise<void> {
-    await this.chosenSlots(token, vId, [['vendor', vId], ['lati', lat], ['long', lon], ['express', express]]);
+    await this.chosenSlots(token, vId, [
+      ['vendor', vId],
+      ['lati', lat],
+      ['long', lon],
+      ['express', express],
+    ]);
   }
 
   /** Confirms a choice; the backend answers with the slots it holds for the customer. */
   async updateTimeSlot({ token, vId, pickup, delivery, lat, lon }: Place & { pickup: string; delivery: string }): Promise<void> {
-    await this.chosenSlots(token, vId, [['vendor', vId], ['pickup_slot', pickup], ['delivery_slot', delivery], ['lati', lat], ['long', lon]]);
+    await this.chosenSlots(token, vId, [
+      ['vendor', vId],
+      ['pickup_slot', pickup],
+      ['delivery_slot', delivery],
+      ['lati', lat],
+      ['long', lon],
+    ]);
   }
 
   /** Five days per side; with `refresh` set, the delivery days are those that fit pickup slot `timeId`. */
-  async getTimeSlotAll({ token, vId, lat, lon, express, refresh, timeId }: Place & { express: string; refresh: unknown; timeId: string | null }): Promise<void> {
-    const form: Field[] = [['vendor', vId], ['all', 'true']];
+  async getTimeSlotAll({
+    token,
+    vId,
+    lat,
+    lon,
+    express,
+    refresh,
+    timeId,
+  }: Place & { express: string; refresh: unknown; timeId: string | null }): Promise<void> {
+    const form: Field[] = [
+      ['vendor', vId],
+      ['all', 'true'],
+    ];
     if (refresh !== null && refresh !== undefined) form.push(['pickup_slot', timeId ?? '']);
     form.push(['lati', lat], ['long', lon], ['express', express]);
     const answer = await this.deps.http.post('customer/time-slot-check/', { headers: [authHeader(token)], form });

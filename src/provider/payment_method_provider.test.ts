@@ -55,11 +55,52 @@ describe('PaymentMethodProvider.addPayment', () => {
 
 describe('PaymentChoice', () => {
   it.each([
-    [0, true, [['payment_type', 'WALLET'], ['wallet', 'true']], 59422],
-    [-1, false, [['payment_type', 'COD2'], ['wallet', 'false']], 59423],
-    [-2, true, [['payment_type', 'COD1'], ['wallet', 'true']], 59426],
-    [-3, true, [['payment_type', 'DEBIT'], ['wallet', 'true']], 59423],
-    [17, false, [['payment_type', 'CREDIT'], ['credit_card', '17'], ['wallet', 'false']], 59423],
+    [
+      0,
+      true,
+      [
+        ['payment_type', 'WALLET'],
+        ['wallet', 'true'],
+      ],
+      59422,
+    ],
+    [
+      -1,
+      false,
+      [
+        ['payment_type', 'COD2'],
+        ['wallet', 'false'],
+      ],
+      59423,
+    ],
+    [
+      -2,
+      true,
+      [
+        ['payment_type', 'COD1'],
+        ['wallet', 'true'],
+      ],
+      59426,
+    ],
+    [
+      -3,
+      true,
+      [
+        ['payment_type', 'DEBIT'],
+        ['wallet', 'true'],
+      ],
+      59423,
+    ],
+    [
+      17,
+      false,
+      [
+        ['payment_type', 'CREDIT'],
+        ['credit_card', '17'],
+        ['wallet', 'false'],
+      ],
+      59423,
+    ],
   ])('%d with wallet %s is sent as %j and drawn with %d', (payment, wallet, fields, icon) => {
     expect(paymentFields(payment, wallet)).toEqual(fields);
     expect(paymentIcon(payment)).toBe(icon);
@@ -81,6 +122,9 @@ describe('PaymentChoice', () => {
     ['', { payment: 0, paymentName: 'Wallet' }],
     ['PAYPAL', { payment: 0, paymentName: 'Wallet' }],
   ])('an order paid by "%s" reads back as %j', (paymentType, choice) => {
-    expect(paymentChoiceOfOrder({ paymentType, creditCard: 11, cardNumber: '**** 4242', wallet: true })).toEqual({ ...choice, useWallet: true });
+    expect(paymentChoiceOfOrder({ paymentType, creditCard: 11, cardNumber: '**** 4242', wallet: true })).toEqual({
+      ...choice,
+      useWallet: true,
+    });
   });
 });

@@ -89,7 +89,15 @@ export class PaymentMethodProvider extends Holder {
    * Stores a choice for the next new order; a null argument forgets its key.
    * The fields keep what the last getPayment read until getPayment runs again.
    */
-  async addPayment({ payment, paymentName, walletString }: { payment: number | null; paymentName: string | null; walletString: boolean | null }): Promise<void> {
+  async addPayment({
+    payment,
+    paymentName,
+    walletString,
+  }: {
+    payment: number | null;
+    paymentName: string | null;
+    walletString: boolean | null;
+  }): Promise<void> {
     const prefs = this.deps.platform.prefs;
     await Promise.all([
       payment === null ? prefs.remove('payment') : prefs.setInt('payment', payment),

@@ -4,8 +4,16 @@ import { setLogSink } from '../utils/log';
 import { orderFields, PlaceOrderProvider, type NewOrder } from './place_order_provider';
 
 const order: NewOrder = {
-  storeId: 7, payment: 17, useWallet: false, express: true, pickupSlotId: 204410, deliverySlotId: 204421,
-  promoId: 3, pickupAddressId: 11, deliveryAddressId: 12, instructions: '',
+  storeId: 7,
+  payment: 17,
+  useWallet: false,
+  express: true,
+  pickupSlotId: 204410,
+  deliverySlotId: 204421,
+  promoId: 3,
+  pickupAddressId: 11,
+  deliveryAddressId: 12,
+  instructions: '',
 };
 
 describe('PlaceOrderProvider', () => {
@@ -19,9 +27,17 @@ describe('PlaceOrderProvider', () => {
 
   it('an order with a coupon, a saved card and an express visit', () => {
     expect(orderFields(order)).toEqual([
-      ['store', '7'], ['payment_type', 'CREDIT'], ['credit_card', '17'], ['wallet', 'false'], ['speed', 'EXPRESS'],
-      ['pickup_slot', '204410'], ['promocode', '3'], ['delivery_slot', '204421'], ['pickup_address', '11'],
-      ['delivery_address', '12'], ['instructions', ''],
+      ['store', '7'],
+      ['payment_type', 'CREDIT'],
+      ['credit_card', '17'],
+      ['wallet', 'false'],
+      ['speed', 'EXPRESS'],
+      ['pickup_slot', '204410'],
+      ['promocode', '3'],
+      ['delivery_slot', '204421'],
+      ['pickup_address', '11'],
+      ['delivery_address', '12'],
+      ['instructions', ''],
     ]);
   });
 

@@ -3,17 +3,42 @@ import { makeDeps } from '../test/render_app';
 import { clearToastHistory, toastHistory } from '../utils/toast';
 import { PreferencesProvider, type PreferenceChoice } from './preferences_provider';
 
-const saved = { success: true, preferences: { id: 4, return_type: 'Folded', bleach: false, starch: true, softener: false, perfume: true, ghutra_type: 'Square', special_request: 'No creases' } };
+const saved = {
+  success: true,
+  preferences: {
+    id: 4,
+    return_type: 'Folded',
+    bleach: false,
+    starch: true,
+    softener: false,
+    perfume: true,
+    ghutra_type: 'Square',
+    special_request: 'No creases',
+  },
+};
 type Reply = { status: number; body: string } | { fail: string } | { hold: true };
 
 function make(view: Reply, save: Reply = { status: 200, body: '{"success":true}' }) {
   const backend = new FakeBackend().on('GET', 'customer/preference-view/', view).on('POST', 'customer/preference/', save);
   const holder = new PreferencesProvider(makeDeps({ backend }).deps);
-  const page = { closed: 0, close() { this.closed++; } };
+  const page = {
+    closed: 0,
+    close() {
+      this.closed++;
+    },
+  };
   return { holder, backend, page };
 }
 
-const choice: PreferenceChoice = { returnType: 'Hanger', bleach: 'True', starch: 'False', perfume: 'True', ghutraType: 'None', softener: 'False', specialRequest: 'a & b' };
+const choice: PreferenceChoice = {
+  returnType: 'Hanger',
+  bleach: 'True',
+  starch: 'False',
+  perfume: 'True',
+  ghutraType: 'None',
+  softener: 'False',
+  specialRequest: 'a & b',
+};
 
 beforeEach(clearToastHistory);
 
@@ -55,7 +80,13 @@ describe('setPreferences', () => {
     const { holder, backend, page } = make({ status: 200, body: JSON.stringify(saved) });
     await expect(holder.setPreferences({ ...choice, context: page, token: 'tok' })).resolves.toBe(false);
     expect(backend.last('POST')?.fields).toEqual([
-      ['return_type', 'Hanger'], ['bleach', 'True'], ['starch', 'False'], ['perfume', 'True'], ['ghutra_type', 'None'], ['softener', 'False'], ['special_request', 'a & b'],
+      ['return_type', 'Hanger'],
+      ['bleach', 'True'],
+      ['starch', 'False'],
+      ['perfume', 'True'],
+      ['ghutra_type', 'None'],
+      ['softener', 'False'],
+      ['special_request', 'a & b'],
     ]);
     expect(backend.requests.map((r) => r.method)).toEqual(['POST', 'GET']);
     expect(holder.preferencesModel?.preferences.ghutraType).toBe('Square');

@@ -45,7 +45,11 @@ export class PreferencesProvider extends Holder {
    * nothing, so one page is closed once. A save that gets no answer ends with
    * the error and `saving` false again, so the customer can press Save again.
    */
-  async setPreferences({ context, token, ...choice }: PreferenceChoice & { context: ClosablePage; token: string | null }): Promise<boolean> {
+  async setPreferences({
+    context,
+    token,
+    ...choice
+  }: PreferenceChoice & { context: ClosablePage; token: string | null }): Promise<boolean> {
     if (this.saving) return this.saving;
     this.saving = true;
     this.notifyListeners();

@@ -25,7 +25,14 @@ const answer = {
 describe('UserModel', () => {
   it('decodes every member, keeping the customer list', () => {
     const m = userModelFromJson(JSON.stringify(answer));
-    expect([m.id, m.emailAddress, m.firstName, m.lastName, m.dialCode, m.phone]).toEqual([1, 'aisha@example.qa', 'Aisha', 'Al-Thani', 974, 55123456]);
+    expect([m.id, m.emailAddress, m.firstName, m.lastName, m.dialCode, m.phone]).toEqual([
+      1,
+      'aisha@example.qa',
+      'Aisha',
+      'Al-Thani',
+      974,
+      55123456,
+    ]);
     expect(m.customer[0]).toMatchObject({ dob: '1992-4-17', gender: 'Female', imageUrl: 'http://x/a.png' });
     expect(m.toJson()).toEqual(answer);
   });
@@ -57,7 +64,10 @@ describe('ProfileProvider.getUserProfile', () => {
     p.addListener(seen);
     await p.getUserProfile('tok', 1);
     const req = backend.last('GET');
-    expect(req?.headers.slice(0, 2)).toEqual([['Content-Type', 'application/json'], ['Authorization', 'Token tok']]);
+    expect(req?.headers.slice(0, 2)).toEqual([
+      ['Content-Type', 'application/json'],
+      ['Authorization', 'Token tok'],
+    ]);
     expect(p.userModel.firstName).toBe('Aisha');
     expect(seen).toHaveBeenCalledTimes(1);
     expect(lines.some((l) => l.startsWith('profile 1 200') && l.includes('Aisha'))).toBe(true);
@@ -94,8 +104,27 @@ describe('profile save', () => {
   const held = new UserModel(1, 'aisha@example.qa', 'Aisha', 'Al-Thani');
 
   it.each([
-    ['with an e-mail address', { email: 'a@b.qa', firstName: 'Aisha', dob: '1990-3-7', gender: 1 as const }, [['email', 'a@b.qa'], ['first_name', 'Aisha'], ['last_name', 'Al-Thani'], ['dob', '1990-3-7'], ['gender', 'Male']]],
-    ['without "@" in the e-mail field', { email: 'none', firstName: '', dob: '0000-00-00', gender: 2 as const }, [['first_name', ''], ['last_name', 'Al-Thani'], ['dob', '0000-00-00'], ['gender', 'Female']]],
+    [
+      'with an e-mail address',
+      { email: 'a@b.qa', firstName: 'Aisha', dob: '1990-3-7', gender: 1 as const },
+      [
+        ['email', 'a@b.qa'],
+        ['first_name', 'Aisha'],
+        ['last_name', 'Al-Thani'],
+        ['dob', '1990-3-7'],
+        ['gender', 'Male'],
+      ],
+    ],
+    [
+      'without "@" in the e-mail field',
+      { email: 'none', firstName: '', dob: '0000-00-00', gender: 2 as const },
+      [
+        ['first_name', ''],
+        ['last_name', 'Al-Thani'],
+        ['dob', '0000-00-00'],
+        ['gender', 'Female'],
+      ],
+    ],
   ])('builds the form %s, sending the held last name back', (_what, edits, fields) => {
     expect(profileSaveFields(edits, held)).toEqual(fields);
   });

@@ -26,9 +26,7 @@ describe('coupon list and search', () => {
   });
 
   it('never lets an older answer replace a newer one', async () => {
-    const backend = new FakeBackend()
-      .json('GET', /search=B$/, [coupon(2, 'B')])
-      .on('GET', /search=A$/, { hold: true });
+    const backend = new FakeBackend().json('GET', /search=B$/, [coupon(2, 'B')]).on('GET', /search=A$/, { hold: true });
     const holder = make(backend);
     const older = holder.searchPromoCode('tok', 'A');
     await holder.searchPromoCode('tok', 'B');

@@ -10,7 +10,11 @@ function checkAnswerFromJson(text: string): CheckAnswer {
     const o = asObj(root, 'check-rating');
     if (!asBool(o.value('message'), 'check-rating.message')) return { message: false };
     const data = o.obj('data');
-    return { message: true, review: data.optStr('review') ?? '', rating: Math.floor(asReal(data.value('rating'), 'check-rating.data.rating')) };
+    return {
+      message: true,
+      review: data.optStr('review') ?? '',
+      rating: Math.floor(asReal(data.value('rating'), 'check-rating.data.rating')),
+    };
   });
 }
 

@@ -3,7 +3,15 @@ import { makeDeps } from '../test/render_app';
 import { clearToastHistory, toastHistory } from '../utils/toast';
 import { ReviewAndRatingProvider } from './reviews_and_rating';
 
-const review = (id: number, name: string) => ({ customer_id: id, customer_name: name, rating: 4.0, review: 'ok', rated_on: '2026-01-01', order_id: 100 + id, id });
+const review = (id: number, name: string) => ({
+  customer_id: id,
+  customer_name: name,
+  rating: 4.0,
+  review: 'ok',
+  rated_on: '2026-01-01',
+  order_id: 100 + id,
+  id,
+});
 const answer = (...ratings: unknown[]) => JSON.stringify({ message: 'Ratings', success: true, ratings });
 
 function make(backend = new FakeBackend()) {

@@ -65,7 +65,9 @@ export class ReviewAndRatingProvider extends Holder {
 
   /** Deletes one of the customer's reviews; the backend's verdict is not shown. */
   async deleteRating({ id, token }: { id: string; token: string | null | undefined }): Promise<void> {
-    const answer = await this.deps.http.delete(`customer/order-rating/${encodeURIComponent(id)}/`, { headers: [authHeader(signedIn(token))] });
+    const answer = await this.deps.http.delete(`customer/order-rating/${encodeURIComponent(id)}/`, {
+      headers: [authHeader(signedIn(token))],
+    });
     debugLog('delete rating', answer.status);
   }
 }

@@ -20,12 +20,16 @@ describe('SearchDetailsPageProvider', () => {
 
   it('sends the text encoded, without a sign-in, and pairs each result with its place by category and product id', async () => {
     const { backend, details, search } = await loaded();
-    backend.json('GET', /^customer\/product-list\//, answer(
-      productJson(202, 2, 'Towel'),
-      productJson(999, 1, 'Unknown item'),
-      productJson(101, 2, 'Thobe under the wrong category'),
-      productJson(101, 1, 'Thobe'),
-    ));
+    backend.json(
+      'GET',
+      /^customer\/product-list\//,
+      answer(
+        productJson(202, 2, 'Towel'),
+        productJson(999, 1, 'Unknown item'),
+        productJson(101, 2, 'Thobe under the wrong category'),
+        productJson(101, 1, 'Thobe'),
+      ),
+    );
     await search.search(7, 'a&b é', details, true, 'AR');
     expect(backend.last()?.path).toBe('customer/product-list/?vendor=7&search=a%26b%20%C3%A9&express=true');
     expect(backend.last()?.headers).toEqual([['language', 'AR']]);

@@ -32,7 +32,11 @@ describe('SearchPageProvider.getSop', () => {
 
   it('keeps the answer order and puts only express true on the express tab', async () => {
     const { backend, holder, notes } = setup();
-    backend.json('GET', 'customer/vendors/', answer([vendorJson({ id: 1, express: true }), vendorJson({ id: 2, express: null }), vendorJson({ id: 3, express: false })]));
+    backend.json(
+      'GET',
+      'customer/vendors/',
+      answer([vendorJson({ id: 1, express: true }), vendorJson({ id: 2, express: null }), vendorJson({ id: 3, express: false })]),
+    );
     const result = await holder.getSop(25.3, 51.5, '', 'EN');
     expect(holder.shops?.map((s) => s.id)).toEqual([1, 2, 3]);
     expect(holder.expressShops?.map((s) => s.id)).toEqual([1]);

@@ -7,7 +7,11 @@ import { clearToastHistory, toastHistory } from '../utils/toast';
 import { shopModelsFromJson } from '../models/shop_models';
 import { ShopProvider } from './shop_provider';
 
-const three = listingJson([vendorJson({ id: 1, express: true }), vendorJson({ id: 2, express: false }), vendorJson({ id: 3, express: undefined })]);
+const three = listingJson([
+  vendorJson({ id: 1, express: true }),
+  vendorJson({ id: 2, express: false }),
+  vendorJson({ id: 3, express: undefined }),
+]);
 
 function setup() {
   const { deps, backend } = makeDeps();

@@ -17,7 +17,11 @@ describe('LoginProvider.signUser', () => {
     backend.json('POST', 'send-otp/', { success: true, message: 'OTP sent successfully' });
     await expect(new LoginProvider(deps).signUser({ dialCode: '+974', mobile: '55 123456' })).resolves.toBe(true);
     const req = backend.last('POST');
-    expect(req?.fields).toEqual([['dial_code', '+974'], ['phone', '55 123456'], ['customer', '1']]);
+    expect(req?.fields).toEqual([
+      ['dial_code', '+974'],
+      ['phone', '55 123456'],
+      ['customer', '1'],
+    ]);
     expect(header(req, 'Authorization')).toBeUndefined();
   });
 
@@ -55,7 +59,12 @@ describe('OtpValidationProvider.validateOtp', () => {
     platform.push.token = 'push-abc';
     backend.json('POST', 'verify-otp/', { new_user: false, token: 'tok', user });
     await new OtpValidationProvider(deps).validateOtp(args);
-    expect(backend.last('POST')?.fields).toEqual([['otp', '483920'], ['phone', '55123456'], ['dial_code', '+974'], ['fcm_token', 'push-abc']]);
+    expect(backend.last('POST')?.fields).toEqual([
+      ['otp', '483920'],
+      ['phone', '55123456'],
+      ['dial_code', '+974'],
+      ['fcm_token', 'push-abc'],
+    ]);
   });
 
   it.each([
@@ -70,8 +79,18 @@ describe('OtpValidationProvider.validateOtp', () => {
   });
 
   it.each([
-    ['an existing account', { new_user: false, token: 'tok', user }, { kind: 'signedIn', signIn: { userId: 41, token: 'tok', email: 'sara@example.qa', userType: 2 } }, []],
-    ['no "new_user" at all', { token: 'tok', user }, { kind: 'signedIn', signIn: { userId: 41, token: 'tok', email: 'sara@example.qa', userType: 2 } }, []],
+    [
+      'an existing account',
+      { new_user: false, token: 'tok', user },
+      { kind: 'signedIn', signIn: { userId: 41, token: 'tok', email: 'sara@example.qa', userType: 2 } },
+      [],
+    ],
+    [
+      'no "new_user" at all',
+      { token: 'tok', user },
+      { kind: 'signedIn', signIn: { userId: 41, token: 'tok', email: 'sara@example.qa', userType: 2 } },
+      [],
+    ],
     ['a new account', { new_user: true, token: 'tok', user: { id: 41, email: null } }, { kind: 'newUser', token: 'tok', id: 41 }, []],
   ])('200 for %s', async (_what, body, outcome, toasts) => {
     const { deps, backend } = makeDeps();
@@ -108,7 +127,11 @@ describe('UserCreationProvider.updateUser', () => {
     await expect(new UserCreationProvider(deps).updateUser('tok', 'Sara', 'Al-Kuwari', '', 41)).resolves.toEqual({ email: '' });
     const req = backend.last('PUT');
     expect(header(req, 'Authorization')).toBe('Token tok');
-    expect(req?.fields).toEqual([['first_name', 'Sara'], ['last_name', 'Al-Kuwari'], ['email', '']]);
+    expect(req?.fields).toEqual([
+      ['first_name', 'Sara'],
+      ['last_name', 'Al-Kuwari'],
+      ['email', ''],
+    ]);
   });
 
   it.each([400, 500])('status %i is refused with the toast and the code', async (status) => {

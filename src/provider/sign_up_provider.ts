@@ -1,4 +1,3 @@
 import { Holder } from './holder';
 
-export class SignUpProvider extends Holder {
-}
+export class SignUpProvider extends Holder {}

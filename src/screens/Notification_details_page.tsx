@@ -18,7 +18,12 @@ export function NotificationDetailsPage({ title, image, text }: NotificationDeta
     <View style={styles.page} testID="notification-details-page">
       {appbarNoTitleWithTitle(title)}
       <ScrollView>
-        <Image source={{ uri: image }} style={{ width: '100%', height: height * 0.3 }} resizeMode="cover" testID="notification-details-image" />
+        <Image
+          source={{ uri: image }}
+          style={{ width: '100%', height: height * 0.3 }}
+          resizeMode="cover"
+          testID="notification-details-image"
+        />
         <Text style={styles.text} testID="notification-details-text">
           {text}
         </Text>

@@ -97,9 +97,7 @@ export function AddAddress({ addressId, fullAddress, howToReach, type, edit }: A
     let saved: boolean;
     try {
       saved =
-        addressId === undefined
-          ? await addresses.addAddress(fields)
-          : await addresses.updateAddress({ ...fields, id: String(addressId) });
+        addressId === undefined ? await addresses.addAddress(fields) : await addresses.updateAddress({ ...fields, id: String(addressId) });
     } catch (e) {
       toastFailure(e);
       saved = false;
@@ -159,8 +157,20 @@ export function AddAddress({ addressId, fullAddress, howToReach, type, edit }: A
             </Pressable>
           </View>
 
-          {labelledField(t('Complete Address*'), address, onAddressChange, [t('Building no'), t('Street no.'), t('Zone no')].join('/ '), 'add-address-address')}
-          {labelledField(t('How to reach (Optional)'), directions, setDirections, [t('Flat no'), t('Floor no'), t('Landmark')].join(' / '), 'add-address-how-to-reach')}
+          {labelledField(
+            t('Complete Address*'),
+            address,
+            onAddressChange,
+            [t('Building no'), t('Street no.'), t('Zone no')].join('/ '),
+            'add-address-address',
+          )}
+          {labelledField(
+            t('How to reach (Optional)'),
+            directions,
+            setDirections,
+            [t('Flat no'), t('Floor no'), t('Landmark')].join(' / '),
+            'add-address-how-to-reach',
+          )}
 
           <Text style={styles.label}>{t('Tag this location for later')}</Text>
           <View style={styles.tags}>
@@ -191,7 +201,11 @@ export function AddAddress({ addressId, fullAddress, howToReach, type, edit }: A
           accessibilityState={{ disabled: !canSave, busy: saving }}
           testID="add-address-save"
         >
-          {saving ? <ActivityIndicator color="#FFFFFF" testID="add-address-saving" /> : <Text style={styles.buttonText}>{t('Save & Proceed')}</Text>}
+          {saving ? (
+            <ActivityIndicator color="#FFFFFF" testID="add-address-saving" />
+          ) : (
+            <Text style={styles.buttonText}>{t('Save & Proceed')}</Text>
+          )}
         </Pressable>
       </View>
     </View>
@@ -201,11 +215,24 @@ export function AddAddress({ addressId, fullAddress, howToReach, type, edit }: A
 const FILL = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
 
 /** A label over a one-line entry. */
-function labelledField(label: string, value: string, onChangeText: (text: string) => void, placeholder: string, testID: string): ReactElement {
+function labelledField(
+  label: string,
+  value: string,
+  onChangeText: (text: string) => void,
+  placeholder: string,
+  testID: string,
+): ReactElement {
   return (
     <>
       <Text style={styles.label}>{label}</Text>
-      <TextInput style={styles.input} value={value} onChangeText={onChangeText} placeholder={placeholder} placeholderTextColor="#BDBDBD" testID={testID} />
+      <TextInput
+        style={styles.input}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor="#BDBDBD"
+        testID={testID}
+      />
     </>
   );
 }
@@ -222,9 +249,24 @@ const styles = StyleSheet.create({
   address: { marginStart: 8, fontSize: 15, color: '#17262A' },
   link: { marginStart: 8, fontSize: 15, fontWeight: '700', color: colors.primary },
   label: { marginTop: 14, fontSize: 14, color: '#616161' },
-  input: { borderBottomWidth: 1, borderBottomColor: '#E0E0E0', paddingVertical: 8, fontSize: 15, color: '#17262A', textAlign: 'auto' } as object,
+  input: {
+    borderBottomWidth: 1,
+    borderBottomColor: '#E0E0E0',
+    paddingVertical: 8,
+    fontSize: 15,
+    color: '#17262A',
+    textAlign: 'auto',
+  } as object,
   tags: { flexDirection: 'row', marginTop: 10 },
-  tag: { height: 33, marginEnd: 10, borderRadius: 6, borderWidth: 1, borderColor: '#BDBDBD', alignItems: 'center', justifyContent: 'center' },
+  tag: {
+    height: 33,
+    marginEnd: 10,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: '#BDBDBD',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   tagSelected: { borderColor: colors.primary },
   tagText: { fontSize: 13, color: '#9E9E9E' },
   tagTextSelected: { color: colors.primary },

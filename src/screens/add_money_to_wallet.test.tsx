@@ -72,7 +72,10 @@ describe('Top-up screen', () => {
     await fireEvent.changeText(screen.getByTestId('add-money-amount'), '1');
     await fireEvent.press(screen.getByTestId(button));
     await settle(20);
-    expect(h.backend.last('POST')?.fields).toEqual([['amount', '1'], ['type', '1']]);
+    expect(h.backend.last('POST')?.fields).toEqual([
+      ['amount', '1'],
+      ['type', '1'],
+    ]);
     expect(paths(h)).toEqual(['customer/wallet/']);
     expect(h.stack.top?.element.type).toBe(PaymentScreenWeb);
     expect(h.stack.top?.element.props).toEqual({ url: 'https://pay.test/p/91' });

@@ -116,7 +116,11 @@ export function AddMoneyToWallet(): ReactElement {
         <Pressable onPress={() => pay(cardId !== null)} style={styles.button} accessibilityRole="button" testID="add-money-confirm">
           <Text style={styles.buttonText}>{t('Confirm')}</Text>
           <View style={styles.buttonEnd}>
-            {wallet.load ? <ThreeBounce color="#FFFFFF" size={16} testID="add-money-confirm-spinner" /> : <MaterialIcon name="arrow-right" size={22} color="#FFFFFF" />}
+            {wallet.load ? (
+              <ThreeBounce color="#FFFFFF" size={16} testID="add-money-confirm-spinner" />
+            ) : (
+              <MaterialIcon name="arrow-right" size={22} color="#FFFFFF" />
+            )}
           </View>
         </Pressable>
       </View>
@@ -131,13 +135,28 @@ const styles = StyleSheet.create({
   label: { fontSize: 14, fontWeight: '700', color: colors.titleText, marginBottom: 10 },
   amountRow: { flexDirection: 'row', height: 50 },
   amountInput: { flex: 1, height: 50, borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 6, paddingHorizontal: 12, fontSize: 16 },
-  currency: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F2F2F2', marginStart: 8, borderRadius: 6 },
+  currency: {
+    width: 50,
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#F2F2F2',
+    marginStart: 8,
+    borderRadius: 6,
+  },
   currencyText: { fontSize: 14, fontWeight: '700' },
   cardRow: { height: 50, flexDirection: 'row', alignItems: 'center' },
   cardNumber: { flex: 1, marginStart: 12, fontSize: 14 },
   link: { color: colors.primary, fontSize: 14, fontWeight: '700', marginTop: 16 },
   bottom: { height: 85, justifyContent: 'center', paddingHorizontal: 20, backgroundColor: '#FFFFFF' },
-  button: { height: 50, borderRadius: 8, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center', flexDirection: 'row' },
+  button: {
+    height: 50,
+    borderRadius: 8,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexDirection: 'row',
+  },
   buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
   buttonEnd: { position: 'absolute', end: 16 },
 });

@@ -60,7 +60,9 @@ async function open(options: { token?: string | null; express?: boolean; backend
 }
 
 const paths = (h: AppHarness, prefix = 'customer/') =>
-  h.backend.requests.filter((r) => r.path.startsWith(prefix) && !r.path.startsWith('customer/address') && !r.path.startsWith('customer/current-location')).map((r) => `${r.method} ${r.path}`);
+  h.backend.requests
+    .filter((r) => r.path.startsWith(prefix) && !r.path.startsWith('customer/address') && !r.path.startsWith('customer/current-location'))
+    .map((r) => `${r.method} ${r.path}`);
 
 // What a press starts (a step, a reload after its connection check) runs on inside the same act().
 const tap = async (id: string) => {
@@ -126,8 +128,16 @@ describe('DetailsPage', () => {
     await tap('details-1-101-minus');
     const steps = h.backend.requests.filter((r) => r.path === 'customer/update-cart-item/').map((r) => r.fields);
     expect(steps).toEqual([
-      [['operation', '1'], ['item', '101'], ['laundry_type', 'DRYCLEAN']],
-      [['operation', '0'], ['item', '101'], ['laundry_type', 'DRYCLEAN']],
+      [
+        ['operation', '1'],
+        ['item', '101'],
+        ['laundry_type', 'DRYCLEAN'],
+      ],
+      [
+        ['operation', '0'],
+        ['item', '101'],
+        ['laundry_type', 'DRYCLEAN'],
+      ],
     ]);
     expect(screen.getByTestId('details-1-101-count')).toHaveTextContent('1');
     expect(screen.getByTestId('details-confirm-count')).toHaveTextContent('1 Item');
@@ -163,8 +173,18 @@ describe('DetailsPage', () => {
     await tap('details-2-101-plus');
     const adds = h.backend.requests.filter((r) => r.method === 'POST' && r.path === 'customer/cart/').map((r) => r.fields);
     expect(adds).toEqual([
-      [['item', '101'], ['laundry_type', 'DRYCLEAN'], ['fold_type', 'FOLD'], ['speed', 'EXPRESS']],
-      [['item', '101'], ['laundry_type', 'WASH&PRESSING'], ['fold_type', 'FOLD'], ['speed', 'EXPRESS']],
+      [
+        ['item', '101'],
+        ['laundry_type', 'DRYCLEAN'],
+        ['fold_type', 'FOLD'],
+        ['speed', 'EXPRESS'],
+      ],
+      [
+        ['item', '101'],
+        ['laundry_type', 'WASH&PRESSING'],
+        ['fold_type', 'FOLD'],
+        ['speed', 'EXPRESS'],
+      ],
     ]);
     expect(screen.getByTestId('details-confirm-count')).toHaveTextContent('2 Item');
     expect(screen.getByTestId('details-confirm-total')).toHaveTextContent('QR 21.0');
@@ -210,7 +230,10 @@ describe('DetailsPage', () => {
     backend.json('POST', 'customer/favourites/', { success: true });
     await tap('details-heart');
     expect(screen.getByTestId('details-heart').props.accessibilityState).toMatchObject({ selected: true });
-    expect(h.backend.last('POST')?.fields).toEqual([['vendor', '7'], ['speed', '0']]);
+    expect(h.backend.last('POST')?.fields).toEqual([
+      ['vendor', '7'],
+      ['speed', '0'],
+    ]);
   });
 
   it('a late answer to a heart change on one shop leaves the heart of the shop opened since alone', async () => {
@@ -233,7 +256,7 @@ describe('DetailsPage', () => {
     expect(screen.getByTestId('details-heart').props.accessibilityState).toMatchObject({ selected: false, disabled: false });
   });
 
-  it('after a sign-in from the page, the heart shows this shop\'s mark without a tap', async () => {
+  it("after a sign-in from the page, the heart shows this shop's mark without a tap", async () => {
     const { backend } = basketBackend();
     backend.json('POST', 'customer/check-favourite/7/', { success: true, favourite: true });
     const h = await open({ backend, token: null });
@@ -337,6 +360,14 @@ describe('DetailsPage', () => {
     const swipe = async () => {
       await fireEvent(screen.getByTestId('details-pager'), 'pageSelected', 1);
     };
-    await searchFollowsTheTab({ prefix: 'details', text: 'Th', to: 2, move: swipe, result: 'details-search-2-101-row', panel: 'details-2-101-row', bar: 'details-skip' });
+    await searchFollowsTheTab({
+      prefix: 'details',
+      text: 'Th',
+      to: 2,
+      move: swipe,
+      result: 'details-search-2-101-row',
+      panel: 'details-2-101-row',
+      bar: 'details-skip',
+    });
   });
 });

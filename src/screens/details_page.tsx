@@ -220,7 +220,18 @@ export function DetailsPage({ id, express }: DetailsPageProps): ReactElement {
   const titleAlign = lang === 'ar_QA' ? 'right' : 'left';
   const model = details.loaded ? details.detailsModel : null;
   const renderItem: RenderItem = (row) => <ProductItem {...row} express={express} localeText={lang} step={stepDeps} />;
-  return <PriceListPage page={shop} model={model} onRetry={() => void start()} results={search} unnamed=" " titleAlign={titleAlign} renderItem={renderItem} bottomBar={bottomBar} />;
+  return (
+    <PriceListPage
+      page={shop}
+      model={model}
+      onRetry={() => void start()}
+      results={search}
+      unnamed=" "
+      titleAlign={titleAlign}
+      renderItem={renderItem}
+      bottomBar={bottomBar}
+    />
+  );
 }
 
 /** Null places are search results that the loaded price list does not hold: they show no stepper. */
@@ -240,11 +251,22 @@ const sameStep = (a: StepDeps, b: StepDeps): boolean =>
 // A basket step changes one row's count: the other rows of the list are not
 // drawn again. The row gets what it shows as props, so it can be compared.
 const ProductRow = memo(
-  function ProductRow({ product, tab, express, categoryIndex, productIndex, localeText, searchRow, step, placed, count, busy }: ProductRowProps): ReactElement {
+  function ProductRow({
+    product,
+    tab,
+    express,
+    categoryIndex,
+    productIndex,
+    localeText,
+    searchRow,
+    step,
+    placed,
+    count,
+    busy,
+  }: ProductRowProps): ReactElement {
     const t = useT();
     const price = realText(product.priceOn(tab, express) ?? 0);
-    const priceLine =
-      searchRow || localeText === 'en_US' ? `${t('QR')} ${price} / ${t('Pcs')}` : ` ${price} ${t('QR')} / ${t('Pcs')}`;
+    const priceLine = searchRow || localeText === 'en_US' ? `${t('QR')} ${price} / ${t('Pcs')}` : ` ${price} ${t('QR')} / ${t('Pcs')}`;
     const tap = (up: boolean) => {
       if (!placed || categoryIndex === null || productIndex === null) return;
       void basketStep(step, { tab, product, productIndex, categoryIndex, up });

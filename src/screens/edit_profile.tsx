@@ -66,7 +66,11 @@ function EditProfileState(props: EditProfileProps): ReactElement {
   const pickDate = async () => {
     const now = new Date();
     const picked = await stack.showDialog<PickedDate>(
-      <DatePickerDialog initial={{ year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() }} first={FIRST_DATE} last={LAST_DATE} />,
+      <DatePickerDialog
+        initial={{ year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() }}
+        first={FIRST_DATE}
+        last={LAST_DATE}
+      />,
     );
     if (picked) setDob(dateText(picked));
   };
@@ -140,7 +144,13 @@ function EditProfileState(props: EditProfileProps): ReactElement {
           <Text style={styles.date} testID="edit-profile-dob">
             {dob}
           </Text>
-          <Pressable onPress={() => void pickDate()} accessibilityRole="button" accessibilityLabel={t('Date Of Birth')} testID="edit-profile-pick-date" hitSlop={8}>
+          <Pressable
+            onPress={() => void pickDate()}
+            accessibilityRole="button"
+            accessibilityLabel={t('Date Of Birth')}
+            testID="edit-profile-pick-date"
+            hitSlop={8}
+          >
             <MaterialIcon name="calendar-month" size={26} color={colors.primary} />
           </Pressable>
         </View>
@@ -151,8 +161,18 @@ function EditProfileState(props: EditProfileProps): ReactElement {
         </View>
       </ScrollView>
       <View style={[styles.bar, { height: layoutMetrics.bottomBarHeight, paddingBottom: layoutMetrics.bottomBarMargin }]}>
-        <Pressable onPress={() => void onSave()} style={styles.save} accessibilityRole="button" accessibilityState={{ busy: saving }} testID="edit-profile-save">
-          {saving ? <ActivityIndicator color={colors.white} testID="edit-profile-save-busy" /> : <Text style={styles.saveText}>{t('Save')}</Text>}
+        <Pressable
+          onPress={() => void onSave()}
+          style={styles.save}
+          accessibilityRole="button"
+          accessibilityState={{ busy: saving }}
+          testID="edit-profile-save"
+        >
+          {saving ? (
+            <ActivityIndicator color={colors.white} testID="edit-profile-save-busy" />
+          ) : (
+            <Text style={styles.saveText}>{t('Save')}</Text>
+          )}
         </Pressable>
       </View>
     </View>

@@ -15,7 +15,11 @@ function Base() {
   return <View testID="base" />;
 }
 
-const LISTING = listingJson([vendorJson({ id: 1, express: true }), vendorJson({ id: 2, express: false }), vendorJson({ id: 3, express: null })]);
+const LISTING = listingJson([
+  vendorJson({ id: 1, express: true }),
+  vendorJson({ id: 2, express: false }),
+  vendorJson({ id: 3, express: null }),
+]);
 
 async function open(reply: Parameters<FakeBackend['on']>[2] = { status: 200, body: LISTING }): Promise<AppHarness> {
   const backend = new FakeBackend().on('GET', 'customer/vendors/', reply);
@@ -38,7 +42,9 @@ describe('Sort & Filter', () => {
   it('Apply with the defaults asks for popularity and no filter, fills both Home lists and closes', async () => {
     const h = await open();
     await press('filter-apply');
-    expect(h.backend.last()!.path).toBe('customer/vendors/?lati=25.3548&long=51.1839&sort=popularity&filter_free_delivery=false&filter_carpet=false&filter_special_care=false');
+    expect(h.backend.last()!.path).toBe(
+      'customer/vendors/?lati=25.3548&long=51.1839&sort=popularity&filter_free_delivery=false&filter_carpet=false&filter_special_care=false',
+    );
     expect(h.backend.last()!.headers).toEqual([['language', 'EN']]);
     const shops = registry.get(ShopProvider);
     expect(shops.normalShops?.map((v) => v.id)).toEqual([1, 2, 3]);
@@ -58,7 +64,14 @@ describe('Sort & Filter', () => {
     await press('filter-sort-1');
     await press('filter-check-free-delivery');
     await press('filter-apply');
-    expect(query(h)).toEqual({ lati: '25.3548', long: '51.1839', sort: 'rating_high_to_low', filter_free_delivery: 'true', filter_carpet: 'false', filter_special_care: 'false' });
+    expect(query(h)).toEqual({
+      lati: '25.3548',
+      long: '51.1839',
+      sort: 'rating_high_to_low',
+      filter_free_delivery: 'true',
+      filter_carpet: 'false',
+      filter_special_care: 'false',
+    });
   });
 
   it('an empty answer empties both Home lists', async () => {
@@ -108,7 +121,7 @@ describe('Sort & Filter', () => {
     expect(registry.get(ShopProvider).normalShops?.map((v) => v.id)).toEqual([1, 2, 3]);
   });
 
-  it('a new Filter screen applies while an earlier screen\'s request still runs', async () => {
+  it("a new Filter screen applies while an earlier screen's request still runs", async () => {
     const h = await open({ hold: true, then: { status: 200, body: listingJson([vendorJson({ id: 4, express: true })]) } });
     await press('filter-apply');
     await act(async () => void h.stack.pop());

@@ -136,11 +136,7 @@ export function Filter(): ReactElement {
       </ScrollView>
       <View style={[styles.bottom, { height: runtime.standardTransition === 'ios' ? 80 : 75 }]}>
         <Pressable onPress={() => void apply()} style={styles.apply} accessibilityRole="button" testID="filter-apply">
-          {busy ? (
-            <ActivityIndicator color="#FFFFFF" testID="filter-apply-spinner" />
-          ) : (
-            <Text style={styles.applyText}>{t('Apply')}</Text>
-          )}
+          {busy ? <ActivityIndicator color="#FFFFFF" testID="filter-apply-spinner" /> : <Text style={styles.applyText}>{t('Apply')}</Text>}
         </Pressable>
       </View>
     </View>
@@ -165,10 +161,27 @@ const styles = StyleSheet.create({
   },
   rowTitle: { flex: 1, fontSize: 15, color: '#000000' },
   description: { fontSize: 12, color: '#9E9E9E', marginTop: 4 },
-  radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: '#9E9E9E', alignItems: 'center', justifyContent: 'center' },
+  radio: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: '#9E9E9E',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   radioOn: { borderColor: colors.primary },
   radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.primary },
-  box: { width: 18, height: 18, borderRadius: 3, borderWidth: 2, borderColor: '#9E9E9E', alignItems: 'center', justifyContent: 'center', marginStart: 12 },
+  box: {
+    width: 18,
+    height: 18,
+    borderRadius: 3,
+    borderWidth: 2,
+    borderColor: '#9E9E9E',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginStart: 12,
+  },
   boxOn: { backgroundColor: colors.primary, borderColor: colors.primary },
   bottom: { paddingHorizontal: 20, justifyContent: 'center', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E0E0E0' },
   apply: { height: 48, borderRadius: 10, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },

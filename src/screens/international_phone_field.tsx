@@ -71,10 +71,7 @@ export function CountryChooserSheet({ selected }: { selected: CountryCode }): Re
   const locale = useLocale();
   const [query, setQuery] = useState('');
   const name = useMemo(() => countryNamer(locale === 'ar_QA' ? 'ar' : 'en'), [locale]);
-  const sorted = useMemo(
-    () => [...allCountries()].sort((a, b) => name(a.iso).localeCompare(name(b.iso))),
-    [name],
-  );
+  const sorted = useMemo(() => [...allCountries()].sort((a, b) => name(a.iso).localeCompare(name(b.iso))), [name]);
   const shown = useMemo(() => filterCountries(sorted, query, name), [sorted, query, name]);
 
   return (

@@ -29,7 +29,11 @@ const status = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 const route = (points: [number, number][]) => JSON.stringify({ routes: [{ overview_polyline: { points: encode(points) } }], status: 'OK' });
-const ROUTE = route([[25.3, 51.5], [25.29, 51.52], [25.2854, 51.531]]);
+const ROUTE = route([
+  [25.3, 51.5],
+  [25.29, 51.52],
+  [25.2854, 51.531],
+]);
 
 function backendWith(answer: unknown = status(), directions = ROUTE): FakeBackend {
   return new FakeBackend().json('GET', 'customer/live-status/', answer).on('GET', DIRECTIONS, { status: 200, body: directions });
@@ -57,20 +61,32 @@ const emit = async (h: AppHarness, value: unknown) => {
 beforeEach(clearToastHistory);
 
 describe('LiveTrack', () => {
-  it('asks for the order\'s driver, then follows only that driver\'s own position', async () => {
+  it("asks for the order's driver, then follows only that driver's own position", async () => {
     const h = await open(backendWith());
     const asked = h.backend.requests.find((r) => r.path.startsWith('customer/live-status/'));
     expect(asked?.path).toBe('customer/live-status/?order_id=1004');
     expect(asked?.headers).toEqual([['Authorization', 'Token tok-1']]);
     expect(h.platform.realtime.followed).toEqual([7]);
-    expect(screen.getByTestId('live-map').props.initialCamera).toMatchObject({ center: { latitude: DEST.lat, longitude: DEST.lng }, zoom: 14 });
+    expect(screen.getByTestId('live-map').props.initialCamera).toMatchObject({
+      center: { latitude: DEST.lat, longitude: DEST.lng },
+      zoom: 14,
+    });
   });
 
   it.each([
     ['a missing node', [null], [], 0, null],
     ['a position that is not a number', [{ latitude: '25.3', longitude: 51.5 }], [], 0, null],
     ['a node without longitude', [{ latitude: 25.3 }], [], 0, null],
-    ['two positions', [{ latitude: 25.3, longitude: 51.5 }, { latitude: 25.295, longitude: 51.51 }], ['live-map-marker-origin', 'live-map-marker-destination'], 2, 3],
+    [
+      'two positions',
+      [
+        { latitude: 25.3, longitude: 51.5 },
+        { latitude: 25.295, longitude: 51.51 },
+      ],
+      ['live-map-marker-origin', 'live-map-marker-destination'],
+      2,
+      3,
+    ],
   ])('%s: the markers, route requests and line it leaves', async (_name, events, expectedMarkers, asks, linePoints) => {
     const h = await open(backendWith());
     for (const value of events) await emit(h, value);
@@ -105,7 +121,26 @@ describe('LiveTrack', () => {
     const backend = backendWith();
     let n = 0;
     backend.on('GET', DIRECTIONS, () =>
-      ++n === 1 ? { hold: true, then: { status: 200, body: route([[1, 1], [2, 2], [3, 3], [4, 4]]) } } : { status: 200, body: route([[25.29, 51.52], [25.2854, 51.531]]) },
+      ++n === 1
+        ? {
+            hold: true,
+            then: {
+              status: 200,
+              body: route([
+                [1, 1],
+                [2, 2],
+                [3, 3],
+                [4, 4],
+              ]),
+            },
+          }
+        : {
+            status: 200,
+            body: route([
+              [25.29, 51.52],
+              [25.2854, 51.531],
+            ]),
+          },
     );
     const h = await open(backend);
     await emit(h, { latitude: 25.3, longitude: 51.5 });
@@ -123,7 +158,10 @@ describe('LiveTrack', () => {
     await settle();
     expect(h.platform.realtime.followers).toHaveLength(0);
 
-    const late = new FakeBackend().on('GET', 'customer/live-status/', { hold: true, then: { status: 200, body: JSON.stringify(status()) } });
+    const late = new FakeBackend().on('GET', 'customer/live-status/', {
+      hold: true,
+      then: { status: 200, body: JSON.stringify(status()) },
+    });
     const h2 = await open(late);
     await act(async () => {
       h2.stack.maybePop();
@@ -174,23 +212,26 @@ describe('LiveTrack', () => {
     ['refused', { status: 500, body: '{}' }, 'server error 500'],
     ['unanswered', { fail: 'offline' }, 'Check your network state'],
     ['undecodable', { status: 200, body: '{"status":"14"}' }, 'Server error'],
-  ] as const)('a %s live status never shows the driver of the order tracked before, and offers to try again', async (_name, reply, toast) => {
-    const backend = backendWith();
-    const h = await open(backend);
-    expect(screen.getByTestId('live-driver-name').props.children).toBe('Rashid');
-    await act(async () => {
-      h.stack.maybePop();
-    });
-    backend.on('GET', 'customer/live-status/', reply, 1);
-    await act(async () => {
-      void h.stack.push(<LiveTrack id={1003} orderDate={null} lat={DEST.lat} lng={DEST.lng} />);
-    });
-    await settle(20);
-    expect(toastHistory()).toEqual([toast]);
-    expect(screen.queryByTestId('live-driver-name')).toBeNull();
-    expect(h.platform.realtime.followers).toHaveLength(0);
-    await fireEvent.press(screen.getByTestId('live-try-again-button'));
-    await settle(20);
-    expect(screen.getByTestId('live-driver-name').props.children).toBe('Rashid');
-  });
+  ] as const)(
+    'a %s live status never shows the driver of the order tracked before, and offers to try again',
+    async (_name, reply, toast) => {
+      const backend = backendWith();
+      const h = await open(backend);
+      expect(screen.getByTestId('live-driver-name').props.children).toBe('Rashid');
+      await act(async () => {
+        h.stack.maybePop();
+      });
+      backend.on('GET', 'customer/live-status/', reply, 1);
+      await act(async () => {
+        void h.stack.push(<LiveTrack id={1003} orderDate={null} lat={DEST.lat} lng={DEST.lng} />);
+      });
+      await settle(20);
+      expect(toastHistory()).toEqual([toast]);
+      expect(screen.queryByTestId('live-driver-name')).toBeNull();
+      expect(h.platform.realtime.followers).toHaveLength(0);
+      await fireEvent.press(screen.getByTestId('live-try-again-button'));
+      await settle(20);
+      expect(screen.getByTestId('live-driver-name').props.children).toBe('Rashid');
+    },
+  );
 });

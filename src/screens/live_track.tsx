@@ -158,7 +158,13 @@ export function LiveTrack({ id, orderDate, lat, lng }: LiveTrackProps): ReactEle
 
   const header = (
     <View style={styles.header}>
-      <Pressable onPress={() => void page.back()} style={styles.close} accessibilityRole="button" accessibilityLabel="close" testID="live-close">
+      <Pressable
+        onPress={() => void page.back()}
+        style={styles.close}
+        accessibilityRole="button"
+        accessibilityLabel="close"
+        testID="live-close"
+      >
         <MaterialIcon name="close" size={26} color={colors.titleText} />
       </Pressable>
       <View style={styles.fill}>
@@ -167,7 +173,11 @@ export function LiveTrack({ id, orderDate, lat, lng }: LiveTrackProps): ReactEle
           <Text style={styles.orderDate} numberOfLines={1}>
             {orderDate ?? ''}
           </Text>
-          <Pressable onPress={() => void stack.push(<OrderDetails id={id} />, SlideRightRoute)} accessibilityRole="link" testID="live-order-details">
+          <Pressable
+            onPress={() => void stack.push(<OrderDetails id={id} />, SlideRightRoute)}
+            accessibilityRole="link"
+            testID="live-order-details"
+          >
             <Text style={styles.link}>{t('Order Details')}</Text>
           </Pressable>
         </View>

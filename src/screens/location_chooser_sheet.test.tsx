@@ -73,7 +73,11 @@ async function openSheet(options: HostOptions): Promise<AppHarness> {
   return app;
 }
 
-const sheetHeight = () => screen.getByTestId('location-chooser-sheet').props.style.flat().find((s: { height?: number }) => s?.height !== undefined).height;
+const sheetHeight = () =>
+  screen
+    .getByTestId('location-chooser-sheet')
+    .props.style.flat()
+    .find((s: { height?: number }) => s?.height !== undefined).height;
 const listings = (app: AppHarness) => app.backend.requests.filter((r) => r.path.startsWith('customer/vendors/'));
 
 describe('LocationChooserSheet', () => {

@@ -61,7 +61,12 @@ export type SheetHostState = {
 export function useLocationSheetHost(): SheetHostState {
   const [selectedAddressIndex, setSelectedAddressIndex] = useState<number | null>(null);
   const [, setTick] = useState(0);
-  const host = useRef<LocationSheetHost>({ selectedAddressIndex: null, predictions: null, isSearchingLocation: false, rebuild: () => undefined }).current;
+  const host = useRef<LocationSheetHost>({
+    selectedAddressIndex: null,
+    predictions: null,
+    isSearchingLocation: false,
+    rebuild: () => undefined,
+  }).current;
   host.selectedAddressIndex = selectedAddressIndex;
   host.rebuild = () => {
     setSelectedAddressIndex(host.selectedAddressIndex);
@@ -198,7 +203,15 @@ export function LocationChooserSheet({ host, copy }: LocationChooserSheetProps):
   };
 
   const addRow = (
-    <Pressable key="add" style={styles.addRow} onPress={addAddress} onPressIn={rowPressIn} onPressOut={rowPressOut} accessibilityRole="button" testID="sheet-add-address">
+    <Pressable
+      key="add"
+      style={styles.addRow}
+      onPress={addAddress}
+      onPressIn={rowPressIn}
+      onPressOut={rowPressOut}
+      accessibilityRole="button"
+      testID="sheet-add-address"
+    >
       <MaterialIcon name="plus" size={22} color={colors.primary} />
       <Text style={styles.addText}>{t('Add Address')}</Text>
     </Pressable>
@@ -209,7 +222,14 @@ export function LocationChooserSheet({ host, copy }: LocationChooserSheetProps):
       if (host.predictions === null) return [];
       return [
         ...host.predictions.map((p, i) => (
-          <Pressable key={`p${i}`} onPress={() => choosePlace(p)} onPressIn={rowPressIn} onPressOut={rowPressOut} style={styles.prediction} testID={`sheet-prediction-${i}`}>
+          <Pressable
+            key={`p${i}`}
+            onPress={() => choosePlace(p)}
+            onPressIn={rowPressIn}
+            onPressOut={rowPressOut}
+            style={styles.prediction}
+            testID={`sheet-prediction-${i}`}
+          >
             <Text style={[styles.predictionMain, { width: width * 0.7 }]} numberOfLines={1} ellipsizeMode="tail">
               {p.description ?? ''}
             </Text>
@@ -230,7 +250,9 @@ export function LocationChooserSheet({ host, copy }: LocationChooserSheetProps):
         return (
           <Pressable key={`a${a.id}-${i}`} onPress={() => chooseAddress(a, i)} style={styles.addressRow} testID={`sheet-address-${i}`}>
             <View style={styles.lead}>
-              {i === host.selectedAddressIndex ? <MaterialIcon name="check-circle" size={22} color="#2EB67D" testID={`sheet-address-chosen-${i}`} /> : null}
+              {i === host.selectedAddressIndex ? (
+                <MaterialIcon name="check-circle" size={22} color="#2EB67D" testID={`sheet-address-chosen-${i}`} />
+              ) : null}
             </View>
             <View style={styles.addressBody}>
               <Text style={styles.addressType}>{copy === 'noLocation' ? label : t(label)}</Text>
@@ -285,7 +307,15 @@ const styles = StyleSheet.create({
   sheet: { backgroundColor: '#FFFFFF', paddingHorizontal: 20, paddingTop: 16, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: 18, fontWeight: '700', color: '#17262A' },
-  searchRow: { flexDirection: 'row', alignItems: 'center', marginTop: 14, paddingHorizontal: 10, height: 44, borderRadius: 10, backgroundColor: '#F4F5F7' },
+  searchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 14,
+    paddingHorizontal: 10,
+    height: 44,
+    borderRadius: 10,
+    backgroundColor: '#F4F5F7',
+  },
   searchInput: { flex: 1, marginStart: 8, fontSize: 15, color: '#17262A', paddingVertical: 0, textAlign: 'auto' } as object,
   list: { flex: 1, marginTop: 10 },
   addressRow: { flexDirection: 'row', paddingVertical: 10 },

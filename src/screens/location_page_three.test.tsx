@@ -27,7 +27,9 @@ async function advance(ms: number): Promise<void> {
 }
 
 async function open(props: { fromSearch?: boolean; fetchDeviceLocation?: boolean } = {}): Promise<AppHarness> {
-  const app = await renderApp(() => <LocationPageThree fromSearch={props.fromSearch ?? false} fetchDeviceLocation={props.fetchDeviceLocation ?? true} />);
+  const app = await renderApp(() => (
+    <LocationPageThree fromSearch={props.fromSearch ?? false} fetchDeviceLocation={props.fetchDeviceLocation ?? true} />
+  ));
   app.backend.json('GET', GEOCODE, { results: [{ formatted_address: 'West Bay, Doha' }], status: 'OK' });
   await advance(120);
   return app;

@@ -41,7 +41,9 @@ export function LocationPageThree({ fromSearch, fetchDeviceLocation }: LocationP
       setTimeout(() => {
         if (fetchDeviceLocation) flyToDevicePosition(location, stack, locale, mover);
         // Name the effective point even when the customer never moves the map.
-        timers.push(setTimeout(() => location.locationTap(location.effectiveLatitude, location.effectiveLongitude, locale), START_DELAY_MS));
+        timers.push(
+          setTimeout(() => location.locationTap(location.effectiveLatitude, location.effectiveLongitude, locale), START_DELAY_MS),
+        );
       }, START_DELAY_MS),
     );
     return () => timers.forEach(clearTimeout);

@@ -28,7 +28,7 @@ async function type(text: string): Promise<void> {
 }
 
 describe('Maintenance', () => {
-  it('sends the typed number with Qatar\'s dial code and thanks the customer', async () => {
+  it("sends the typed number with Qatar's dial code and thanks the customer", async () => {
     const b = backend().on('POST', /^customer\/leads\//, { status: 200, body: '{"success": true}' });
     await renderApp(() => <Maintenance />, { backend: b });
     expect(b.requests.map((r) => r.path)).toEqual(['customer/maintanence/']);

@@ -114,7 +114,9 @@ export function ManageAddresses(): ReactElement {
         {list.map((entry, index) => (
           <View key={entry.id} style={styles.card} testID={`address-card-${entry.id}`}>
             <View style={styles.lead}>
-              {index === selectedIndex ? <MaterialIcon name="check-circle" size={22} color="#2EB67D" testID={`address-chosen-${entry.id}`} /> : null}
+              {index === selectedIndex ? (
+                <MaterialIcon name="check-circle" size={22} color="#2EB67D" testID={`address-chosen-${entry.id}`} />
+              ) : null}
             </View>
             <View style={styles.cardBody}>
               <Text style={styles.tag}>{t(entry.type === null ? 'Home' : Helpers.capitalize(entry.type))}</Text>

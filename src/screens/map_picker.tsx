@@ -46,7 +46,12 @@ export type CameraMover = { animateTo(point: MapPoint): void };
  * Asks for the device position (with the location prompts on `dialogs`);
  * once it is in, the browsing point follows and the camera flies there.
  */
-export function flyToDevicePosition(location: LocationProvider, dialogs: DialogHost, locale: string, mover: { readonly current: CameraMover | null }): void {
+export function flyToDevicePosition(
+  location: LocationProvider,
+  dialogs: DialogHost,
+  locale: string,
+  mover: { readonly current: CameraMover | null },
+): void {
   location
     .getLocation(dialogs, locale)
     .then(() => {
@@ -204,9 +209,18 @@ export function MapPicker(props: MapPickerProps): ReactElement {
             />
           </View>
           {listed.length > 0 ? (
-            <ScrollView style={[styles.predictions, { width: width * 0.9 }]} keyboardShouldPersistTaps="handled" testID="picker-predictions">
+            <ScrollView
+              style={[styles.predictions, { width: width * 0.9 }]}
+              keyboardShouldPersistTaps="handled"
+              testID="picker-predictions"
+            >
               {listed.map((p, i) => (
-                <Pressable key={`${p.placeId ?? ''}-${i}`} style={styles.prediction} onPress={() => onPrediction(p)} testID={`picker-prediction-${i}`}>
+                <Pressable
+                  key={`${p.placeId ?? ''}-${i}`}
+                  style={styles.prediction}
+                  onPress={() => onPrediction(p)}
+                  testID={`picker-prediction-${i}`}
+                >
                   <MaterialIcon name="map-marker-outline" size={20} color={colors.primary} />
                   <Text style={styles.predictionText} numberOfLines={1} ellipsizeMode="tail">
                     {p.description ?? ''}

@@ -64,7 +64,12 @@ describe('Notifications', () => {
     expect(screen.getByTestId('notification-1-image').props.source).toEqual({ uri: settings.notificationPlaceholderImageUrl });
     await tap('notification-1-details');
     expect(h.stack.top?.element.type).toBe(NotificationDetailsPage);
-    expect(h.stack.top?.element.props).toEqual({ title: 'Plain', image: settings.notificationPlaceholderImageUrl, text: 'No picture', id: '3' });
+    expect(h.stack.top?.element.props).toEqual({
+      title: 'Plain',
+      image: settings.notificationPlaceholderImageUrl,
+      text: 'No picture',
+      id: '3',
+    });
     expect(screen.getByTestId('notification-details-image').props.source).toEqual({ uri: settings.notificationPlaceholderImageUrl });
   });
 
@@ -104,7 +109,9 @@ describe('NotificationSwitchCard', () => {
   });
 
   it('goes back when the change gets no answer', async () => {
-    const backend = new FakeBackend().json('GET', 'customer/noti-status/', { notifications: true }).on('POST', 'customer/change-noti-status/', { fail: 'offline' });
+    const backend = new FakeBackend()
+      .json('GET', 'customer/noti-status/', { notifications: true })
+      .on('POST', 'customer/change-noti-status/', { fail: 'offline' });
     await open(backend, true, () => <NotificationSwitchCard />);
     await act(async () => {
       fireEvent(screen.getByTestId('notification-switch'), 'valueChange', false);

@@ -92,7 +92,12 @@ function NotificationList({ list }: { list: Notification[] }): ReactElement {
   const stack = useNavigator();
   const open = (n: Notification) =>
     void stack.push(
-      <NotificationDetailsPage title={n.notificationTitle ?? ''} image={notificationImage(n)} text={n.notificationText ?? ''} id={String(n.id ?? '')} />,
+      <NotificationDetailsPage
+        title={n.notificationTitle ?? ''}
+        image={notificationImage(n)}
+        text={n.notificationText ?? ''}
+        id={String(n.id ?? '')}
+      />,
       SlideRightRoute,
     );
   return (

@@ -17,8 +17,21 @@ function Base() {
 
 const wait = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 const textOf = (id: string) => [screen.getByTestId(id).props.children].flat().join('');
-const line = (i: number, over: Record<string, unknown> = {}) => ({ id: i, item: 100 + i, item_name: `Item ${i}`, laundry_type: 'DRYCLEAN', fold_type: 'FOLD', quantity: 1, total: 12.5, ...over });
-const detailsAnswer = (over: Record<string, unknown> = {}) => ({ success: true, message: 'ok', order: { ...orderJson({ id: 1004 }), minimum_taken: false, ...over } });
+const line = (i: number, over: Record<string, unknown> = {}) => ({
+  id: i,
+  item: 100 + i,
+  item_name: `Item ${i}`,
+  laundry_type: 'DRYCLEAN',
+  fold_type: 'FOLD',
+  quantity: 1,
+  total: 12.5,
+  ...over,
+});
+const detailsAnswer = (over: Record<string, unknown> = {}) => ({
+  success: true,
+  message: 'ok',
+  order: { ...orderJson({ id: 1004 }), minimum_taken: false, ...over },
+});
 
 async function open(id: number, backend: FakeBackend, locale?: AppLocale): Promise<AppHarness> {
   const h = await renderApp(() => <Base />, { backend, locale });
@@ -31,16 +44,28 @@ async function open(id: number, backend: FakeBackend, locale?: AppLocale): Promi
   return h;
 }
 
-const withDetails = (over: Record<string, unknown> = {}, id = 1004) => new FakeBackend().json('GET', `customer/orders/${id}/`, detailsAnswer({ id, ...over }));
+const withDetails = (over: Record<string, unknown> = {}, id = 1004) =>
+  new FakeBackend().json('GET', `customer/orders/${id}/`, detailsAnswer({ id, ...over }));
 
 beforeEach(clearToastHistory);
 
 describe('OrderDetails', () => {
   it('asks for the order after its short delay, then shows addresses with slots, items and totals', async () => {
-    const h = await open(1004, withDetails({ items: [line(1, { quantity: 3, item_name: 'Shirt', laundry_type: 'WASH&PRESSING' })], item_total: 37.5, discount: 5, grand_total: 42.5 }));
+    const h = await open(
+      1004,
+      withDetails({
+        items: [line(1, { quantity: 3, item_name: 'Shirt', laundry_type: 'WASH&PRESSING' })],
+        item_total: 37.5,
+        discount: 5,
+        grand_total: 42.5,
+      }),
+    );
     const sent = h.backend.requests.filter((r) => r.path === 'customer/orders/1004/');
     expect(sent).toHaveLength(1);
-    expect(sent[0].headers).toEqual([['Authorization', 'Token tok-1'], ['language', 'EN']]);
+    expect(sent[0].headers).toEqual([
+      ['Authorization', 'Token tok-1'],
+      ['language', 'EN'],
+    ]);
     expect(textOf('details-order-no')).toBe('# 1004');
     expect(textOf('details-date')).toBe('10 Dec 2026 07:45 AM');
     expect(textOf('details-pickup')).toBe('Al Sadd Street 12');

@@ -71,7 +71,13 @@ export function DetailsTopBar({ id, dateLine }: { id: number; dateLine: string }
   const page = usePage();
   return (
     <View style={styles.topBar} testID="details-top-bar">
-      <Pressable onPress={() => void page.back()} style={styles.close} accessibilityRole="button" accessibilityLabel="close" testID="details-close">
+      <Pressable
+        onPress={() => void page.back()}
+        style={styles.close}
+        accessibilityRole="button"
+        accessibilityLabel="close"
+        testID="details-close"
+      >
         <MaterialIcon name="close" size={26} color={colors.titleText} />
       </Pressable>
       <View style={styles.topTexts}>
@@ -152,7 +158,17 @@ export function AddressBlock(p: AddressBlockProps): ReactElement {
  * points for every item; a sideways swipe in it switches tabs, and a tab tap
  * moves it.
  */
-export function DetailsTabs({ itemCount, perItem, details, help }: { itemCount: number; perItem: number; details: ReactNode; help: ReactNode }): ReactElement {
+export function DetailsTabs({
+  itemCount,
+  perItem,
+  details,
+  help,
+}: {
+  itemCount: number;
+  perItem: number;
+  details: ReactNode;
+  help: ReactNode;
+}): ReactElement {
   const t = useT();
   const rtl = useLocale() !== 'en_US';
   const { height } = useWindowDimensions();
@@ -191,7 +207,17 @@ export function DetailsTabs({ itemCount, perItem, details, help }: { itemCount: 
 }
 
 /** A label on the left and an amount on the right. */
-export function AmountRow({ label, amount, bold = false, testID }: { label: string; amount: string; bold?: boolean; testID?: string }): ReactElement {
+export function AmountRow({
+  label,
+  amount,
+  bold = false,
+  testID,
+}: {
+  label: string;
+  amount: string;
+  bold?: boolean;
+  testID?: string;
+}): ReactElement {
   return (
     <View style={styles.amountRow} testID={testID}>
       <Text style={[styles.amountLabel, bold && styles.bold]}>{label}</Text>
@@ -210,7 +236,11 @@ export function subTotalRows(t: T, locale: string, order: Order): ReactElement {
       {order.minimumTaken === true ? (
         <>
           <View style={{ height: 10 }} />
-          <AmountRow label={t('Minimum order amount')} amount={amountOf(t, locale, c.storeSetting.freeDeliveryAbove)} testID="details-minimum" />
+          <AmountRow
+            label={t('Minimum order amount')}
+            amount={amountOf(t, locale, c.storeSetting.freeDeliveryAbove)}
+            testID="details-minimum"
+          />
         </>
       ) : null}
       <AmountRow label={t('Sub Total')} amount={amountOf(t, locale, c.itemTotal)} testID="details-subtotal" />
@@ -286,7 +316,10 @@ export const amountOf = (t: T, locale: string, v: JsonValue): string => moneyTex
  * Runs the screen's details load and says how it went: 'shown' only when the
  * service holds this order's answer, 'failed' (with a way to try again) otherwise.
  */
-export function useDetailsLoad(id: number, startDelayMs: number): { phase: 'loading' | 'shown' | 'failed'; reload: () => void; order: Order | null; items: Item[] } {
+export function useDetailsLoad(
+  id: number,
+  startDelayMs: number,
+): { phase: 'loading' | 'shown' | 'failed'; reload: () => void; order: Order | null; items: Item[] } {
   const registry = useRegistry();
   const orders = useHolder(ActiveOrderProvider);
   const locale = useLocale();
@@ -295,20 +328,23 @@ export function useDetailsLoad(id: number, startDelayMs: number): { phase: 'load
   const latest = useRef({ registry, locale });
   latest.current = { registry, locale };
 
-  const load = useCallback(async (wait: number) => {
-    setPhase('loading');
-    const { registry: now, locale: loc } = latest.current;
-    try {
-      if (wait > 0) await delay(wait);
-      if (!alive.current) return;
-      const token = now.get(AccountProvider).token;
-      await now.get(ActiveOrderProvider).getOrderDetails(id, token, backendLanguage(loc));
-      if (alive.current) setPhase('done');
-    } catch (e) {
-      toastFailure(e);
-      if (alive.current) setPhase('failed');
-    }
-  }, [id]);
+  const load = useCallback(
+    async (wait: number) => {
+      setPhase('loading');
+      const { registry: now, locale: loc } = latest.current;
+      try {
+        if (wait > 0) await delay(wait);
+        if (!alive.current) return;
+        const token = now.get(AccountProvider).token;
+        await now.get(ActiveOrderProvider).getOrderDetails(id, token, backendLanguage(loc));
+        if (alive.current) setPhase('done');
+      } catch (e) {
+        toastFailure(e);
+        if (alive.current) setPhase('failed');
+      }
+    },
+    [id],
+  );
 
   useEffect(() => {
     alive.current = true;

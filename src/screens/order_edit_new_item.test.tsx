@@ -31,7 +31,15 @@ function orderBackend(start: Line[]): { backend: FakeBackend; lines: Line[] } {
       ...orderJson({
         id: 1001,
         store: 7,
-        items: lines.map((l, i) => ({ id: i + 1, item: l.item, item_name: `Item ${l.item}`, laundry_type: l.laundry_type, fold_type: l.fold_type, quantity: l.quantity, total: 10.5 * l.quantity })),
+        items: lines.map((l, i) => ({
+          id: i + 1,
+          item: l.item,
+          item_name: `Item ${l.item}`,
+          laundry_type: l.laundry_type,
+          fold_type: l.fold_type,
+          quantity: l.quantity,
+          total: 10.5 * l.quantity,
+        })),
         grand_total: 10.5 * lines.reduce((s, l) => s + l.quantity, 0),
       }),
       minimum_taken: false,
@@ -40,7 +48,16 @@ function orderBackend(start: Line[]): { backend: FakeBackend; lines: Line[] } {
   backend.on('GET', 'customer/orders/1001/', () => ({ status: 200, body: JSON.stringify(details()) }));
   backend.json('GET', 'customer/vendors/7/', priceListJson());
   backend.json('POST', 'customer/check-favourite/7/', { success: true, favourite: false });
-  backend.json('GET', 'customer/cart/', { message: 'Cart is empty', success: true, cart_items: [], item_total: 0, delivery_fee: null, grand_total: 0, free_delivery_above: 100, minimum_price: null });
+  backend.json('GET', 'customer/cart/', {
+    message: 'Cart is empty',
+    success: true,
+    cart_items: [],
+    item_total: 0,
+    delivery_fee: null,
+    grand_total: 0,
+    free_delivery_above: 100,
+    minimum_price: null,
+  });
   backend.json('POST', 'customer/favourites/', { success: true });
   backend.on('POST', 'customer/edit-order-item/', (req) => {
     const f = Object.fromEntries(req.fields);
@@ -57,7 +74,9 @@ function orderBackend(start: Line[]): { backend: FakeBackend; lines: Line[] } {
   return { backend, lines };
 }
 
-async function open(options: { backend?: FakeBackend; lines?: Line[]; token?: string | null } = {}): Promise<AppHarness & { result: Promise<unknown> }> {
+async function open(
+  options: { backend?: FakeBackend; lines?: Line[]; token?: string | null } = {},
+): Promise<AppHarness & { result: Promise<unknown> }> {
   const backend = options.backend ?? orderBackend(options.lines ?? []).backend;
   const h = await renderApp(() => <Base />, { backend });
   registry.get(AccountProvider).token = options.token === undefined ? 'tok' : options.token;
@@ -94,7 +113,12 @@ afterEach(() => jest.useRealTimers());
 
 describe('OrderEditNewItem', () => {
   it('starts with the price list, the heart check and the basket read; counts come from the order', async () => {
-    const h = await open({ lines: [{ item: 101, laundry_type: 'DRYCLEAN', fold_type: 'FOLD', quantity: 2 }, { item: 102, laundry_type: 'PRESSING', fold_type: 'FOLD', quantity: 1 }] });
+    const h = await open({
+      lines: [
+        { item: 101, laundry_type: 'DRYCLEAN', fold_type: 'FOLD', quantity: 2 },
+        { item: 102, laundry_type: 'PRESSING', fold_type: 'FOLD', quantity: 1 },
+      ],
+    });
     expect(pathsAfter(h, 1)).toEqual(['POST customer/check-favourite/7/', 'GET customer/vendors/7/?express=false', 'GET customer/cart/']);
     expect(screen.getByTestId('edit-items-shop-name')).toHaveTextContent('Pearl Laundry');
     expect(screen.getByTestId('edit-items-1-101-count')).toHaveTextContent('2');
@@ -115,7 +139,15 @@ describe('OrderEditNewItem', () => {
     expect(screen.getByTestId('edit-items-1-101-spinner')).toBeTruthy();
     await tap('edit-items-1-101-plus');
     await tap('edit-items-1-101-minus');
-    expect(itemSteps(h)).toEqual([[['order', '1001'], ['item', '101'], ['fold_type', 'HANGER'], ['laundry_type', 'DRYCLEAN'], ['operation', '1']]]);
+    expect(itemSteps(h)).toEqual([
+      [
+        ['order', '1001'],
+        ['item', '101'],
+        ['fold_type', 'HANGER'],
+        ['laundry_type', 'DRYCLEAN'],
+        ['operation', '1'],
+      ],
+    ]);
     lines[0].quantity++;
     h.backend.release();
     await settle(30);
@@ -125,7 +157,14 @@ describe('OrderEditNewItem', () => {
     // A product new to the order comes folded; one less of the last piece shows "Add" again.
     await tap('edit-items-1-102-plus');
     await tap('edit-items-1-102-minus');
-    expect(itemSteps(h).slice(1).map((f) => [f[2][1], f[4][1]])).toEqual([['FOLD', '1'], ['FOLD', '0']]);
+    expect(
+      itemSteps(h)
+        .slice(1)
+        .map((f) => [f[2][1], f[4][1]]),
+    ).toEqual([
+      ['FOLD', '1'],
+      ['FOLD', '0'],
+    ]);
     expect(screen.getByTestId('edit-items-1-102-count')).toHaveTextContent('Add');
     expect(screen.queryByTestId('edit-items-1-102-minus')).toBeTruthy();
     expect(screen.getByTestId('edit-items-count')).toHaveTextContent('2 Item');
@@ -164,8 +203,14 @@ describe('OrderEditNewItem', () => {
     await tap('edit-items-heart');
     expect(registry.get(FavouriteProvider).isFavourite).toBe(true);
     expect(h.backend.requests.filter((r) => r.path === 'customer/favourites/').map((r) => r.fields)).toEqual([
-      [['vendor', '7'], ['speed', '0']],
-      [['vendor', '7'], ['speed', '0']],
+      [
+        ['vendor', '7'],
+        ['speed', '0'],
+      ],
+      [
+        ['vendor', '7'],
+        ['speed', '0'],
+      ],
     ]);
   });
 
@@ -203,7 +248,11 @@ describe('OrderEditNewItem', () => {
 
   it('search rows share the count of their price-list position and step it; unmatched results have no stepper', async () => {
     const { backend } = orderBackend([{ item: 201, laundry_type: 'DRYCLEAN', fold_type: 'FOLD', quantity: 3 }]);
-    backend.json('GET', /^customer\/product-list\//, { message: 'ok', success: true, products: [productJson(201, 2, 'Abaya'), productJson(999, 2, 'Ghost')] });
+    backend.json('GET', /^customer\/product-list\//, {
+      message: 'ok',
+      success: true,
+      products: [productJson(201, 2, 'Abaya'), productJson(999, 2, 'Ghost')],
+    });
     const h = await open({ backend });
     await fireEvent(screen.getByTestId('edit-items-search-input'), 'focus');
     await fireEvent.changeText(screen.getByTestId('edit-items-search-input'), 'ab');
@@ -214,7 +263,15 @@ describe('OrderEditNewItem', () => {
     expect(screen.queryByTestId('edit-items-confirm')).toBeNull();
     await tap('edit-items-search-1-201-plus');
     expect(screen.getByTestId('edit-items-search-1-201-count')).toHaveTextContent('4');
-    expect(itemSteps(h)).toEqual([[['order', '1001'], ['item', '201'], ['fold_type', 'FOLD'], ['laundry_type', 'DRYCLEAN'], ['operation', '1']]]);
+    expect(itemSteps(h)).toEqual([
+      [
+        ['order', '1001'],
+        ['item', '201'],
+        ['fold_type', 'FOLD'],
+        ['laundry_type', 'DRYCLEAN'],
+        ['operation', '1'],
+      ],
+    ]);
     // The search field's width animation ends.
     await wait(350);
   });
@@ -229,6 +286,14 @@ describe('OrderEditNewItem', () => {
     backend.json('GET', /^customer\/product-list\//, { message: 'ok', success: true, products: [productJson(201, 2, 'Abaya')] });
     await open({ backend });
     const press = () => tap('edit-items-tab-3');
-    await searchFollowsTheTab({ prefix: 'edit-items', text: 'ab', to: 3, move: press, result: 'edit-items-search-3-201-row', panel: 'edit-items-category-3-0', bar: 'edit-items-skip' });
+    await searchFollowsTheTab({
+      prefix: 'edit-items',
+      text: 'ab',
+      to: 3,
+      move: press,
+      result: 'edit-items-search-3-201-row',
+      panel: 'edit-items-category-3-0',
+      bar: 'edit-items-skip',
+    });
   });
 });

@@ -192,7 +192,18 @@ export function OrderEditNewItem({ id, orderId, express }: OrderEditNewItemProps
 
   const model = catalogue.loaded ? catalogue.detailsModel : null;
   const renderItem: RenderItem = (row) => <ProductItem {...row} express={express} step={stepDeps} />;
-  return <PriceListPage page={shop} model={model} onRetry={() => void start()} results={search} unnamed="" titleAlign="left" renderItem={renderItem} bottomBar={bottomBar} />;
+  return (
+    <PriceListPage
+      page={shop}
+      model={model}
+      onRetry={() => void start()}
+      results={search}
+      unnamed=""
+      titleAlign="left"
+      renderItem={renderItem}
+      bottomBar={bottomBar}
+    />
+  );
 }
 
 /** Null places are search results that the loaded price list does not hold: they show no stepper. */

@@ -24,8 +24,19 @@ function Base() {
 
 const wait = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 
-const address = (id: number, type: string, text: string) => ({ id, address: text, how_to_reach: `reach ${id}`, lati: '25.3', long: '51.5', type });
-const ADDRESSES = { message: 'ok', success: true, address_list: [address(5, 'HOME', 'Al Sadd Street 12'), address(6, 'Work', 'West Bay Tower 3')] };
+const address = (id: number, type: string, text: string) => ({
+  id,
+  address: text,
+  how_to_reach: `reach ${id}`,
+  lati: '25.3',
+  long: '51.5',
+  type,
+});
+const ADDRESSES = {
+  message: 'ok',
+  success: true,
+  address_list: [address(5, 'HOME', 'Al Sadd Street 12'), address(6, 'Work', 'West Bay Tower 3')],
+};
 
 type Line = { item: number; laundry_type: string; fold_type: string; quantity: number };
 
@@ -42,7 +53,15 @@ function detailsOf(id: number, over: Record<string, unknown>, lines: Line[]) {
         pickup_start_time: '09:00 AM',
         pickup_end_time: '11:00 AM',
         delivery_date: '24 Dec 2026',
-        items: lines.map((l, i) => ({ id: i + 1, item: l.item, item_name: `Item ${l.item}`, laundry_type: l.laundry_type, fold_type: l.fold_type, quantity: l.quantity, total: 10.5 * l.quantity })),
+        items: lines.map((l, i) => ({
+          id: i + 1,
+          item: l.item,
+          item_name: `Item ${l.item}`,
+          laundry_type: l.laundry_type,
+          fold_type: l.fold_type,
+          quantity: l.quantity,
+          total: 10.5 * l.quantity,
+        })),
         ...over,
       }),
       minimum_taken: false,
@@ -50,7 +69,10 @@ function detailsOf(id: number, over: Record<string, unknown>, lines: Line[]) {
   };
 }
 
-function editBackend(over: Record<string, unknown> = {}, start: Line[] = [{ item: 101, laundry_type: 'DRYCLEAN', fold_type: 'HANGER', quantity: 2 }]) {
+function editBackend(
+  over: Record<string, unknown> = {},
+  start: Line[] = [{ item: 101, laundry_type: 'DRYCLEAN', fold_type: 'HANGER', quantity: 2 }],
+) {
   const backend = new FakeBackend();
   const lines = start.map((l) => ({ ...l }));
   backend.on('GET', 'customer/orders/1001/', () => ({ status: 200, body: JSON.stringify(detailsOf(1001, over, lines)) }));
@@ -83,7 +105,8 @@ const tap = async (id: string) => {
   });
 };
 
-const requestsOf = (h: AppHarness, method: string, path: string): RecordedRequest[] => h.backend.requests.filter((r) => r.method === method && r.path === path);
+const requestsOf = (h: AppHarness, method: string, path: string): RecordedRequest[] =>
+  h.backend.requests.filter((r) => r.method === method && r.path === path);
 const topIs = (h: AppHarness, type: unknown) => h.stack.top?.element.type === type;
 
 beforeEach(clearToastHistory);
@@ -147,7 +170,12 @@ describe('OrderEditPage', () => {
     ['WALLET', null, null, 0, 'Wallet'],
     ['', null, null, 0, 'Wallet'],
   ])('payment_type %p (card %p, number %p) copies choice %p with the label %p', async (type, card, number, choice, label) => {
-    const { backend } = editBackend({ payment_type: type, credit_card: card, card_details: { card_number: number, card_type: null }, wallet: true });
+    const { backend } = editBackend({
+      payment_type: type,
+      credit_card: card,
+      card_details: { card_number: number, card_type: null },
+      wallet: true,
+    });
     await open({ backend });
     const place = registry.get(PlaceOrderProvider);
     expect([place.paymentChoice, place.paymentLabel, place.useWallet]).toEqual([choice, label, true]);
@@ -169,7 +197,13 @@ describe('OrderEditPage', () => {
     await tap('order-edit-item-0-plus');
     await tap('order-edit-item-0-minus');
     expect(requestsOf(h, 'POST', 'customer/edit-order-item/').map((r) => r.fields)).toEqual([
-      [['order', '1001'], ['item', '101'], ['fold_type', 'HANGER'], ['laundry_type', 'DRYCLEAN'], ['operation', '1']],
+      [
+        ['order', '1001'],
+        ['item', '101'],
+        ['fold_type', 'HANGER'],
+        ['laundry_type', 'DRYCLEAN'],
+        ['operation', '1'],
+      ],
     ]);
     lines[0].quantity = 3;
     h.backend.release();
@@ -241,7 +275,9 @@ describe('OrderEditPage', () => {
     expect(topIs(h, SelectDateAndTime)).toBe(true);
     // The chooser confirms new slots and closes.
     await act(async () => {
-      await registry.get(OrderSummeryProvider).updateTimeSlot({ token: 'tok', vId: '7', pickup: '204381', delivery: '204393', lat: '1', lon: '1' });
+      await registry
+        .get(OrderSummeryProvider)
+        .updateTimeSlot({ token: 'tok', vId: '7', pickup: '204381', delivery: '204393', lat: '1', lon: '1' });
       h.stack.pop();
     });
     await settle(30);
@@ -266,7 +302,7 @@ describe('OrderEditPage', () => {
     ]);
   });
 
-  it('leaving the slot chooser without confirming keeps the order\'s own slots', async () => {
+  it("leaving the slot chooser without confirming keeps the order's own slots", async () => {
     const h = await open();
     await tap('order-edit-delivery-time');
     expect(h.stack.top?.element.props).toMatchObject({ type: 2, pickupSlotId: 3, id: 7 });
@@ -274,12 +310,20 @@ describe('OrderEditPage', () => {
     await settle(30);
     await tap('order-edit-update');
     const [put] = requestsOf(h, 'PUT', 'customer/orders/1001/');
-    expect(put.fields.slice(2, 4)).toEqual([['pickup_slot', '3'], ['delivery_slot', '7']]);
+    expect(put.fields.slice(2, 4)).toEqual([
+      ['pickup_slot', '3'],
+      ['delivery_slot', '7'],
+    ]);
   });
 
   it('one press, one update; a refusal shows its message and a lost answer its toast, and Update works again', async () => {
     const { backend } = editBackend();
-    backend.on('PUT', 'customer/orders/1001/', { status: 400, body: '{"message":"This order is already being processed and can no longer be changed."}' }, 1);
+    backend.on(
+      'PUT',
+      'customer/orders/1001/',
+      { status: 400, body: '{"message":"This order is already being processed and can no longer be changed."}' },
+      1,
+    );
     const h = await open({ backend });
     await tap('order-edit-update');
     expect(toastHistory()).toEqual(['This order is already being processed and can no longer be changed.']);
@@ -321,6 +365,10 @@ describe('OrderEditPage', () => {
     await wait(20);
     expect(requestsOf(h, 'GET', 'customer/orders/1001/').length).toBe(reads + 1);
     await tap('order-edit-update');
-    expect(requestsOf(h, 'PUT', 'customer/orders/1001/')[0].fields.slice(0, 3)).toEqual([['payment_type', 'CREDIT'], ['credit_card', '12'], ['wallet', 'true']]);
+    expect(requestsOf(h, 'PUT', 'customer/orders/1001/')[0].fields.slice(0, 3)).toEqual([
+      ['payment_type', 'CREDIT'],
+      ['credit_card', '12'],
+      ['wallet', 'true'],
+    ]);
   });
 });

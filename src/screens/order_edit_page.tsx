@@ -223,7 +223,10 @@ export function OrderEditPage({ storeId, storeName, express, id }: OrderEditPage
       if (slots === null || storeId === null) return;
       // Whatever the holder still holds belongs to another checkout or edit: only a confirmation refills it.
       summary.dropChosenSlots();
-      await stack.push(<SelectDateAndTime id={storeId} token={account.token} type={type} pickupSlotId={slots.pickupSlotId} express={express} />, SlideRightRoute);
+      await stack.push(
+        <SelectDateAndTime id={storeId} token={account.token} type={type} pickupSlotId={slots.pickupSlotId} express={express} />,
+        SlideRightRoute,
+      );
       const confirmed = confirmedSlots(registry.get(OrderSummeryProvider));
       if (confirmed !== null && alive.current) setChosenSlots(confirmed);
     });
@@ -301,7 +304,7 @@ export function OrderEditPage({ storeId, storeName, express, id }: OrderEditPage
   };
 
   const savedAddress = (addressId: number | null): AddressList | null =>
-    addressId === null ? null : addresses.addresses.find((a) => a.id === addressId) ?? null;
+    addressId === null ? null : (addresses.addresses.find((a) => a.id === addressId) ?? null);
 
   const update = async () => {
     if (updating.current || !shown || order === null) return;
@@ -422,7 +425,12 @@ export function OrderEditPage({ storeId, storeName, express, id }: OrderEditPage
                   <Text style={styles.itemType}>{line.laundryType ? t(line.laundryType) : ''}</Text>
                 </View>
                 <View style={styles.stepper}>
-                  <Pressable style={styles.stepPart} onPress={() => void itemStep(line, i, false)} testID={`order-edit-item-${i}-minus`} accessibilityRole="button">
+                  <Pressable
+                    style={styles.stepPart}
+                    onPress={() => void itemStep(line, i, false)}
+                    testID={`order-edit-item-${i}-minus`}
+                    accessibilityRole="button"
+                  >
                     <Text style={styles.stepSign}>-</Text>
                   </Pressable>
                   <View style={styles.stepPart}>
@@ -434,7 +442,12 @@ export function OrderEditPage({ storeId, storeName, express, id }: OrderEditPage
                       </Text>
                     )}
                   </View>
-                  <Pressable style={styles.stepPart} onPress={() => void itemStep(line, i, true)} testID={`order-edit-item-${i}-plus`} accessibilityRole="button">
+                  <Pressable
+                    style={styles.stepPart}
+                    onPress={() => void itemStep(line, i, true)}
+                    testID={`order-edit-item-${i}-plus`}
+                    accessibilityRole="button"
+                  >
                     <Text style={styles.stepSign}>+</Text>
                   </Pressable>
                 </View>
@@ -450,12 +463,20 @@ export function OrderEditPage({ storeId, storeName, express, id }: OrderEditPage
         </Pressable>
         <View style={styles.divider} />
         {c.items.length > 0 && order.minimumTaken === true ? (
-          <TotalRow label={t('Minimum order amount')} value={money(t, locale, amountText(c.storeSetting.freeDeliveryAbove))} testID="order-edit-minimum" />
+          <TotalRow
+            label={t('Minimum order amount')}
+            value={money(t, locale, amountText(c.storeSetting.freeDeliveryAbove))}
+            testID="order-edit-minimum"
+          />
         ) : null}
         {hasItems ? (
           <>
             <TotalRow label={t('Sub Total')} value={money(t, locale, amountText(c.itemTotal))} testID="order-edit-subtotal" />
-            <TotalRow label={t('Delivery Charge')} value={c.deliveryFee === null ? t('FREE') : amountText(c.deliveryFee)} testID="order-edit-delivery-charge" />
+            <TotalRow
+              label={t('Delivery Charge')}
+              value={c.deliveryFee === null ? t('FREE') : amountText(c.deliveryFee)}
+              testID="order-edit-delivery-charge"
+            />
           </>
         ) : null}
         <View style={styles.divider} />
@@ -495,7 +516,13 @@ export function OrderEditPage({ storeId, storeName, express, id }: OrderEditPage
             <MaterialIcon name="chevron-down" size={20} color="#000000" />
           </View>
         </Pressable>
-        <Pressable onPress={() => void update()} style={styles.update} testID="order-edit-update" accessibilityRole="button" accessibilityState={{ busy: isUpdating }}>
+        <Pressable
+          onPress={() => void update()}
+          style={styles.update}
+          testID="order-edit-update"
+          accessibilityRole="button"
+          accessibilityState={{ busy: isUpdating }}
+        >
           <View>
             <Text style={styles.updateTotal} testID="order-edit-total">
               {toPay}
@@ -504,7 +531,11 @@ export function OrderEditPage({ storeId, storeName, express, id }: OrderEditPage
           </View>
           <View style={styles.updateEnd}>
             <Text style={styles.updateText}>{t('Update')}</Text>
-            {isUpdating ? <ActivityIndicator size={18} color="#FFFFFF" testID="order-edit-updating" /> : <MaterialIcon name="arrow-right" size={20} color="#FFFFFF" />}
+            {isUpdating ? (
+              <ActivityIndicator size={18} color="#FFFFFF" testID="order-edit-updating" />
+            ) : (
+              <MaterialIcon name="arrow-right" size={20} color="#FFFFFF" />
+            )}
           </View>
         </Pressable>
       </View>
@@ -522,12 +553,30 @@ function dateWords(t: T, date: string): string {
 }
 
 /** One of the two time boxes (`pickupAndDeliveryTime`); a shimmer until all its texts are known. */
-function TimeBox({ title, date, start, end, onPress, testID }: { title: string; date: string | null; start: string | null; end: string | null; onPress: () => void; testID: string }): ReactElement {
+function TimeBox({
+  title,
+  date,
+  start,
+  end,
+  onPress,
+  testID,
+}: {
+  title: string;
+  date: string | null;
+  start: string | null;
+  end: string | null;
+  onPress: () => void;
+  testID: string;
+}): ReactElement {
   const t = useT();
   const rtl = useLocale() !== 'en_US';
   const { width } = useWindowDimensions();
   if (date === null || start === null || end === null) {
-    return <View style={styles.timeBox} testID={`${testID}-loading`}>{defaultLoaderContainer({ height: 70, width: (width - 42) / 2 })}</View>;
+    return (
+      <View style={styles.timeBox} testID={`${testID}-loading`}>
+        {defaultLoaderContainer({ height: 70, width: (width - 42) / 2 })}
+      </View>
+    );
   }
   return (
     <Pressable onPress={onPress} style={[styles.timeBox, styles.timeBoxOn]} testID={testID} accessibilityRole="button">
@@ -544,7 +593,19 @@ function TimeBox({ title, date, start, end, onPress, testID }: { title: string; 
 }
 
 /** A pickup or delivery address: the saved one chosen here, or else the order's own. */
-function AddressBlock({ saved, own, translateSaved, onPress, testID }: { saved: AddressList | null; own: AddressDetails; translateSaved: boolean; onPress: () => void; testID: string }): ReactElement {
+function AddressBlock({
+  saved,
+  own,
+  translateSaved,
+  onPress,
+  testID,
+}: {
+  saved: AddressList | null;
+  own: AddressDetails;
+  translateSaved: boolean;
+  onPress: () => void;
+  testID: string;
+}): ReactElement {
   const t = useT();
   const type = saved !== null ? saved.type : own.type;
   // The chosen pickup address and the order's own delivery address show their type translated.
@@ -596,7 +657,11 @@ function AddressSheet({ addresses, chosenId }: { addresses: AddressList[]; chose
       </View>
       <View style={styles.sheetHead}>
         <Text style={styles.sheetSub}>{t('Saved Addresses')}</Text>
-        <Pressable onPress={() => page.close({ kind: 'add' } satisfies SheetAnswer)} testID="order-edit-sheet-add" accessibilityRole="button">
+        <Pressable
+          onPress={() => page.close({ kind: 'add' } satisfies SheetAnswer)}
+          testID="order-edit-sheet-add"
+          accessibilityRole="button"
+        >
           <Text style={styles.addItemText}>{t('+ Add New Address')}</Text>
         </Pressable>
       </View>
@@ -604,11 +669,20 @@ function AddressSheet({ addresses, chosenId }: { addresses: AddressList[]; chose
         {addresses.map((a) => (
           <View key={a.id} style={styles.sheetRow}>
             <View style={{ opacity: a.id === chosenId ? 1 : 0 }}>
-              <MaterialIcon name="check-circle" size={22} color="#02B455" testID={a.id === chosenId ? `order-edit-sheet-ticked-${a.id}` : undefined} />
+              <MaterialIcon
+                name="check-circle"
+                size={22}
+                color="#02B455"
+                testID={a.id === chosenId ? `order-edit-sheet-ticked-${a.id}` : undefined}
+              />
             </View>
             <View style={styles.addressText}>
               <Text style={styles.addressType}>{a.type ? t(a.type) : ''}</Text>
-              <Pressable onPress={() => page.close({ kind: 'pick', id: a.id } satisfies SheetAnswer)} testID={`order-edit-sheet-address-${a.id}`} accessibilityRole="button">
+              <Pressable
+                onPress={() => page.close({ kind: 'pick', id: a.id } satisfies SheetAnswer)}
+                testID={`order-edit-sheet-address-${a.id}`}
+                accessibilityRole="button"
+              >
                 <Text style={styles.address}>{a.address ?? ''}</Text>
                 <Text style={styles.howToReach} numberOfLines={1}>
                   {a.howToReach ?? ''}
@@ -656,7 +730,15 @@ const styles = StyleSheet.create({
   totalValue: { fontSize: 14, color: '#000000' },
   bold: { fontWeight: '700', color: '#000000', fontSize: 16 },
   instructionsRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, marginTop: 16, gap: 10 },
-  camera: { width: 40, height: 40, borderRadius: 20, borderWidth: 1, borderColor: '#E0E0E0', alignItems: 'center', justifyContent: 'center' },
+  camera: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   instructions: { flex: 1, fontSize: 14, borderWidth: 0, paddingVertical: 6 },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD', marginHorizontal: 15, marginTop: 4 },
   photos: { paddingHorizontal: 15, marginTop: 10 },
@@ -678,7 +760,16 @@ const styles = StyleSheet.create({
   paymentTitle: { fontSize: 11, color: '#757575', fontWeight: '700', textAlign: 'left' },
   paymentRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
   paymentLabel: { flexShrink: 1, fontSize: 14, fontWeight: '700', color: '#000000' },
-  update: { flex: 1.3, height: 52, borderRadius: 6, backgroundColor: colors.primary, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12 },
+  update: {
+    flex: 1.3,
+    height: 52,
+    borderRadius: 6,
+    backgroundColor: colors.primary,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+  },
   updateTotal: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
   updateWord: { color: '#FFFFFF', fontSize: 11 },
   updateEnd: { flexDirection: 'row', alignItems: 'center', gap: 4 },

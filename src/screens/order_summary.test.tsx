@@ -29,7 +29,14 @@ function Probe(): ReactElement {
   return <></>;
 }
 
-const slot = (id: number, date: string, start: string, end: string) => ({ id, vendor: 7, date, start_time: start, end_time: end, is_available: true });
+const slot = (id: number, date: string, start: string, end: string) => ({
+  id,
+  vendor: 7,
+  date,
+  start_time: start,
+  end_time: end,
+  is_available: true,
+});
 const PROPOSAL = JSON.stringify({
   pickup_slots: slot(204410, '23 Dec 2026', '08:00 AM', '10:00 AM'),
   delivery_slots: slot(204420, '24 Dec 2026', '08:00 AM', '10:00 AM'),
@@ -38,13 +45,33 @@ const PROPOSAL = JSON.stringify({
 });
 const HOME = { id: 11, address: 'Street 5, Al Sadd', how_to_reach: 'Blue gate', lati: '25.28', long: '51.51', type: 'Home' };
 const WORK = { id: 12, address: 'Tower 2, West Bay', how_to_reach: null, lati: '25.32', long: '51.53', type: 'Work' };
-const PREFS = { success: true, preferences: { id: 1, return_type: 'Hanger', bleach: true, starch: true, softener: true, perfume: true, ghutra_type: 'None', special_request: '' } };
+const PREFS = {
+  success: true,
+  preferences: {
+    id: 1,
+    return_type: 'Hanger',
+    bleach: true,
+    starch: true,
+    softener: true,
+    perfume: true,
+    ghutra_type: 'None',
+    special_request: '',
+  },
+};
 const line = (item: number, name: string, type: string, quantity: number, total: number) => ({
-  id: item, item, item_name: name, quantity, laundry_type: type, fold_type: 'FOLD', total,
+  id: item,
+  item,
+  item_name: name,
+  quantity,
+  laundry_type: type,
+  fold_type: 'FOLD',
+  total,
 });
 // Totals written the way the backend writes reals (45.0), so that the page's number printing shows.
-const cartBody = (lines: ReturnType<typeof line>[], totals = '"item_total":45.0,"delivery_fee":null,"grand_total":45.0,"free_delivery_above":100.0,"minimum_price":null') =>
-  `{"message":"","success":true,"cart_items":${JSON.stringify(lines).replace(/"total":(\d+)([,}])/g, '"total":$1.0$2')},${totals}}`;
+const cartBody = (
+  lines: ReturnType<typeof line>[],
+  totals = '"item_total":45.0,"delivery_fee":null,"grand_total":45.0,"free_delivery_above":100.0,"minimum_price":null',
+) => `{"message":"","success":true,"cart_items":${JSON.stringify(lines).replace(/"total":(\d+)([,}])/g, '"total":$1.0$2')},${totals}}`;
 const TWO_LINES = [line(7001, 'Shirt', 'DRYCLEAN', 2, 20), line(7003, 'Thobe', 'WASH&PRESSING', 1, 25)];
 
 type Setup = {
@@ -82,7 +109,9 @@ async function open(s: Setup = {}, backend = backendFor(s)): Promise<AppHarness 
   const h = await renderApp(() => <Probe />, { backend, platform, locale: s.locale });
   await act(async () => {
     await registry.get(AccountProvider).getUserData();
-    void h.stack.push(<OrderSummary storeId={7} storeName="Clean Corner" express={s.express ?? false} addressIndex={s.addressIndex ?? null} />);
+    void h.stack.push(
+      <OrderSummary storeId={7} storeName="Clean Corner" express={s.express ?? false} addressIndex={s.addressIndex ?? null} />,
+    );
   });
   await settle();
   await act(async () => {
@@ -163,14 +192,28 @@ describe('the step button', () => {
     expect(textOf('order-summary-payment-name')).toBe('Cash on Delivery');
   });
 
-  it('drops the slots of an earlier checkout when it opens, and offers no order without this shop\'s slots', async () => {
+  it("drops the slots of an earlier checkout when it opens, and offers no order without this shop's slots", async () => {
     const platform = fakePlatform();
-    const backend = backendFor({ proposal: { status: 500, body: '{}' } })
-      .json('POST', 'customer/time-slot-check/', { pickup_slots: {}, delivery_slots: {} }, 500);
+    const backend = backendFor({ proposal: { status: 500, body: '{}' } }).json(
+      'POST',
+      'customer/time-slot-check/',
+      { pickup_slots: {}, delivery_slots: {} },
+      500,
+    );
     // An earlier checkout of shop 3 left its slots, coupon and an edited order's payment behind.
     const h = await renderApp(() => <Probe />, { backend, platform });
     const slots = registry.get(OrderSummeryProvider);
-    Object.assign(slots, { pickupDate: '20 Dec 2026', pickupStartTime: '08:00 AM', pickupEndTime: '10:00 AM', deliveryDate: '21 Dec 2026', deliveryStartTime: '08:00 AM', deliveryEndTime: '10:00 AM', pickupSlotId: 5, deliverySlotId: 6, slotsVendor: 3 });
+    Object.assign(slots, {
+      pickupDate: '20 Dec 2026',
+      pickupStartTime: '08:00 AM',
+      pickupEndTime: '10:00 AM',
+      deliveryDate: '21 Dec 2026',
+      deliveryStartTime: '08:00 AM',
+      deliveryEndTime: '10:00 AM',
+      pickupSlotId: 5,
+      deliverySlotId: 6,
+      slotsVendor: 3,
+    });
     Object.assign(registry.get(PromoCodeProvider), { id: 2, code: 'OLD20', toPay: 12.5 });
     registry.get(PlaceOrderProvider).paymentChoice = 17;
     await h.platform.secureStore.setItem('token', 'tok-1');
@@ -189,7 +232,10 @@ describe('the step button', () => {
     });
     await settle();
     expect(backend.requests.find((r) => r.path === 'customer/time-slot-check/')?.fields).toEqual([
-      ['vendor', '7'], ['lati', '25.3548'], ['long', '51.1839'], ['express', 'false'],
+      ['vendor', '7'],
+      ['lati', '25.3548'],
+      ['long', '51.1839'],
+      ['express', 'false'],
     ]);
     expect(toastHistory()).toContain('Server Error Time 500');
     expect(screen.getByTestId('order-summary-pickup-time-loading')).toBeTruthy();
@@ -241,9 +287,17 @@ describe('the page', () => {
   });
 
   it('an empty basket with a minimum shows only the minimum and the promo row, and can still be ordered', async () => {
-    await open({ cart: cartBody([], '"item_total":0.0,"delivery_fee":null,"grand_total":0.0,"free_delivery_above":100.0,"minimum_price":30.0') });
+    await open({
+      cart: cartBody([], '"item_total":0.0,"delivery_fee":null,"grand_total":0.0,"free_delivery_above":100.0,"minimum_price":30.0'),
+    });
     expect(textOf('order-summary-minimum-value')).toBe('QR 30.0');
-    for (const id of ['order-summary-subtotal', 'order-summary-delivery-charge', 'order-summary-to-pay', 'order-summary-bar-total', 'order-summary-line-0']) {
+    for (const id of [
+      'order-summary-subtotal',
+      'order-summary-delivery-charge',
+      'order-summary-to-pay',
+      'order-summary-bar-total',
+      'order-summary-line-0',
+    ]) {
       expect(screen.queryByTestId(id)).toBeNull();
     }
     expect(screen.getByTestId('order-summary-promo')).toBeTruthy();
@@ -297,16 +351,28 @@ describe('the address sheet', () => {
 
 describe('basket rows', () => {
   it('a step shows the row spinner, re-checks the applied coupon and reads the basket back; the stepper waits for its answer', async () => {
-    const backend = backendFor({}).on('POST', 'customer/update-cart-item/', { hold: true }).json('POST', 'customer/promocodes/', { to_pay: 48.5, success: true, message: '', promocode: 3 });
+    const backend = backendFor({})
+      .on('POST', 'customer/update-cart-item/', { hold: true })
+      .json('POST', 'customer/promocodes/', { to_pay: 48.5, success: true, message: '', promocode: 3 });
     const h = await open({}, backend);
     await act(async () => registry.get(PromoCodeProvider).setPromoId(3, 'WASH10'));
     await press('order-summary-line-0-plus');
     expect(screen.getByTestId('order-summary-line-0-spinner')).toBeTruthy();
     await press('order-summary-line-0-plus');
     expect(backend.requests.filter((r) => r.path === 'customer/update-cart-item/')).toHaveLength(1);
-    expect(backend.last('POST')?.fields).toEqual([['operation', '1'], ['item', '7001'], ['laundry_type', 'DRYCLEAN']]);
+    expect(backend.last('POST')?.fields).toEqual([
+      ['operation', '1'],
+      ['item', '7001'],
+      ['laundry_type', 'DRYCLEAN'],
+    ]);
 
-    backend.on('GET', 'customer/cart/', { status: 200, body: cartBody([line(7001, 'Shirt', 'DRYCLEAN', 3, 30), TWO_LINES[1]!], '"item_total":55.0,"delivery_fee":null,"grand_total":55.0,"free_delivery_above":100.0,"minimum_price":null') });
+    backend.on('GET', 'customer/cart/', {
+      status: 200,
+      body: cartBody(
+        [line(7001, 'Shirt', 'DRYCLEAN', 3, 30), TWO_LINES[1]!],
+        '"item_total":55.0,"delivery_fee":null,"grand_total":55.0,"free_delivery_above":100.0,"minimum_price":null',
+      ),
+    });
     await act(async () => backend.release());
     await settle();
     expect(backend.requests.find((r) => r.path === 'customer/promocodes/')?.fields).toEqual([['promocode', '3']]);
@@ -338,11 +404,52 @@ describe('basket rows', () => {
 
 describe('placing the order', () => {
   it.each([
-    [0, 'Wallet', true, [['payment_type', 'WALLET'], ['wallet', 'true']]],
-    [17, '4111 XXXX XXXX 1111', false, [['payment_type', 'CREDIT'], ['credit_card', '17'], ['wallet', 'false']]],
-    [-2, 'Cash on Delivery', true, [['payment_type', 'COD1'], ['wallet', 'true']]],
-    [-1, 'Card on Delivery', false, [['payment_type', 'COD2'], ['wallet', 'false']]],
-    [-3, 'NAPS / Debit Card', false, [['payment_type', 'DEBIT'], ['wallet', 'false']]],
+    [
+      0,
+      'Wallet',
+      true,
+      [
+        ['payment_type', 'WALLET'],
+        ['wallet', 'true'],
+      ],
+    ],
+    [
+      17,
+      '4111 XXXX XXXX 1111',
+      false,
+      [
+        ['payment_type', 'CREDIT'],
+        ['credit_card', '17'],
+        ['wallet', 'false'],
+      ],
+    ],
+    [
+      -2,
+      'Cash on Delivery',
+      true,
+      [
+        ['payment_type', 'COD1'],
+        ['wallet', 'true'],
+      ],
+    ],
+    [
+      -1,
+      'Card on Delivery',
+      false,
+      [
+        ['payment_type', 'COD2'],
+        ['wallet', 'false'],
+      ],
+    ],
+    [
+      -3,
+      'NAPS / Debit Card',
+      false,
+      [
+        ['payment_type', 'DEBIT'],
+        ['wallet', 'false'],
+      ],
+    ],
   ])('payment %i sends the form fields in order', async (payment, name, wallet, paymentFields) => {
     const h = await open({ payment: { payment, name, wallet }, express: payment === 0 });
     await act(async () => fireEvent.changeText(screen.getByTestId('order-summary-instructions'), 'Hang the shirts'));
@@ -377,8 +484,14 @@ describe('placing the order', () => {
     expect(sent.headers.map(([k]) => k)).toEqual(['authorization']);
     expect(header(sent, 'authorization')).toBe('Token tok-1');
     const all = parts(sent);
-    expect(all.slice(0, 2)).toEqual([['store', '7'], ['payment_type', 'COD1']]);
-    expect(all.filter(([k]) => k === 'images')).toEqual([['images', 'file:one.jpg'], ['images', 'file:two.jpg']]);
+    expect(all.slice(0, 2)).toEqual([
+      ['store', '7'],
+      ['payment_type', 'COD1'],
+    ]);
+    expect(all.filter(([k]) => k === 'images')).toEqual([
+      ['images', 'file:one.jpg'],
+      ['images', 'file:two.jpg'],
+    ]);
     expect(all.findIndex(([k]) => k === 'images')).toBe(all.length - 2);
   });
 
@@ -409,7 +522,11 @@ describe('placing the order', () => {
   });
 
   it.each([
-    ['a 400 with a message', { status: 400, body: '{"success":false,"message":"pickup_slot: This slot is not available."}' }, 'pickup_slot: This slot is not available.'],
+    [
+      'a 400 with a message',
+      { status: 400, body: '{"success":false,"message":"pickup_slot: This slot is not available."}' },
+      'pickup_slot: This slot is not available.',
+    ],
     ['a 400 without a message', { status: 400, body: '{"success":false}' }, ORDER_REFUSED],
     ['a 400 that is not JSON', { status: 400, body: '<html>' }, ORDER_REFUSED],
     ['a 500', { status: 500, body: '{}' }, 'server error 500'],
@@ -444,4 +561,3 @@ describe('placing the order', () => {
     expect(orders(backend)).toHaveLength(0);
   });
 });
-

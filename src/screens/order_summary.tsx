@@ -53,7 +53,6 @@ const GREEN = '#4CAF50';
 const PAYMENT_DELAY_MS = 100;
 const CART_DELAY_MS = 1000;
 
-
 /** Shown when a photo of the order cannot be read back for sending. */
 export const PHOTO_UNREADABLE = 'A photo could not be read. Please try again.';
 
@@ -231,8 +230,7 @@ export function OrderSummary({ storeId, storeName, express, addressIndex }: Orde
   const model = cart.cartModel;
   const lines = cart.cartLines;
   const hasLines = lines.length > 0;
-  const hasSlots =
-    slots.slotsVendor === storeId && slots.pickupSlotId !== null && slots.deliverySlotId !== null;
+  const hasSlots = slots.slotsVendor === storeId && slots.pickupSlotId !== null && slots.deliverySlotId !== null;
 
   // Every page this one opens: a second tap while one is open does nothing.
   const open = (element: ReactElement) => {
@@ -272,7 +270,15 @@ export function OrderSummary({ storeId, storeName, express, addressIndex }: Orde
 
   const openPayment = () => open(<SelectPaymentMethod existingOrder={false} id="0" />);
   const openSlots = (type: 1 | 2) =>
-    open(<SelectDateAndTime id={storeId} token={token()} type={type} pickupSlotId={get(OrderSummeryProvider).pickupSlotId} express={express} />);
+    open(
+      <SelectDateAndTime
+        id={storeId}
+        token={token()}
+        type={type}
+        pickupSlotId={get(OrderSummeryProvider).pickupSlotId}
+        express={express}
+      />,
+    );
 
   const step = nextStep({
     hasPickup: pickupAddress !== null,
@@ -466,7 +472,12 @@ export function OrderSummary({ storeId, storeName, express, addressIndex }: Orde
               <Text style={styles.lineType}>{t(laundryTypeName(line.laundryType))}</Text>
             </View>
             <View style={styles.stepper}>
-              <Pressable onPress={() => void changeQuantity(line, '0')} hitSlop={6} accessibilityRole="button" testID={`order-summary-line-${i}-minus`}>
+              <Pressable
+                onPress={() => void changeQuantity(line, '0')}
+                hitSlop={6}
+                accessibilityRole="button"
+                testID={`order-summary-line-${i}-minus`}
+              >
                 <MaterialIcon name="minus" size={16} color="#000000" />
               </Pressable>
               {busy ? (
@@ -476,7 +487,12 @@ export function OrderSummary({ storeId, storeName, express, addressIndex }: Orde
                   {String(cart.lineQuantities[i] ?? line.quantity)}
                 </Text>
               )}
-              <Pressable onPress={() => void changeQuantity(line, '1')} hitSlop={6} accessibilityRole="button" testID={`order-summary-line-${i}-plus`}>
+              <Pressable
+                onPress={() => void changeQuantity(line, '1')}
+                hitSlop={6}
+                accessibilityRole="button"
+                testID={`order-summary-line-${i}-plus`}
+              >
                 <MaterialIcon name="plus" size={16} color="#000000" />
               </Pressable>
             </View>
@@ -521,7 +537,12 @@ export function OrderSummary({ storeId, storeName, express, addressIndex }: Orde
     return (
       <View style={[styles.bottomBar, { height: runtime.standardTransition === 'ios' ? 80 : 75 }]} testID="order-summary-bottom-bar">
         {payment.payment !== null ? (
-          <Pressable style={[styles.paymentBlock, { width: width * 0.3 }]} onPress={openPayment} accessibilityRole="button" testID="order-summary-payment">
+          <Pressable
+            style={[styles.paymentBlock, { width: width * 0.3 }]}
+            onPress={openPayment}
+            accessibilityRole="button"
+            testID="order-summary-payment"
+          >
             <Text style={styles.paymentTitle}>{t('PAYMENT METHOD')}</Text>
             <View style={styles.row}>
               <Icon font="My" code={paymentIcon(payment.payment)} size={18} color="#000000" />
@@ -547,7 +568,12 @@ export function OrderSummary({ storeId, storeName, express, addressIndex }: Orde
           {isPlacing ? (
             <ThreeBounce color="#FFFFFF" size={15} cycleMs={1400} testID="order-summary-step-spinner" />
           ) : (
-            <ArrowIcon name="arrow-right" size={hasPayment ? 25 : 40} color="#FFFFFF" testID={`order-summary-step-arrow-${hasPayment ? 25 : 40}`} />
+            <ArrowIcon
+              name="arrow-right"
+              size={hasPayment ? 25 : 40}
+              color="#FFFFFF"
+              testID={`order-summary-step-arrow-${hasPayment ? 25 : 40}`}
+            />
           )}
         </Pressable>
       </View>
@@ -579,9 +605,23 @@ export function OrderSummary({ storeId, storeName, express, addressIndex }: Orde
           </Text>
         </View>
         <View style={styles.timeRow}>
-          {pickupAndDeliveryTime('Pickup Time', slots.pickupDate, slots.pickupStartTime, slots.pickupEndTime, 1, 'order-summary-pickup-time')}
+          {pickupAndDeliveryTime(
+            'Pickup Time',
+            slots.pickupDate,
+            slots.pickupStartTime,
+            slots.pickupEndTime,
+            1,
+            'order-summary-pickup-time',
+          )}
           <View style={{ width: 12 }} />
-          {pickupAndDeliveryTime('Delivery Time', slots.deliveryDate, slots.deliveryStartTime, slots.deliveryEndTime, 2, 'order-summary-delivery-time')}
+          {pickupAndDeliveryTime(
+            'Delivery Time',
+            slots.deliveryDate,
+            slots.deliveryStartTime,
+            slots.deliveryEndTime,
+            2,
+            'order-summary-delivery-time',
+          )}
         </View>
         {header('PICKUP ADDRESS', pickupAddress ? 1 : null, 'order-summary-pickup')}
         {addressBlock(pickupAddress, 'Choose Pickup Location', 1, 'order-summary-pickup-block')}
@@ -612,7 +652,11 @@ export function OrderSummary({ storeId, storeName, express, addressIndex }: Orde
         {model?.minimumPrice != null ? totalRow('Minimum order amount', money(model.minimumPrice), 'order-summary-minimum') : null}
         {hasLines ? totalRow('Sub Total', money(model?.itemTotal ?? null), 'order-summary-subtotal') : null}
         {hasLines
-          ? totalRow('Delivery Charge', model?.deliveryFee == null ? t('FREE') : t(money(model.deliveryFee)), 'order-summary-delivery-charge')
+          ? totalRow(
+              'Delivery Charge',
+              model?.deliveryFee == null ? t('FREE') : t(money(model.deliveryFee)),
+              'order-summary-delivery-charge',
+            )
           : null}
         {promoRow()}
         <View style={styles.divider} />
@@ -678,7 +722,13 @@ function AddressSheet({
     <View style={[styles.sheet, { height: height * 0.5 }]} testID={`address-sheet-${mode}`}>
       <View style={styles.sheetHeader}>
         <Text style={styles.sheetTitle}>{t('Select An Address')}</Text>
-        <Pressable onPress={() => sheet.close()} hitSlop={8} accessibilityRole="button" accessibilityLabel="Close" testID="address-sheet-close">
+        <Pressable
+          onPress={() => sheet.close()}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          testID="address-sheet-close"
+        >
           <MaterialIcon name="close" size={24} color="#000000" />
         </Pressable>
       </View>
@@ -699,7 +749,12 @@ function AddressSheet({
       <ScrollView>
         {addresses.map((a) => (
           <View key={a.id}>
-            <Pressable style={styles.sheetEntry} onPress={() => void pick(a)} accessibilityRole="button" testID={`address-sheet-entry-${a.id}`}>
+            <Pressable
+              style={styles.sheetEntry}
+              onPress={() => void pick(a)}
+              accessibilityRole="button"
+              testID={`address-sheet-entry-${a.id}`}
+            >
               <MaterialIcon
                 name="check-circle"
                 size={22}
@@ -744,7 +799,15 @@ const styles = StyleSheet.create({
   addressText: { fontSize: 13, color: colors.grey, marginTop: 2 },
   hint: { fontSize: 15, color: colors.grey },
   checkRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  checkBox: { width: 20, height: 20, borderRadius: 3, borderWidth: 2, borderColor: colors.grey, alignItems: 'center', justifyContent: 'center' },
+  checkBox: {
+    width: 20,
+    height: 20,
+    borderRadius: 3,
+    borderWidth: 2,
+    borderColor: colors.grey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   checkBoxOn: { backgroundColor: colors.primary, borderColor: colors.primary },
   checkText: { marginStart: 10, fontSize: 14, color: colors.titleText },
   itemsHeader: { marginTop: 18, marginBottom: 6 },
@@ -809,7 +872,14 @@ const styles = StyleSheet.create({
   barTotalAmount: { color: '#FFFFFF', fontSize: 14, fontWeight: '700' },
   barTotalWord: { color: '#FFFFFF', fontSize: 11 },
   stepText: { flex: 1, color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
-  retry: { alignSelf: 'center', marginTop: 20, paddingHorizontal: 24, paddingVertical: 10, borderRadius: 6, backgroundColor: colors.primary },
+  retry: {
+    alignSelf: 'center',
+    marginTop: 20,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+    borderRadius: 6,
+    backgroundColor: colors.primary,
+  },
   retryText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
   sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingHorizontal: 16, paddingTop: 12 },
   sheetHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },

@@ -16,8 +16,20 @@ function Base() {
 }
 
 const textOf = (id: string) => [screen.getByTestId(id).props.children].flat().join('');
-const line = (i: number) => ({ id: i, item: 100 + i, item_name: `Item ${i}`, laundry_type: 'DRYCLEAN', fold_type: 'FOLD', quantity: 1, total: 10 });
-const detailsAnswer = (over: Record<string, unknown> = {}) => ({ success: true, message: 'ok', order: { ...orderJson({ id: 1007, status: 15, is_paid: true }), minimum_taken: true, ...over } });
+const line = (i: number) => ({
+  id: i,
+  item: 100 + i,
+  item_name: `Item ${i}`,
+  laundry_type: 'DRYCLEAN',
+  fold_type: 'FOLD',
+  quantity: 1,
+  total: 10,
+});
+const detailsAnswer = (over: Record<string, unknown> = {}) => ({
+  success: true,
+  message: 'ok',
+  order: { ...orderJson({ id: 1007, status: 15, is_paid: true }), minimum_taken: true, ...over },
+});
 const NOT_RATED = { message: false, success: true };
 const RATED_3 = { message: true, success: true, data: { review: 'Crisp shirts', rating: 3 } };
 
@@ -45,7 +57,14 @@ describe('PastOrderDetails', () => {
     expect(textOf('past-rate-label')).toBe('Rate This Order');
     await fireEvent.press(screen.getByTestId('past-rate'));
     expect(h.stack.top?.element.type).toBe(PostReviews);
-    expect(h.stack.top?.element.props).toEqual({ orderId: 1007, storeName: 'Pearl Laundry', rating: 5, fee: '10', freeDeliveryAbove: '50', review: '' });
+    expect(h.stack.top?.element.props).toEqual({
+      orderId: 1007,
+      storeName: 'Pearl Laundry',
+      rating: 5,
+      fee: '10',
+      freeDeliveryAbove: '50',
+      review: '',
+    });
   });
 
   it('a reviewed order reads "Edit Rating", opens its review, and checks again after coming back', async () => {
@@ -85,7 +104,13 @@ describe('PastOrderDetails', () => {
 
   it('puts "Home" and "Work" in place of missing address types, and nothing for a missing shop', async () => {
     const address = { id: 5, address: 'Al Sadd Street 12', how_to_reach: null, lati: '25.28', long: '51.53', type: null };
-    await open(backendWith({ pickup_address_details: address, delivery_address_details: address, store_details: { store_name: null, lati: null, long: null, address: null } }));
+    await open(
+      backendWith({
+        pickup_address_details: address,
+        delivery_address_details: address,
+        store_details: { store_name: null, lati: null, long: null, address: null },
+      }),
+    );
     expect(textOf('details-pickup-type')).toBe('Home');
     expect(textOf('details-delivery-type')).toBe('Work');
     expect(textOf('details-store-name')).toBe('');
@@ -104,7 +129,7 @@ describe('PastOrderDetails', () => {
     expect(textOf('past-rate-label')).toBe('Edit Rating');
   });
 
-  it('never shows another order\'s review when the check for this one is refused', async () => {
+  it("never shows another order's review when the check for this one is refused", async () => {
     const backend = backendWith({}, RATED_3);
     const h = await open(backend);
     backend.json('POST', 'customer/check-rating/', { message: 'no' }, 500);

@@ -170,6 +170,13 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   banner: { height: 55, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
   bannerText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700', marginStart: 10 },
-  rateButton: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', borderRadius: 8, paddingHorizontal: 10, paddingVertical: 7 },
+  rateButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 7,
+  },
   rateText: { color: colors.primary, fontSize: 12, fontWeight: '700', marginStart: 4 },
 });

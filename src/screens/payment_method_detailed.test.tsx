@@ -109,7 +109,15 @@ describe('Paying an open amount', () => {
     for (let i = 0; i < 5; i++) await confirm();
     await act(async () => h.backend.release());
     await settle(20);
-    expect(posts(h)).toEqual([['customer/recurring-payment/512/7/', [['type', 'order'], ['wallet', walletFlag]]]]);
+    expect(posts(h)).toEqual([
+      [
+        'customer/recurring-payment/512/7/',
+        [
+          ['type', 'order'],
+          ['wallet', walletFlag],
+        ],
+      ],
+    ]);
     expect(isOpen(h)).toBe(false);
     expect(h.stack.top?.element.type).toBe(PaymentSuccess);
     expect(h.stack.top?.element.props).toEqual({ from: false, saveCard: true, pay: true });

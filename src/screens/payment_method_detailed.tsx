@@ -11,7 +11,17 @@ import { appbarNoTitleWithTitle } from '../utils/normal_appbar';
 import { Text } from '../utils/text';
 import { colors } from '../utils/theme';
 import { usePaymentHost } from './payment_screens/payment_host';
-import { CardHeading, CardRows, ConfirmBar, moneyText, paymentStyles, useIsTopPage, WalletHeading, walletPlaceholder, WalletRow } from './payment_screens/payment_rows';
+import {
+  CardHeading,
+  CardRows,
+  ConfirmBar,
+  moneyText,
+  paymentStyles,
+  useIsTopPage,
+  WalletHeading,
+  walletPlaceholder,
+  WalletRow,
+} from './payment_screens/payment_rows';
 import { useWalletScreen } from './payment_screens/wallet_screen';
 import { TryAgain } from './shared/try_again';
 import { SnackBar, useSnackBar } from './shared/snack_bar';
@@ -19,9 +29,7 @@ import { SnackBar, useSnackBar } from './shared/snack_bar';
 export type PaymentMethodDetailedProps = { amountToPay: number; id: string };
 
 export type OpenAmountPayment =
-  | { kind: 'wallet' }
-  | { kind: 'card'; cardId: number; wallet: 'true' | 'false' }
-  | { kind: 'ask'; message: string };
+  { kind: 'wallet' } | { kind: 'card'; cardId: number; wallet: 'true' | 'false' } | { kind: 'ask'; message: string };
 
 /**
  * How an open amount is paid. The wallet pays only when its box is ticked and
@@ -29,7 +37,12 @@ export type OpenAmountPayment =
  * balance going towards it when the box is ticked). Without a way to pay,
  * the screen asks for one and charges nothing.
  */
-export function openAmountPayment(amountToPay: number, balance: number | null, useWallet: boolean, selectedCardId: number): OpenAmountPayment {
+export function openAmountPayment(
+  amountToPay: number,
+  balance: number | null,
+  useWallet: boolean,
+  selectedCardId: number,
+): OpenAmountPayment {
   if (selectedCardId === 0 && !useWallet) return { kind: 'ask', message: 'Please Select any Payment Method' };
   if (useWallet && balance !== null && amountToPay <= balance) return { kind: 'wallet' };
   if (selectedCardId !== 0) return { kind: 'card', cardId: selectedCardId, wallet: useWallet ? 'true' : 'false' };
@@ -105,10 +118,20 @@ export function PaymentMethodDetailed({ amountToPay, id }: PaymentMethodDetailed
         <Text style={styles.amountLabel}>{t('Amount to pay')}</Text>
         <View style={paymentStyles.divider} />
         <WalletHeading onAddMoney={addMoney} testID="pmd" />
-        <WalletRow balance={wallet.walletModel?.wallet.amount ?? null} checked={useWallet} onToggle={() => setUseWallet((v) => !v)} testID="pmd" />
+        <WalletRow
+          balance={wallet.walletModel?.wallet.amount ?? null}
+          checked={useWallet}
+          onToggle={() => setUseWallet((v) => !v)}
+          testID="pmd"
+        />
         {wallet.walletModel === null && stopped ? <TryAgain onPress={retry} testID="pmd-retry" /> : null}
         <CardHeading loading={wallet.load} onAddCard={addCard} testID="pmd" />
-        <CardRows cards={cards.savedCardModel?.cards ?? []} chosen={selectedCardId} onChoose={(card) => setSelectedCardId(card.id)} testID="pmd" />
+        <CardRows
+          cards={cards.savedCardModel?.cards ?? []}
+          chosen={selectedCardId}
+          onChoose={(card) => setSelectedCardId(card.id)}
+          testID="pmd"
+        />
       </ScrollView>
     );
   };

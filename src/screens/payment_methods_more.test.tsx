@@ -70,7 +70,10 @@ describe('Payment methods from More', () => {
     h.backend.json('POST', 'customer/wallet/', { success: true, transaction: { id: 4, amount: 1 }, payment_url: 'https://pay.test/save' });
     await fireEvent.press(screen.getByTestId('payment-more-add-card'));
     await settle(20);
-    expect(h.backend.last('POST')?.fields).toEqual([['amount', '1'], ['type', '2']]);
+    expect(h.backend.last('POST')?.fields).toEqual([
+      ['amount', '1'],
+      ['type', '2'],
+    ]);
     expect(h.stack.top?.element.type).toBe(PaymentScreenWeb);
     await act(async () => {
       h.stack.pop();

@@ -34,7 +34,7 @@ const ratingPosts = (h: AppHarness) => h.backend.requests.filter((r) => r.path =
 beforeEach(clearToastHistory);
 
 describe('PostReviews', () => {
-  it('starts an unrated order at five green stars, an empty text and the shop\'s terms', async () => {
+  it("starts an unrated order at five green stars, an empty text and the shop's terms", async () => {
     await open(new FakeBackend());
     expect(boxes()).toEqual(['#4CAF50', '#4CAF50', '#4CAF50', '#4CAF50', '#4CAF50']);
     expect(screen.getByTestId('post-review-text').props.value).toBe('');

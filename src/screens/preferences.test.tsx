@@ -17,7 +17,20 @@ function Probe(): ReactElement {
 }
 
 const record = (over: Record<string, unknown> = {}) =>
-  JSON.stringify({ success: true, preferences: { id: 1, return_type: 'Folded', bleach: false, starch: true, softener: false, perfume: true, ghutra_type: 'Mirzam', special_request: 'Hang shirts', ...over } });
+  JSON.stringify({
+    success: true,
+    preferences: {
+      id: 1,
+      return_type: 'Folded',
+      bleach: false,
+      starch: true,
+      softener: false,
+      perfume: true,
+      ghutra_type: 'Mirzam',
+      special_request: 'Hang shirts',
+      ...over,
+    },
+  });
 
 async function open(backend: FakeBackend, locale?: AppLocale) {
   const platform = fakePlatform();
@@ -40,14 +53,22 @@ beforeEach(clearToastHistory);
 
 describe('Preferences', () => {
   it('without a saved set shows the start values and saves them as they are', async () => {
-    const backend = new FakeBackend().json('GET', 'customer/preference-view/', { success: true }).json('POST', 'customer/preference/', { success: true });
+    const backend = new FakeBackend()
+      .json('GET', 'customer/preference-view/', { success: true })
+      .json('POST', 'customer/preference/', { success: true });
     await open(backend);
     expect(rights()).toEqual([true, true, true, true, true]);
     expect(ghutra()).toBe(0);
     expect(screen.getByTestId('preferences-special-request').props.value).toBe('');
     await press('preferences-save');
     expect(backend.last('POST')?.fields).toEqual([
-      ['return_type', 'Hanger'], ['bleach', 'True'], ['starch', 'True'], ['perfume', 'True'], ['ghutra_type', 'None'], ['softener', 'True'], ['special_request', ''],
+      ['return_type', 'Hanger'],
+      ['bleach', 'True'],
+      ['starch', 'True'],
+      ['perfume', 'True'],
+      ['ghutra_type', 'None'],
+      ['softener', 'True'],
+      ['special_request', ''],
     ]);
     expect(toastHistory()).toEqual(['Preferences Saved']);
     expect(screen.queryByTestId('preferences-page')).toBeNull();
@@ -70,7 +91,9 @@ describe('Preferences', () => {
   });
 
   it('sends what the customer changed, the ghutra type as shown in Arabic', async () => {
-    const backend = new FakeBackend().json('GET', 'customer/preference-view/', { success: true }).json('POST', 'customer/preference/', {}, 400);
+    const backend = new FakeBackend()
+      .json('GET', 'customer/preference-view/', { success: true })
+      .json('POST', 'customer/preference/', {}, 400);
     await open(backend, 'ar_QA');
     await press('preferences-hanger-left');
     await press('preferences-starch-left');
@@ -80,7 +103,13 @@ describe('Preferences', () => {
     });
     await press('preferences-save');
     const fields = Object.fromEntries(backend.last('POST')?.fields ?? []);
-    expect(fields).toMatchObject({ return_type: 'Folded', starch: 'False', bleach: 'True', ghutra_type: 'مثلثة', special_request: 'No starch, please' });
+    expect(fields).toMatchObject({
+      return_type: 'Folded',
+      starch: 'False',
+      bleach: 'True',
+      ghutra_type: 'مثلثة',
+      special_request: 'No starch, please',
+    });
     // A refused save keeps the page with the choices made.
     expect(toastHistory()).toEqual(['Server Error Preferences 400']);
     expect(chosen('preferences-hanger-left')).toBe(true);
@@ -98,7 +127,9 @@ describe('Preferences', () => {
   });
 
   it('a save without an answer gives Save back', async () => {
-    const backend = new FakeBackend().json('GET', 'customer/preference-view/', { success: true }).on('POST', 'customer/preference/', { fail: 'offline' });
+    const backend = new FakeBackend()
+      .json('GET', 'customer/preference-view/', { success: true })
+      .on('POST', 'customer/preference/', { fail: 'offline' });
     await open(backend);
     await press('preferences-save');
     expect(toastHistory()).toEqual(['Check your network state']);

@@ -30,7 +30,13 @@ export function Preferences(): ReactElement {
   const registry = useRegistry();
   const provider = useHolder(PreferencesProvider);
   const token = useHolder(AccountProvider, false).token;
-  const [choices, setChoices] = useState<Record<Choice, boolean>>({ hanger: true, bleach: true, perfume: true, softener: true, starch: true });
+  const [choices, setChoices] = useState<Record<Choice, boolean>>({
+    hanger: true,
+    bleach: true,
+    perfume: true,
+    softener: true,
+    starch: true,
+  });
   // The ghutra type goes out as shown, so the list is made in the language of this opening.
   const [ghutraTypes] = useState(() => [t('None'), t('Square'), t('Mirzam'), t('Triangle')]);
   const [ghutraIndex, setGhutraIndex] = useState(0);
@@ -52,7 +58,13 @@ export function Preferences(): ReactElement {
     }
     const saved = holder.preferencesModel?.preferences;
     if (!saved) return;
-    setChoices({ hanger: saved.returnType !== 'Folded', bleach: saved.bleach, perfume: saved.perfume, softener: saved.softener, starch: saved.starch });
+    setChoices({
+      hanger: saved.returnType !== 'Folded',
+      bleach: saved.bleach,
+      perfume: saved.perfume,
+      softener: saved.softener,
+      starch: saved.starch,
+    });
     setSpecialRequest(saved.specialRequest);
     const index = ghutraTypes.indexOf(saved.ghutraType);
     if (index >= 0) setGhutraIndex(index);
@@ -132,7 +144,9 @@ export function Preferences(): ReactElement {
           <Text style={styles.heading}>{t('GHUTRA TYPE')}</Text>
           <View style={styles.chips}>
             {ghutraTypes.map((g, i) => (
-              <View key={g} style={styles.chipBox}>{choiceButton(g, i === ghutraIndex, () => setGhutraIndex(i), `preferences-ghutra-${i}`)}</View>
+              <View key={g} style={styles.chipBox}>
+                {choiceButton(g, i === ghutraIndex, () => setGhutraIndex(i), `preferences-ghutra-${i}`)}
+              </View>
             ))}
           </View>
           <View style={styles.divider} />
@@ -155,7 +169,11 @@ export function Preferences(): ReactElement {
             accessibilityState={{ busy: provider.saving }}
             testID="preferences-save"
           >
-            {provider.saving ? <ActivityIndicator color="#FFFFFF" testID="preferences-saving" /> : <Text style={styles.saveText}>{t('Save')}</Text>}
+            {provider.saving ? (
+              <ActivityIndicator color="#FFFFFF" testID="preferences-saving" />
+            ) : (
+              <Text style={styles.saveText}>{t('Save')}</Text>
+            )}
           </Pressable>
         </View>
       </>
@@ -177,7 +195,15 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 10 },
   label: { fontSize: 16, color: '#000000' },
   pair: { flexDirection: 'row' },
-  choice: { borderWidth: 1, borderRadius: 4, paddingHorizontal: 14, paddingVertical: 6, marginStart: 8, minWidth: 64, alignItems: 'center' },
+  choice: {
+    borderWidth: 1,
+    borderRadius: 4,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    marginStart: 8,
+    minWidth: 64,
+    alignItems: 'center',
+  },
   choiceText: { fontSize: 14 },
   divider: { height: 1, backgroundColor: '#EEEEEE', marginVertical: 12 },
   heading: { fontSize: 14, fontWeight: '700', color: colors.grey, marginBottom: 8 },

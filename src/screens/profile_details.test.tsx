@@ -30,7 +30,15 @@ const full: Profile = {
   phone: 55123456,
   customer: [{ image: null, dob: '1990-3-7', gender: 'Female', image_url: null }],
 };
-const bare: Profile = { id: ID, email_address: '', first_name: 'Aisha', last_name: 'Al-Kuwari', dial_code: 974, phone: 55123456, customer: [] };
+const bare: Profile = {
+  id: ID,
+  email_address: '',
+  first_name: 'Aisha',
+  last_name: 'Al-Kuwari',
+  dial_code: 974,
+  phone: 55123456,
+  customer: [],
+};
 
 /** Reads the stored sign-in and the profile, as the Home tab does, then offers the account screen. */
 function Home(): React.JSX.Element {

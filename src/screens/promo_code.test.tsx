@@ -53,13 +53,19 @@ describe('PromoCode', () => {
       });
       await settle();
     }
-    expect(backend.requests.map((r) => r.path)).toEqual(['customer/promocodes/', 'customer/promocodes/?search=P', 'customer/promocodes/?search=']);
+    expect(backend.requests.map((r) => r.path)).toEqual([
+      'customer/promocodes/',
+      'customer/promocodes/?search=P',
+      'customer/promocodes/?search=',
+    ]);
     expect(screen.queryByTestId('promo-coupon-3')).toBeNull();
   });
 
   it('applies a coupon and closes; a second coupon replaces the first', async () => {
     let toPay = 40;
-    const backend = new FakeBackend().json('GET', 'customer/promocodes/', coupons).on('POST', 'customer/promocodes/', () => ({ status: 200, body: `{"to_pay":${toPay}.5,"success":true}` }));
+    const backend = new FakeBackend()
+      .json('GET', 'customer/promocodes/', coupons)
+      .on('POST', 'customer/promocodes/', () => ({ status: 200, body: `{"to_pay":${toPay}.5,"success":true}` }));
     const h = await open(backend);
     await press('promo-apply-3');
     expect(applied()).toEqual([3, 'WASH10', 40.5]);

@@ -71,7 +71,17 @@ export function PromoCode(): ReactElement {
     }
   };
 
-  const coponCodesItem = ({ code, title, description, id }: { code: string; title: string; description: string; id: number }): ReactElement => (
+  const coponCodesItem = ({
+    code,
+    title,
+    description,
+    id,
+  }: {
+    code: string;
+    title: string;
+    description: string;
+    id: number;
+  }): ReactElement => (
     <View key={id} style={styles.card} testID={`promo-coupon-${id}`}>
       <View style={styles.cardTop}>
         <View style={styles.codeBox}>
@@ -105,7 +115,14 @@ export function PromoCode(): ReactElement {
     body = (
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled" testID="promo-list">
         <Text style={styles.heading}>{t('Promo Code')}</Text>
-        <TextInput style={styles.field} value={search} onChangeText={onSearch} placeholder={t('Enter promo code')} autoCapitalize="characters" testID="promo-search" />
+        <TextInput
+          style={styles.field}
+          value={search}
+          onChangeText={onSearch}
+          placeholder={t('Enter promo code')}
+          autoCapitalize="characters"
+          testID="promo-search"
+        />
         <Text style={styles.subheading}>{t('Available Coupons')}</Text>
         {provider.coupons.map((c) =>
           c.id === null ? null : coponCodesItem({ code: c.code ?? '', title: c.title ?? '', description: c.description ?? '', id: c.id }),
@@ -127,7 +144,16 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { padding: 20 },
   heading: { fontSize: 24, fontWeight: '700', color: colors.titleText },
-  field: { marginTop: 16, borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 6, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16, color: '#000000' },
+  field: {
+    marginTop: 16,
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 16,
+    color: '#000000',
+  },
   subheading: { marginTop: 24, marginBottom: 8, fontSize: 14, fontWeight: '700', color: colors.grey },
   card: { borderWidth: 1, borderColor: '#EEEEEE', borderRadius: 8, padding: 14, marginBottom: 12 },
   cardTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },

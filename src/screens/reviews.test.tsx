@@ -19,7 +19,15 @@ const wait = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms
 const colourOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).backgroundColor;
 
 const ME = 42;
-const own = { customer_id: ME, customer_name: 'Aisha', rating: 4.5, review: 'Neatly folded.', rated_on: '2026-11-20', order_id: '5001', id: 9 };
+const own = {
+  customer_id: ME,
+  customer_name: 'Aisha',
+  rating: 4.5,
+  review: 'Neatly folded.',
+  rated_on: '2026-11-20',
+  order_id: '5001',
+  id: 9,
+};
 const other = { customer_id: 7, customer_name: 'Omar', rating: 3.0, review: 'Fine', rated_on: '2026-10-02', order_id: 5002, id: 10 };
 const anonymous = { customer_id: null, customer_name: null, rating: 0.5, review: null, rated_on: null, order_id: 5003, id: 11 };
 const ratingsJson = (...ratings: unknown[]) => ({ message: 'Ratings', success: true, ratings });
@@ -84,7 +92,7 @@ describe('Reviews', () => {
     expect(backend.requests.filter((r) => r.path.startsWith('customer/store-rating/'))).toHaveLength(1);
   });
 
-  it('offers the menu only on the signed-in customer\'s own reviews', async () => {
+  it("offers the menu only on the signed-in customer's own reviews", async () => {
     await open(new FakeBackend().json('GET', 'customer/store-rating/7/', ratingsJson(own, other, anonymous)));
     expect(screen.getByTestId('review-0-menu')).toBeTruthy();
     expect(screen.queryByTestId('review-1-menu')).toBeNull();
@@ -94,7 +102,9 @@ describe('Reviews', () => {
   });
 
   it('shows a new shop without reviews as the title card alone', async () => {
-    await open(new FakeBackend().json('GET', 'customer/store-rating/7/', ratingsJson()), { store_rating: { rating: 0.0, no_of_rating: 0 } });
+    await open(new FakeBackend().json('GET', 'customer/store-rating/7/', ratingsJson()), {
+      store_rating: { rating: 0.0, no_of_rating: 0 },
+    });
     expect(screen.getByTestId('reviews-badge-rating')).toHaveTextContent('New');
     expect(colourOf('reviews-badge-colour')).toBe('#3B77F1');
     expect(screen.queryByTestId('loader-list')).toBeNull();
@@ -124,7 +134,7 @@ describe('Reviews', () => {
     expect(screen.queryByTestId('loader-list')).toBeNull();
   });
 
-  it('opens the post page from Edit with the review rounded down and the shop\'s terms', async () => {
+  it("opens the post page from Edit with the review rounded down and the shop's terms", async () => {
     await open(new FakeBackend().json('GET', 'customer/store-rating/7/', ratingsJson(own)));
     await fireEvent.press(screen.getByTestId('review-0-menu'));
     await fireEvent.press(screen.getByTestId('review-0-edit'));

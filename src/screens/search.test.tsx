@@ -83,7 +83,9 @@ describe('LargeListItem', () => {
   });
 
   it('fills from a shop record: blank offer without promotions, no terms without a store setting, placeholder without a picture', async () => {
-    const [vendor] = shopModelsFromJson(listingJson([vendorJson({ promotion: [], store_setting: [], image: null, payment_types: [] })])).vendors;
+    const [vendor] = shopModelsFromJson(
+      listingJson([vendorJson({ promotion: [], store_setting: [], image: null, payment_types: [] })]),
+    ).vendors;
     const props = largeListItemOf(vendor!);
     expect(props).toMatchObject({ offer: ' ', deliveryFee: null, minimumDelivery: null, paymentMethods: [], image: null });
     await show(() => <LargeListItem {...props} testID="card" />);

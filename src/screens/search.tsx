@@ -1,5 +1,15 @@
 import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type TextInput as RNTextInput } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type TextInput as RNTextInput,
+} from 'react-native';
 import { useLocale, useT } from '../main/locale_context';
 import { isRtl } from '../main/localization';
 import type { Shop } from '../models/shop';
@@ -76,7 +86,6 @@ export function Search(): ReactElement {
   const hasText = text !== '';
   const language = backendLanguage(locale);
 
-
   useEffect(() => {
     let alive = true;
     setStopped(false);
@@ -152,7 +161,12 @@ export function Search(): ReactElement {
     return (
       <ScrollView testID={`search-results-${id}`} keyboardShouldPersistTaps="handled">
         {list.map((shop, i) => (
-          <Pressable key={`${shop.id}-${i}`} onPress={() => openShop(shop.id, express)} accessibilityRole="button" testID={`search-${id}-shop-${shop.id}`}>
+          <Pressable
+            key={`${shop.id}-${i}`}
+            onPress={() => openShop(shop.id, express)}
+            accessibilityRole="button"
+            testID={`search-${id}-shop-${shop.id}`}
+          >
             <LargeListItem {...shopCardOf(shop)} testID={`search-${id}-shop-card-${shop.id}`} />
           </Pressable>
         ))}
@@ -175,7 +189,11 @@ export function Search(): ReactElement {
         ) : hasExclusives ? (
           <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.carousel} testID={`search-exclusives-${id}`}>
             {(exclusives ?? []).map((store, i) => (
-              <Pressable key={`${store.id ?? 'x'}-${i}`} onPress={() => openShop(store.id, express)} testID={`search-${id}-tile-${store.id ?? 'x'}`}>
+              <Pressable
+                key={`${store.id ?? 'x'}-${i}`}
+                onPress={() => openShop(store.id, express)}
+                testID={`search-${id}-tile-${store.id ?? 'x'}`}
+              >
                 <SmallListItem image={store.image} title={store.storeName} />
               </Pressable>
             ))}
@@ -186,7 +204,12 @@ export function Search(): ReactElement {
         {search.recommendedStores === null
           ? defaultLoaderList()
           : (recommended ?? []).map((store, i) => (
-              <Pressable key={`${store.id ?? 'x'}-${i}`} onPress={() => openShop(store.id, express)} accessibilityRole="button" testID={`search-${id}-recommended-${store.id ?? 'x'}`}>
+              <Pressable
+                key={`${store.id ?? 'x'}-${i}`}
+                onPress={() => openShop(store.id, express)}
+                accessibilityRole="button"
+                testID={`search-${id}-recommended-${store.id ?? 'x'}`}
+              >
                 <LargeListItem {...largeListItemOf(store)} />
               </Pressable>
             ))}
@@ -333,7 +356,12 @@ export const LargeListItem = memo(function LargeListItem(props: LargeListItemPro
       {image ? (
         <CachedNetworkImage url={image} style={styles.picture} testID={testID ? `${testID}-picture` : undefined} />
       ) : (
-        <Image source={images['images/image.png']} style={styles.picture} resizeMode="cover" testID={testID ? `${testID}-placeholder` : undefined} />
+        <Image
+          source={images['images/image.png']}
+          style={styles.picture}
+          resizeMode="cover"
+          testID={testID ? `${testID}-placeholder` : undefined}
+        />
       )}
       <View style={[styles.column, { width: width * 0.45 }]}>
         <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
@@ -387,7 +415,12 @@ export function SmallListItem({ image, title, testID }: SmallListItemProps): Rea
           <Image source={{ uri: image }} style={styles.tilePicture} resizeMode="cover" onError={() => setFailed(true)} />
         )
       ) : (
-        <Image source={images['images/image.png']} style={styles.tilePicture} resizeMode="cover" testID={testID ? `${testID}-placeholder` : undefined} />
+        <Image
+          source={images['images/image.png']}
+          style={styles.tilePicture}
+          resizeMode="cover"
+          testID={testID ? `${testID}-placeholder` : undefined}
+        />
       )}
       <View style={styles.tileLine} />
       <Text style={styles.tileTitle} numberOfLines={2} ellipsizeMode="tail">
@@ -401,7 +434,16 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   fill: { flex: 1 },
   searchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: '4%', paddingVertical: 8 },
-  searchBox: { height: 45, borderRadius: 10, backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#E6E8EC', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  searchBox: {
+    height: 45,
+    borderRadius: 10,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#E6E8EC',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+  },
   field: { flex: 1, marginStart: 8, fontSize: 14, color: '#17262A', textAlign: 'auto', paddingVertical: 0 },
   action: { flex: 1, alignItems: 'center', justifyContent: 'center', height: 45 },
   actionText: { color: colors.primary, fontSize: 14, fontWeight: '600' },
@@ -423,7 +465,15 @@ const styles = StyleSheet.create({
   separator: { width: 1, height: 12, backgroundColor: '#BDBDBD', marginHorizontal: 6 },
   offer: { fontSize: 12, color: '#E23132' },
   stretch: { flex: 1 },
-  badge: { height: 20, borderRadius: 10, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center', alignSelf: 'flex-start', marginTop: 4 },
+  badge: {
+    height: 20,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'flex-start',
+    marginTop: 4,
+  },
   badgeText: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
   tile: {
     width: 100,

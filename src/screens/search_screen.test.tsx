@@ -20,7 +20,11 @@ const ADDRESSES = JSON.stringify({
 
 type Setup = { signedIn?: boolean; listing?: Parameters<FakeBackend['on']>[2]; groups?: Parameters<FakeBackend['on']>[2] };
 
-async function open({ signedIn = false, listing = { status: 200, body: LISTING }, groups = { status: 200, body: GROUPS } }: Setup = {}): Promise<AppHarness> {
+async function open({
+  signedIn = false,
+  listing = { status: 200, body: LISTING },
+  groups = { status: 200, body: GROUPS },
+}: Setup = {}): Promise<AppHarness> {
   const platform = fakePlatform();
   if (signedIn) {
     await platform.secureStore.setItem('token', 'tok-1');
@@ -39,7 +43,10 @@ async function open({ signedIn = false, listing = { status: 200, body: LISTING }
   return h;
 }
 
-const searches = (h: AppHarness) => h.backend.requests.filter((r: RecordedRequest) => r.path.startsWith('customer/vendors/')).map((r) => decodeURIComponent(r.path.split('search=')[1] ?? '-'));
+const searches = (h: AppHarness) =>
+  h.backend.requests
+    .filter((r: RecordedRequest) => r.path.startsWith('customer/vendors/'))
+    .map((r) => decodeURIComponent(r.path.split('search=')[1] ?? '-'));
 const type = async (text: string) => {
   await fireEvent.changeText(screen.getByTestId('search-field'), text);
   await settle(20);
@@ -129,7 +136,9 @@ describe('Search screen', () => {
   it('a start-up failing without an answer says so and offers to try again', async () => {
     const h = await open({ listing: { fail: 'offline' }, groups: { fail: 'offline' } });
     expect(toastHistory()).toContain('Check your network state');
-    h.backend.on('GET', 'customer/vendors/', { status: 200, body: LISTING }).on('GET', 'customer/store-group-list/', { status: 200, body: GROUPS });
+    h.backend
+      .on('GET', 'customer/vendors/', { status: 200, body: LISTING })
+      .on('GET', 'customer/store-group-list/', { status: 200, body: GROUPS });
     await fireEvent.press(screen.getAllByTestId('try-again-button')[0]!);
     await settle(30);
     expect(screen.getByTestId('search-normal-shop-1')).toBeTruthy();

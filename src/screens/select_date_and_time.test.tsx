@@ -30,7 +30,8 @@ const days = (delivery = 200) => JSON.stringify({ pickup_slots: side('Day', 100)
 const confirmed = JSON.stringify({
   pickup_slots: { id: 120, vendor: 7, date: '24 Dec 2026', start_time: '08:00 AM', end_time: '10:00 AM', is_available: true },
   delivery_slots: { id: 301, vendor: 7, date: '25 Dec 2026', start_time: '04:00 PM', end_time: '06:00 PM', is_available: true },
-  success: true, message: '',
+  success: true,
+  message: '',
 });
 
 async function open(backend: FakeBackend, type = 1, pickupSlotId: number | null = null) {
@@ -96,7 +97,13 @@ describe('SelectDateAndTime', () => {
     expect(nextDisabled()).toBe(false);
     await press('slots-next');
     const confirm = backend.last();
-    expect(confirm?.fields).toEqual([['vendor', '7'], ['pickup_slot', '120'], ['delivery_slot', '301'], ['lati', '25.3548'], ['long', '51.1839']]);
+    expect(confirm?.fields).toEqual([
+      ['vendor', '7'],
+      ['pickup_slot', '120'],
+      ['delivery_slot', '301'],
+      ['lati', '25.3548'],
+      ['long', '51.1839'],
+    ]);
     expect(screen.queryByTestId('select-date-time-page')).toBeNull();
     const holder = registry.get(OrderSummeryProvider);
     expect([holder.pickupSlotId, holder.deliverySlotId, holder.deliveryDate]).toEqual([120, 301, '25 Dec 2026']);

@@ -93,7 +93,9 @@ export function SelectDateAndTime({ id, token, type, pickupSlotId, express }: Pr
     };
     setChosenPickup(slotId);
     try {
-      await latest.current.get(OrderSummeryProvider).getTimeSlotAll({ ...place(), express: String(express), refresh: true, timeId: String(slotId) });
+      await latest.current
+        .get(OrderSummeryProvider)
+        .getTimeSlotAll({ ...place(), express: String(express), refresh: true, timeId: String(slotId) });
     } catch (e) {
       // The delivery days are those of the earlier pickup; the tick stays so the customer may tap again.
       closeDialog();
@@ -114,7 +116,9 @@ export function SelectDateAndTime({ id, token, type, pickupSlotId, express }: Pr
     confirming.current = true;
     setBusy(true);
     try {
-      await latest.current.get(OrderSummeryProvider).updateTimeSlot({ ...place(), pickup: String(chosenPickupSlotId), delivery: String(chosenDeliverySlotId) });
+      await latest.current
+        .get(OrderSummeryProvider)
+        .updateTimeSlot({ ...place(), pickup: String(chosenPickupSlotId), delivery: String(chosenDeliverySlotId) });
       page.close();
     } catch (e) {
       toastFailure(e);
@@ -128,7 +132,14 @@ export function SelectDateAndTime({ id, token, type, pickupSlotId, express }: Pr
     const chosen = slot.id === (side === 'pickup' ? chosenPickupSlotId : chosenDeliverySlotId);
     const onPress = () => (side === 'pickup' ? void tickPickup(slot.id) : setChosenDelivery(slot.id));
     return (
-      <Pressable key={`${slot.id}-${index}`} onPress={onPress} style={styles.slot} accessibilityRole="button" accessibilityState={{ selected: chosen }} testID={`slot-${side}-${slot.id}`}>
+      <Pressable
+        key={`${slot.id}-${index}`}
+        onPress={onPress}
+        style={styles.slot}
+        accessibilityRole="button"
+        accessibilityState={{ selected: chosen }}
+        testID={`slot-${side}-${slot.id}`}
+      >
         <Text style={styles.slotText}>{`${t(slot.start_time)} - ${t(slot.end_time)}`}</Text>
         {chosen ? (
           <View style={[styles.tick, styles.tickOn]} testID={`slot-${side}-${slot.id}-chosen`}>
@@ -176,7 +187,13 @@ export function SelectDateAndTime({ id, token, type, pickupSlotId, express }: Pr
   };
 
   const tabButton = (side: Side, label: string, icon: 'truck-fast-outline' | 'truck-delivery-outline'): ReactElement => (
-    <Pressable onPress={() => setTab(side)} style={[styles.tab, tab === side && styles.tabOn]} accessibilityRole="tab" accessibilityState={{ selected: tab === side }} testID={`tab-${side}`}>
+    <Pressable
+      onPress={() => setTab(side)}
+      style={[styles.tab, tab === side && styles.tabOn]}
+      accessibilityRole="tab"
+      accessibilityState={{ selected: tab === side }}
+      testID={`tab-${side}`}
+    >
       <MaterialIcon name={icon} size={20} color={tab === side ? colors.primary : colors.grey} />
       <Text style={[styles.tabText, { color: tab === side ? colors.primary : colors.grey }]}>{t(label)}</Text>
     </Pressable>
@@ -200,7 +217,12 @@ export function SelectDateAndTime({ id, token, type, pickupSlotId, express }: Pr
           {tabButton('pickup', 'Pickup', 'truck-fast-outline')}
           {tabButton('delivery', 'Delivery', 'truck-delivery-outline')}
         </View>
-        <Pager page={tab === 'pickup' ? 0 : 1} onPageSelected={(p) => setTab(p === 1 ? 'delivery' : 'pickup')} rtl={isRtl(locale)} testID="slots-pager">
+        <Pager
+          page={tab === 'pickup' ? 0 : 1}
+          onPageSelected={(p) => setTab(p === 1 ? 'delivery' : 'pickup')}
+          rtl={isRtl(locale)}
+          testID="slots-pager"
+        >
           {tabPage('pickup')}
           {tabPage('delivery')}
         </Pager>
@@ -214,7 +236,11 @@ export function SelectDateAndTime({ id, token, type, pickupSlotId, express }: Pr
             testID="slots-next"
           >
             <Text style={styles.nextText}>{t('Next')}</Text>
-            {busy ? <ActivityIndicator color="#FFFFFF" testID="slots-busy" /> : <MaterialIcon name="arrow-right" size={22} color="#FFFFFF" />}
+            {busy ? (
+              <ActivityIndicator color="#FFFFFF" testID="slots-busy" />
+            ) : (
+              <MaterialIcon name="arrow-right" size={22} color="#FFFFFF" />
+            )}
           </Pressable>
         </View>
       </>
@@ -234,7 +260,15 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
-  tab: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  tab: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 12,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
   tabOn: { borderBottomColor: colors.primary },
   tabText: { marginStart: 6, fontSize: 15, fontWeight: '700' },
   body: { padding: 16 },
@@ -246,7 +280,14 @@ const styles = StyleSheet.create({
   section: { marginTop: 18 },
   heading: { fontSize: 13, fontWeight: '700', color: colors.grey, marginBottom: 6 },
   empty: { fontSize: 14, color: '#BDBDBD', paddingVertical: 10 },
-  slot: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 14, borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
+  slot: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 14,
+    borderBottomWidth: 1,
+    borderBottomColor: '#EEEEEE',
+  },
   slotText: { fontSize: 15, color: '#000000' },
   tick: { width: 22, height: 22, borderRadius: 11, borderWidth: 1, borderColor: '#D6D6D6', alignItems: 'center', justifyContent: 'center' },
   tickOn: { backgroundColor: colors.primary, borderColor: colors.primary },

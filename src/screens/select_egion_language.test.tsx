@@ -17,11 +17,14 @@ function Probe({ children }: { children: ReactElement }): ReactElement {
 }
 
 async function open(fromSplash: boolean, locale: 'en_US' | 'ar_QA' = 'en_US') {
-  return renderApp(() => (
-    <Probe>
-      <SelectRegionLanguage fromSplash={fromSplash} />
-    </Probe>
-  ), { locale });
+  return renderApp(
+    () => (
+      <Probe>
+        <SelectRegionLanguage fromSplash={fromSplash} />
+      </Probe>
+    ),
+    { locale },
+  );
 }
 
 async function tap(testID: string): Promise<void> {

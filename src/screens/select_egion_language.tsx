@@ -74,7 +74,9 @@ export function SelectRegionLanguage({ fromSplash }: SelectRegionLanguageProps):
         <Image source={images['images/shadow.png']} style={styles.shadow} resizeMode="contain" accessibilityIgnoresInvertColors />
         <View style={{ height: height * 0.07 }} />
         <Text style={[titleStyle, styles.centre]}>{t('Welcome To Tidora')}</Text>
-        <Text style={[styles.hint, styles.centre]}>{t('Before entering, Please make sure you have selected correct country and Language')}</Text>
+        <Text style={[styles.hint, styles.centre]}>
+          {t('Before entering, Please make sure you have selected correct country and Language')}
+        </Text>
         <View style={{ height: height * 0.07 }} />
         <View style={styles.hairline} />
         <View style={styles.row} testID="region-country-row">
@@ -82,7 +84,12 @@ export function SelectRegionLanguage({ fromSplash }: SelectRegionLanguageProps):
           <Text style={styles.rowValue}>{t('Qatar')}</Text>
         </View>
         <View style={styles.hairline} />
-        <Pressable style={styles.row} onPress={() => void settingModalBottomSheet()} accessibilityRole="button" testID="region-language-row">
+        <Pressable
+          style={styles.row}
+          onPress={() => void settingModalBottomSheet()}
+          accessibilityRole="button"
+          testID="region-language-row"
+        >
           <Text style={styles.rowLabel}>{t('Language')}</Text>
           <Text style={styles.rowValue}>{languageIndex === ARABIC ? 'عربى' : 'English'}</Text>
           <MaterialIcon name={locale === 'ar_QA' ? 'chevron-left' : 'chevron-right'} size={22} color={colors.grey} />

@@ -72,7 +72,11 @@ describe('Payment method chooser', () => {
     it.each([
       ['untouched', [] as string[], { payment: 0, paymentName: 'Wallet', useWallet: true }],
       ['a card with the box ticked', ['spm-card-11'], { payment: 11, paymentName: '4111 XXXX XXXX 1111', useWallet: true }],
-      ['cash after a card, box cleared', ['spm-card-12', 'spm-cash', 'spm-wallet'], { payment: -2, paymentName: 'Cash on Delivery', useWallet: false }],
+      [
+        'cash after a card, box cleared',
+        ['spm-card-12', 'spm-cash', 'spm-wallet'],
+        { payment: -2, paymentName: 'Cash on Delivery', useWallet: false },
+      ],
       ['a card after cash', ['spm-cash', 'spm-card-12'], { payment: 12, paymentName: '5500 XXXX XXXX 0004', useWallet: true }],
     ])('%s: stores the choice, copies it for the order and closes', async (_name, taps, stored) => {
       const h = await open();
@@ -126,7 +130,10 @@ describe('Payment method chooser', () => {
       await fireEvent.press(screen.getByTestId('spm-confirm'));
       await settle(20);
       const put = h.backend.last('PUT');
-      expect(put?.fields).toEqual([['payment_type', 'WALLET'], ['wallet', 'true']]);
+      expect(put?.fields).toEqual([
+        ['payment_type', 'WALLET'],
+        ['wallet', 'true'],
+      ]);
       expect(header(put, 'Authorization')).toBe('Token tok-1');
       expect(h.backend.requests.filter((r) => r.path === 'customer/orders/').length).toBe(1);
       expect(isOpen(h)).toBe(false);
@@ -140,7 +147,11 @@ describe('Payment method chooser', () => {
       await fireEvent.press(screen.getByTestId('spm-wallet'));
       await fireEvent.press(screen.getByTestId('spm-confirm'));
       await settle(20);
-      expect(h.backend.last('PUT')?.fields).toEqual([['payment_type', 'CREDIT'], ['credit_card', '11'], ['wallet', 'false']]);
+      expect(h.backend.last('PUT')?.fields).toEqual([
+        ['payment_type', 'CREDIT'],
+        ['credit_card', '11'],
+        ['wallet', 'false'],
+      ]);
       expect(toastHistory()).toEqual(['Server Error /orders/ 512 / 500']);
       expect(screen.queryByTestId('spm-confirm-spinner')).toBeNull();
       expect(isOpen(h)).toBe(true);
@@ -156,7 +167,17 @@ describe('Payment method chooser', () => {
       await fireEvent.press(screen.getByTestId('spm-wallet'));
       await fireEvent.press(screen.getByTestId('spm-confirm'));
       await settle(30);
-      expect(sent(h)).toEqual([['POST', 'customer/cash-on-delivery/', [['order', '512'], ['wallet', 'false'], ['new', 'COD1']]]]);
+      expect(sent(h)).toEqual([
+        [
+          'POST',
+          'customer/cash-on-delivery/',
+          [
+            ['order', '512'],
+            ['wallet', 'false'],
+            ['new', 'COD1'],
+          ],
+        ],
+      ]);
       const after = h.backend.requests.map((r) => r.path).slice(-3);
       expect(after).toEqual(['customer/cash-on-delivery/', 'customer/wallet/', 'customer/orders/']);
       expect(isOpen(h)).toBe(false);
@@ -227,7 +248,10 @@ describe('Payment method chooser', () => {
     expect(screen.getByTestId('spm-add-card-spinner')).toBeTruthy();
     await settle(20);
     expect(h.backend.requests.filter((r) => r.path === 'customer/wallet/' && r.method === 'POST').map((r) => r.fields)).toEqual([
-      [['amount', '1'], ['type', '2']],
+      [
+        ['amount', '1'],
+        ['type', '2'],
+      ],
     ]);
     expect(h.stack.live.filter((e) => e.element.type === PaymentScreenWeb)).toHaveLength(1);
   });

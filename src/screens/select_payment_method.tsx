@@ -22,7 +22,17 @@ import { appbarNoTitleWithTitle } from '../utils/normal_appbar';
 import { Text } from '../utils/text';
 import { successToast } from '../utils/toast';
 import { colors } from '../utils/theme';
-import { CardHeading, CardRows, ConfirmBar, paymentStyles, Radio, useIsTopPage, WalletHeading, walletPlaceholder, WalletRow } from './payment_screens/payment_rows';
+import {
+  CardHeading,
+  CardRows,
+  ConfirmBar,
+  paymentStyles,
+  Radio,
+  useIsTopPage,
+  WalletHeading,
+  walletPlaceholder,
+  WalletRow,
+} from './payment_screens/payment_rows';
 import { useWalletScreen } from './payment_screens/wallet_screen';
 import { TryAgain } from './shared/try_again';
 

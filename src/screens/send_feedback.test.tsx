@@ -25,11 +25,14 @@ beforeEach(() => clearToastHistory());
 async function openForm(backend: FakeBackend, signedIn = true) {
   const platform = fakePlatform();
   if (signedIn) await platform.secureStore.setItem('token', 'tok-1');
-  const h = await renderApp(() => (
-    <Probe>
-      <Home />
-    </Probe>
-  ), { backend, platform });
+  const h = await renderApp(
+    () => (
+      <Probe>
+        <Home />
+      </Probe>
+    ),
+    { backend, platform },
+  );
   await act(async () => {
     await registry.get(AccountProvider).getUserData();
     void h.stack.push(<SendFeedBack />);

@@ -57,11 +57,7 @@ export function SendFeedBack(): ReactElement {
         accessibilityState={{ disabled: !hasText, busy: sending }}
         testID="feedback-submit"
       >
-        {sending ? (
-          <ActivityIndicator color="#FFFFFF" testID="feedback-spinner" />
-        ) : (
-          <Text style={styles.buttonText}>{t('Submit')}</Text>
-        )}
+        {sending ? <ActivityIndicator color="#FFFFFF" testID="feedback-spinner" /> : <Text style={styles.buttonText}>{t('Submit')}</Text>}
       </Pressable>
     </View>
   );

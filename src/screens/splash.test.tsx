@@ -19,7 +19,6 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-
 async function start(reply: { status: number; body: string } | { fail: string }, token: string | null): Promise<AppHarness> {
   const backend = new FakeBackend()
     .on('GET', 'customer/maintanencebutton/', reply)

@@ -1,6 +1,11 @@
 // Small price lists and baskets for the shop page's tests.
 
-type Flags = Partial<Record<'dryclean' | 'wash_and_pressing' | 'pressing' | 'express_dryclean' | 'express_wash_and_pressing' | 'express_pressing', boolean | null>>;
+type Flags = Partial<
+  Record<
+    'dryclean' | 'wash_and_pressing' | 'pressing' | 'express_dryclean' | 'express_wash_and_pressing' | 'express_pressing',
+    boolean | null
+  >
+>;
 
 export function productJson(id: number, category: number, name: string | null, flags: Flags = {}, extra: Record<string, unknown> = {}) {
   return {
@@ -70,7 +75,15 @@ export function cartJson(lines: Line[], itemTotal = lines.reduce((s, l) => s + l
   return {
     message: 'Cart items',
     success: true,
-    cart_items: lines.map((l, i) => ({ id: i + 1, item: l.item, item_name: `Item ${l.item}`, quantity: l.quantity, laundry_type: l.laundry_type, fold_type: 'FOLD', total: l.total })),
+    cart_items: lines.map((l, i) => ({
+      id: i + 1,
+      item: l.item,
+      item_name: `Item ${l.item}`,
+      quantity: l.quantity,
+      laundry_type: l.laundry_type,
+      fold_type: 'FOLD',
+      total: l.total,
+    })),
     item_total: itemTotal,
     delivery_fee: 10.5,
     grand_total: itemTotal + 10.5,

@@ -26,7 +26,11 @@ export class FakeBackend {
 
   constructor() {
     const doFetch: Fetch = (url, init) => this.handle(url, init);
-    this.http = createHttp({ baseUrl: BASE_URL, fetch: doFetch, appendFile: async (form, { field, file }) => form.append(field, `file:${file.name}`) });
+    this.http = createHttp({
+      baseUrl: BASE_URL,
+      fetch: doFetch,
+      appendFile: async (form, { field, file }) => form.append(field, `file:${file.name}`),
+    });
   }
 
   /** Answers method + path (without the base URL; a RegExp matches the full path with query). */
@@ -62,10 +66,20 @@ export class FakeBackend {
       const parts = (init.body as unknown as { _parts?: [string, unknown][] })._parts;
       if (parts) fields = parts.map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]);
     }
-    const req: RecordedRequest = { method: init.method ?? 'GET', url, path, headers, body: init.body as string | FormData | undefined, fields };
+    const req: RecordedRequest = {
+      method: init.method ?? 'GET',
+      url,
+      path,
+      headers,
+      body: init.body as string | FormData | undefined,
+      fields,
+    };
     this.requests.push(req);
     const route = this.routes.find(
-      (r) => r.times > 0 && r.method === req.method && (typeof r.path === 'string' ? r.path === path.split('?')[0] || r.path === path : r.path.test(path)),
+      (r) =>
+        r.times > 0 &&
+        r.method === req.method &&
+        (typeof r.path === 'string' ? r.path === path.split('?')[0] || r.path === path : r.path.test(path)),
     );
     if (!route) return new Response('{"detail":"Not found."}', { status: 404 });
     route.times--;

@@ -44,7 +44,17 @@ export function orderJson(over: Record<string, unknown> = {}): Record<string, un
     is_paid: false,
     store_setting: { delivery_fee: 10.0, free_delivery_above: 100 },
     promotion: [
-      { id: 31, code: 'SADD10', title: '10% off', description: 'd', offer: 10, is_active: true, valid_from: '2021-03-05', valid_to: '2027-12-31', created_on: '2025-12-20T10:00:00Z' },
+      {
+        id: 31,
+        code: 'SADD10',
+        title: '10% off',
+        description: 'd',
+        offer: 10,
+        is_active: true,
+        valid_from: '2021-03-05',
+        valid_to: '2027-12-31',
+        created_on: '2025-12-20T10:00:00Z',
+      },
     ],
     wallet_balance: 150.0,
     wallet_status: false,

@@ -60,7 +60,10 @@ export function gate(backend: FakeBackend, path: string): () => void {
  * Home, the opener above it, and Login opened from there. `prepare` sets up
  * the fake platform before the opener is pushed.
  */
-export async function openLogin(backend: FakeBackend, options: { stack?: PageStack; prepare?: (h: AppHarness) => void } = {}): Promise<AppHarness> {
+export async function openLogin(
+  backend: FakeBackend,
+  options: { stack?: PageStack; prepare?: (h: AppHarness) => void } = {},
+): Promise<AppHarness> {
   const h = await renderApp(() => <Home />, { backend, stack: options.stack });
   options.prepare?.(h);
   await act(async () => void h.stack.push(<Opener />, { transition: 'none' }));

@@ -28,7 +28,9 @@ describe('ConnectionCheck', () => {
     throw new TypeError('Network request failed');
   }) as unknown as typeof fetch;
   const hanging = ((_url: string, init: RequestInit) =>
-    new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted'))))) as unknown as typeof fetch;
+    new Promise((_resolve, reject) =>
+      init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+    )) as unknown as typeof fetch;
 
   it.each([
     ['the host answers, whatever its status', answering, true],

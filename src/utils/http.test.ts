@@ -55,9 +55,17 @@ describe('the HTTP module', () => {
       appendFile: async (form, { field, file }) => form.append(field, `<${file.name}>`),
     });
     await http.put('customer/users/1/', {
-      multipart: { fields: [['first_name', 'A'], ['last_name', 'B']], files: [{ field: 'image', file: { uri: 'file:///p.jpg', name: 'p.jpg', mimeType: 'image/jpeg' } }] },
+      multipart: {
+        fields: [
+          ['first_name', 'A'],
+          ['last_name', 'B'],
+        ],
+        files: [{ field: 'image', file: { uri: 'file:///p.jpg', name: 'p.jpg', mimeType: 'image/jpeg' } }],
+      },
     });
-    const parts = (sent[0] as unknown as { _parts?: [string, unknown][] })._parts ?? [...(sent[0] as unknown as Iterable<[string, unknown]>)];
+    const parts = (sent[0] as unknown as { _parts?: [string, unknown][] })._parts ?? [
+      ...(sent[0] as unknown as Iterable<[string, unknown]>),
+    ];
     expect(parts.map(([k, v]) => [k, String(v)])).toEqual([
       ['first_name', 'A'],
       ['last_name', 'B'],
@@ -103,7 +111,13 @@ describe('the HTTP module', () => {
     const backend = new FakeBackend()
       .json('POST', 'verify-otp/', { token: 'tok-123456', user_id: 7 })
       .json('GET', 'customer/cart/', { items: [] });
-    await backend.http.post('verify-otp/', { form: [['otp', '4321'], ['fcm_token', 'push-999']], secret: true });
+    await backend.http.post('verify-otp/', {
+      form: [
+        ['otp', '4321'],
+        ['fcm_token', 'push-999'],
+      ],
+      secret: true,
+    });
     await backend.http.get('customer/cart/', { headers: [['Authorization', 'Token tok-123456']] });
     const log = lines.join('\n');
     expect(log).toContain('verify-otp/');

@@ -53,11 +53,37 @@ const FALLBACK: GlyphName = 'circle-outline';
 
 /** The glyphs the screens name directly (the toolkit's arrows, checks, stars and the like). */
 export const NAMED_GLYPHS: readonly GlyphName[] = [
-  'alert-circle-outline', 'arrow-left', 'arrow-right', 'calendar-month', 'camera-outline', 'check', 'check-circle', 'checkbox-blank-outline',
-  'checkbox-marked', 'chevron-down',
-  'chevron-left', 'chevron-right', 'chevron-up', 'clock-outline', 'close', 'dots-vertical', 'exit-to-app', 'facebook',
-  'google', 'heart', 'map-marker-outline', 'map-marker-path', 'menu-down', 'minus', 'pencil-outline', 'plus',
-  'radiobox-blank', 'radiobox-marked', 'star', 'truck-delivery-outline', 'truck-fast-outline',
+  'alert-circle-outline',
+  'arrow-left',
+  'arrow-right',
+  'calendar-month',
+  'camera-outline',
+  'check',
+  'check-circle',
+  'checkbox-blank-outline',
+  'checkbox-marked',
+  'chevron-down',
+  'chevron-left',
+  'chevron-right',
+  'chevron-up',
+  'clock-outline',
+  'close',
+  'dots-vertical',
+  'exit-to-app',
+  'facebook',
+  'google',
+  'heart',
+  'map-marker-outline',
+  'map-marker-path',
+  'menu-down',
+  'minus',
+  'pencil-outline',
+  'plus',
+  'radiobox-blank',
+  'radiobox-marked',
+  'star',
+  'truck-delivery-outline',
+  'truck-fast-outline',
 ];
 // icon-table:end
 
@@ -101,7 +127,12 @@ const MIRRORED: Partial<Record<GlyphName, GlyphName>> = {
  * "arrow-right" forward); in Arabic, which reads right to left, it points the
  * other way.
  */
-export function ArrowIcon(props: { name: 'arrow-left' | 'arrow-right' | 'chevron-left' | 'chevron-right'; size?: number; color?: string; testID?: string }): React.JSX.Element {
+export function ArrowIcon(props: {
+  name: 'arrow-left' | 'arrow-right' | 'chevron-left' | 'chevron-right';
+  size?: number;
+  color?: string;
+  testID?: string;
+}): React.JSX.Element {
   const rtl = isRtl(useLocale());
   return <MaterialIcon {...props} name={rtl ? (MIRRORED[props.name] ?? props.name) : props.name} />;
 }

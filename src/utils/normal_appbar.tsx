@@ -35,7 +35,13 @@ function BackArrow(): ReactElement | null {
   const canGoBack = live.length > 1 && live[0]?.key !== page.key;
   if (!canGoBack) return null;
   return (
-    <Pressable onPress={() => void page.back()} style={styles.icon} accessibilityRole="button" accessibilityLabel="Back" testID="appbar-back">
+    <Pressable
+      onPress={() => void page.back()}
+      style={styles.icon}
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      testID="appbar-back"
+    >
       <ArrowIcon name="arrow-left" size={24} color="#000000" />
     </Pressable>
   );

@@ -12,7 +12,12 @@ function Ring({ size, periodMs, delayMs, filled }: { size: number; periodMs: num
     const loop = Animated.loop(
       Animated.sequence([
         Animated.delay(delayMs),
-        Animated.timing(v, { toValue: 1, duration: periodMs - delayMs, easing: Easing.out(Easing.quad), useNativeDriver: runtime.nativeDriver }),
+        Animated.timing(v, {
+          toValue: 1,
+          duration: periodMs - delayMs,
+          easing: Easing.out(Easing.quad),
+          useNativeDriver: runtime.nativeDriver,
+        }),
       ]),
     );
     loop.start();

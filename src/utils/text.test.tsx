@@ -32,24 +32,27 @@ describe('arrows', () => {
   it.each([
     ['en_US', 'arrow-left', 'arrow-right', 'chevron-right'],
     ['ar_QA', 'arrow-right', 'arrow-left', 'chevron-left'],
-  ] as const)('in %s the back arrow, a forward arrow and a forward chevron point the reading way', async (locale, back, forward, chevron) => {
-    const h = await renderApp(() => <View testID="below" />, { locale });
-    await act(async () => {
-      void h.stack.push(
-        <View>
-          <AppBar elevation={0} />
-          <View testID="forward">
-            <ArrowIcon name="arrow-right" />
-          </View>
-          <View testID="chevron">
-            <ArrowIcon name="chevron-right" />
-          </View>
-        </View>,
-        { transition: 'none' },
-      );
-    });
-    expect(screen.getByTestId('appbar-back')).toHaveTextContent(glyph(back), { exact: true });
-    expect(screen.getByTestId('forward')).toHaveTextContent(glyph(forward), { exact: true });
-    expect(screen.getByTestId('chevron')).toHaveTextContent(glyph(chevron), { exact: true });
-  });
+  ] as const)(
+    'in %s the back arrow, a forward arrow and a forward chevron point the reading way',
+    async (locale, back, forward, chevron) => {
+      const h = await renderApp(() => <View testID="below" />, { locale });
+      await act(async () => {
+        void h.stack.push(
+          <View>
+            <AppBar elevation={0} />
+            <View testID="forward">
+              <ArrowIcon name="arrow-right" />
+            </View>
+            <View testID="chevron">
+              <ArrowIcon name="chevron-right" />
+            </View>
+          </View>,
+          { transition: 'none' },
+        );
+      });
+      expect(screen.getByTestId('appbar-back')).toHaveTextContent(glyph(back), { exact: true });
+      expect(screen.getByTestId('forward')).toHaveTextContent(glyph(forward), { exact: true });
+      expect(screen.getByTestId('chevron')).toHaveTextContent(glyph(chevron), { exact: true });
+    },
+  );
 });

@@ -4,14 +4,7 @@
 // weights of a custom font).
 
 import { forwardRef } from 'react';
-import {
-  StyleSheet,
-  Text as RNText,
-  TextInput as RNTextInput,
-  type TextInputProps,
-  type TextProps,
-  type TextStyle,
-} from 'react-native';
+import { StyleSheet, Text as RNText, TextInput as RNTextInput, type TextInputProps, type TextProps, type TextStyle } from 'react-native';
 
 export const TEXT_SCALE = 0.95;
 const DEFAULT_SIZE = 14;

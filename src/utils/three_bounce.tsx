@@ -15,12 +15,20 @@ function scaleAt(phase: number): number {
   return 0;
 }
 
-export function ThreeBounce({ color, size = 20, cycleMs = 1400, testID }: { color: string; size?: number; cycleMs?: number; testID?: string }): ReactElement {
+export function ThreeBounce({
+  color,
+  size = 20,
+  cycleMs = 1400,
+  testID,
+}: {
+  color: string;
+  size?: number;
+  cycleMs?: number;
+  testID?: string;
+}): ReactElement {
   const progress = useRef(new Animated.Value(0)).current;
   useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(progress, { toValue: 1, duration: cycleMs, easing: Easing.linear, useNativeDriver: false }),
-    );
+    const loop = Animated.loop(Animated.timing(progress, { toValue: 1, duration: cycleMs, easing: Easing.linear, useNativeDriver: false }));
     loop.start();
     return () => loop.stop();
   }, [progress, cycleMs]);
@@ -34,7 +42,14 @@ export function ThreeBounce({ color, size = 20, cycleMs = 1400, testID }: { colo
         return (
           <Animated.View
             key={lagSteps}
-            style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: color, marginHorizontal: size / 8, transform: [{ scale }] }}
+            style={{
+              width: size,
+              height: size,
+              borderRadius: size / 2,
+              backgroundColor: color,
+              marginHorizontal: size / 8,
+              transform: [{ scale }],
+            }}
           />
         );
       })}

@@ -49,25 +49,179 @@ const BLUE = '#3B77F1';
 const animations = {
   // A white arc that spins, growing and shrinking (it turns on the app blue).
   'load.json': doc('load', 45, [
-    layer(1, [group([ellipse(120), stroke('#FFFFFF', 14), { ty: 'tm', s: keyed([[0, [0]], [22, [10]], [45, [0]]]), e: keyed([[0, [15]], [22, [80]], [45, [15]]]), o: fixed(0), m: 1 }])], {
-      r: keyed([[0, [0]], [45, [360]]]),
-    }, 45),
+    layer(
+      1,
+      [
+        group([
+          ellipse(120),
+          stroke('#FFFFFF', 14),
+          {
+            ty: 'tm',
+            s: keyed([
+              [0, [0]],
+              [22, [10]],
+              [45, [0]],
+            ]),
+            e: keyed([
+              [0, [15]],
+              [22, [80]],
+              [45, [15]],
+            ]),
+            o: fixed(0),
+            m: 1,
+          },
+        ]),
+      ],
+      {
+        r: keyed([
+          [0, [0]],
+          [45, [360]],
+        ]),
+      },
+      45,
+    ),
   ]),
   // A globe: a circle with turning meridians.
   'glob.json': doc('glob', 90, [
-    layer(1, [group([ellipse(140), stroke(BLUE, 8)]), group([path2([[-70, 0], [70, 0]]), stroke(BLUE, 6)]), group([path2([[-60, -36], [60, -36]]), stroke(BLUE, 5)]), group([path2([[-60, 36], [60, 36]]), stroke(BLUE, 5)])], {}, 90),
-    layer(2, [group([{ ty: 'el', p: fixed([0, 0]), s: keyed([[0, [140, 140]], [45, [8, 140]], [90, [140, 140]]]) }, stroke(BLUE, 6)])], {}, 90),
+    layer(
+      1,
+      [
+        group([ellipse(140), stroke(BLUE, 8)]),
+        group([
+          path2([
+            [-70, 0],
+            [70, 0],
+          ]),
+          stroke(BLUE, 6),
+        ]),
+        group([
+          path2([
+            [-60, -36],
+            [60, -36],
+          ]),
+          stroke(BLUE, 5),
+        ]),
+        group([
+          path2([
+            [-60, 36],
+            [60, 36],
+          ]),
+          stroke(BLUE, 5),
+        ]),
+      ],
+      {},
+      90,
+    ),
+    layer(
+      2,
+      [
+        group([
+          {
+            ty: 'el',
+            p: fixed([0, 0]),
+            s: keyed([
+              [0, [140, 140]],
+              [45, [8, 140]],
+              [90, [140, 140]],
+            ]),
+          },
+          stroke(BLUE, 6),
+        ]),
+      ],
+      {},
+      90,
+    ),
   ]),
   // A green disc, then a tick drawn across it.
   'completed.json': doc('completed', 50, [
-    layer(2, [group([path2([[-30, 2], [-8, 24], [34, -20]]), stroke('#FFFFFF', 12), trim(keyed([[15, [0]], [40, [100]]]))])], {}, 50),
-    layer(1, [group([ellipse(150), fill('#2EB67D')])], { s: keyed([[0, [0, 0, 100]], [15, [110, 110, 100]], [22, [100, 100, 100]]]) }, 50),
+    layer(
+      2,
+      [
+        group([
+          path2([
+            [-30, 2],
+            [-8, 24],
+            [34, -20],
+          ]),
+          stroke('#FFFFFF', 12),
+          trim(
+            keyed([
+              [15, [0]],
+              [40, [100]],
+            ]),
+          ),
+        ]),
+      ],
+      {},
+      50,
+    ),
+    layer(
+      1,
+      [group([ellipse(150), fill('#2EB67D')])],
+      {
+        s: keyed([
+          [0, [0, 0, 100]],
+          [15, [110, 110, 100]],
+          [22, [100, 100, 100]],
+        ]),
+      },
+      50,
+    ),
   ]),
   // A red disc, then a cross drawn across it.
   'failed.json': doc('failed', 50, [
-    layer(3, [group([path2([[-26, -26], [26, 26]]), stroke('#FFFFFF', 12), trim(keyed([[15, [0]], [30, [100]]]))])], {}, 50),
-    layer(2, [group([path2([[26, -26], [-26, 26]]), stroke('#FFFFFF', 12), trim(keyed([[25, [0]], [40, [100]]]))])], {}, 50),
-    layer(1, [group([ellipse(150), fill('#E5484D')])], { s: keyed([[0, [0, 0, 100]], [15, [110, 110, 100]], [22, [100, 100, 100]]]) }, 50),
+    layer(
+      3,
+      [
+        group([
+          path2([
+            [-26, -26],
+            [26, 26],
+          ]),
+          stroke('#FFFFFF', 12),
+          trim(
+            keyed([
+              [15, [0]],
+              [30, [100]],
+            ]),
+          ),
+        ]),
+      ],
+      {},
+      50,
+    ),
+    layer(
+      2,
+      [
+        group([
+          path2([
+            [26, -26],
+            [-26, 26],
+          ]),
+          stroke('#FFFFFF', 12),
+          trim(
+            keyed([
+              [25, [0]],
+              [40, [100]],
+            ]),
+          ),
+        ]),
+      ],
+      {},
+      50,
+    ),
+    layer(
+      1,
+      [group([ellipse(150), fill('#E5484D')])],
+      {
+        s: keyed([
+          [0, [0, 0, 100]],
+          [15, [110, 110, 100]],
+          [22, [100, 100, 100]],
+        ]),
+      },
+      50,
+    ),
   ]),
 };
 const out = path.join(__dirname, '..', '..', 'assets');

@@ -59,13 +59,17 @@ export async function startAuthEmulator(options: AuthEmulatorOptions = {}): Prom
     JSON.stringify({ emulators: { auth: { host: hostname, port: Number(port) }, ui: { enabled: false } } }, null, 2),
   );
   const firebase = path.join(REPO, 'node_modules', '.bin', 'firebase');
-  const child: ChildProcess = spawn(firebase, ['emulators:start', '--only', 'auth', '--project', PROJECT, '--config', path.join(dir, 'firebase.json')], {
-    cwd: dir,
-    // Its own process group, so stopping it takes whatever it started along.
-    detached: true,
-    env: { ...process.env, CI: process.env.CI ?? '1', FIREBASE_CLI_DISABLE_UPDATE_CHECK: '1' },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  const child: ChildProcess = spawn(
+    firebase,
+    ['emulators:start', '--only', 'auth', '--project', PROJECT, '--config', path.join(dir, 'firebase.json')],
+    {
+      cwd: dir,
+      // Its own process group, so stopping it takes whatever it started along.
+      detached: true,
+      env: { ...process.env, CI: process.env.CI ?? '1', FIREBASE_CLI_DISABLE_UPDATE_CHECK: '1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
   let output = '';
   const onData = (chunk: Buffer) => {
     const text = chunk.toString();

@@ -28,7 +28,12 @@ function collector(): () => void {
 const listing = (n: number) =>
   listingJson(
     Array.from({ length: n }, (_v, i) =>
-      vendorJson({ id: i + 1, store_name: `Shop ${i + 1}`, express: i % 3 === 0 ? false : true, image: `http://127.0.0.1:8787/static/shop-${(i % 30) + 1}.png` }),
+      vendorJson({
+        id: i + 1,
+        store_name: `Shop ${i + 1}`,
+        express: i % 3 === 0 ? false : true,
+        image: `http://127.0.0.1:8787/static/shop-${(i % 30) + 1}.png`,
+      }),
     ),
   );
 
@@ -74,7 +79,11 @@ it(`renders the Home with ${FEW} and with ${SHOPS} shops`, async () => {
   const t2 = performance.now();
   await act(async () => {
     screen.getByTestId('home-list-express').props.onScroll?.({
-      nativeEvent: { contentOffset: { x: 0, y: 117 * 600 }, contentSize: { width: 390, height: 117 * SHOPS }, layoutMeasurement: { width: 390, height: 700 } },
+      nativeEvent: {
+        contentOffset: { x: 0, y: 117 * 600 },
+        contentSize: { width: 390, height: 117 * SHOPS },
+        layoutMeasurement: { width: 390, height: 700 },
+      },
     });
   });
   await settle();

@@ -44,7 +44,13 @@ type Part = 'load' | 'scroll' | 'steps';
 type Args = { runs: number; build: boolean; write: boolean; jest: boolean; only: Set<Part> };
 
 function parseArgs(argv: string[]): Args {
-  const a: Args = { runs: Number(process.env.BENCH_RUNS ?? 9), build: true, write: false, jest: true, only: new Set(['load', 'scroll', 'steps']) };
+  const a: Args = {
+    runs: Number(process.env.BENCH_RUNS ?? 9),
+    build: true,
+    write: false,
+    jest: true,
+    only: new Set(['load', 'scroll', 'steps']),
+  };
   for (let i = 0; i < argv.length; i++) {
     if (argv[i] === '--runs') a.runs = Number(argv[++i]);
     else if (argv[i] === '--no-build') a.build = false;
@@ -189,12 +195,22 @@ class Bench {
     const at = (s: Server) => `http://127.0.0.1:${(s.address() as AddressInfo).port}/`;
     this.urls = { anchor: at(anchor), app: at(app) };
     await this.control('POST', '/__dev/shops', { count: SHOPS, ...POINT });
-    const r = (await this.control('POST', '/__dev/sign-in', { phone: '55123456', dial_code: '+974' })) as { token: string; user_id: number };
+    const r = (await this.control('POST', '/__dev/sign-in', { phone: '55123456', dial_code: '+974' })) as {
+      token: string;
+      user_id: number;
+    };
     this.signIn = { token: r.token, userId: r.user_id };
     this.browser = await chromium.launch({
       executablePath: findChromium(),
       headless: true,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     });
   }
 
@@ -307,7 +323,10 @@ class Bench {
       await this.waitSeen(page, first);
       await page.waitForTimeout(SETTLE_MS);
       // Passed as text: tsx would wrap named functions in a helper the page lacks.
-      return (await page.evaluate(`(${SCROLL_SCRIPT})(${JSON.stringify(list)}, ${SCROLL_PX_PER_S}, ${SCROLL_MS})`)) as { frames: number; long: number };
+      return (await page.evaluate(`(${SCROLL_SCRIPT})(${JSON.stringify(list)}, ${SCROLL_PX_PER_S}, ${SCROLL_MS})`)) as {
+        frames: number;
+        long: number;
+      };
     } finally {
       await context.close();
     }
@@ -380,7 +399,17 @@ type JestFigures = { firstWindow30Ms: number; firstWindow1000Ms: number; heapGro
 function jestBench(): JestFigures {
   const out = run(
     process.execPath,
-    ['--expose-gc', path.join(REPO, 'node_modules', 'jest', 'bin', 'jest.js'), '--ci', '--rootDir', REPO, 'tools/bench', '--testPathIgnorePatterns', '/node_modules/', '--maxWorkers=1'],
+    [
+      '--expose-gc',
+      path.join(REPO, 'node_modules', 'jest', 'bin', 'jest.js'),
+      '--ci',
+      '--rootDir',
+      REPO,
+      'tools/bench',
+      '--testPathIgnorePatterns',
+      '/node_modules/',
+      '--maxWorkers=1',
+    ],
     REPO,
   );
   const line = out.split('\n').find((l) => l.startsWith('HOME BENCH '));
@@ -430,7 +459,9 @@ async function main(): Promise<void> {
         s.interactive.push(l.interactive);
         s.jsGzip.push(l.jsGzip);
         s.heap.push(l.heap);
-        log(`run ${i + 1}/${args.runs} ${side}: fcp ${ms(l.fcp)}, interactive ${ms(l.interactive)}, js ${kib(l.jsGzip)}, heap ${mib(l.heap)}`);
+        log(
+          `run ${i + 1}/${args.runs} ${side}: fcp ${ms(l.fcp)}, interactive ${ms(l.interactive)}, js ${kib(l.jsGzip)}, heap ${mib(l.heap)}`,
+        );
       }
       for (const side of args.only.has('scroll') ? order : []) {
         const r = await bench.scroll(side);
@@ -454,18 +485,39 @@ async function main(): Promise<void> {
   const share = (s: Samples) => {
     const long = s.longFrames.reduce((x, y) => x + y, 0);
     const all = s.frames.reduce((x, y) => x + y, 0);
-    return { text: `${median(s.longFrames)} of ${median(s.frames)} (${((100 * long) / Math.max(all, 1)).toFixed(1)} %)`, pct: (100 * long) / Math.max(all, 1) };
+    return {
+      text: `${median(s.longFrames)} of ${median(s.frames)} (${((100 * long) / Math.max(all, 1)).toFixed(1)} %)`,
+      pct: (100 * long) / Math.max(all, 1),
+    };
   };
   const sa = share(a);
   const sp = share(p);
   const rows: string[][] = [
     ['JS on the first page (gzip)', kib(median(a.jsGzip)), kib(median(p.jsGzip)), ratio(median(a.jsGzip), median(p.jsGzip)), '≤ 2.0×'],
     ['First contentful paint', ms(median(a.fcp)), ms(median(p.fcp)), ratio(median(a.fcp), median(p.fcp)), '≤ 1.5×'],
-    ['First interactive page, less the splash wait', ms(median(a.interactive)), ms(median(p.interactive)), ratio(median(a.interactive), median(p.interactive)), '≤ 2.0×'],
+    [
+      'First interactive page, less the splash wait',
+      ms(median(a.interactive)),
+      ms(median(p.interactive)),
+      ratio(median(a.interactive), median(p.interactive)),
+      '≤ 2.0×',
+    ],
     ['JS heap after settle', mib(median(a.heap)), mib(median(p.heap)), ratio(median(a.heap), median(p.heap)), ''],
-    ['Basket step after the answer (anchor: a tap)', `${ms(median(a.step))} (${range(a.step)})`, `${ms(median(p.step))} (${range(p.step)})`, ratio(median(a.step), median(p.step)), 'app ≤ 50 ms'],
+    [
+      'Basket step after the answer (anchor: a tap)',
+      `${ms(median(a.step))} (${range(a.step)})`,
+      `${ms(median(p.step))} (${range(p.step)})`,
+      ratio(median(a.step), median(p.step)),
+      'app ≤ 50 ms',
+    ],
     [`Frames over 50 ms, fast scroll in ${SHOPS} shops (median of / all runs)`, sa.text, sp.text, '—', 'app ≤ 5 %'],
-    ['Android bytecode', kib(bytecode.anchor.android), kib(bytecode.app.android), ratio(bytecode.anchor.android, bytecode.app.android), '≤ 1.7×'],
+    [
+      'Android bytecode',
+      kib(bytecode.anchor.android),
+      kib(bytecode.app.android),
+      ratio(bytecode.anchor.android, bytecode.app.android),
+      '≤ 1.7×',
+    ],
     ['iOS bytecode', kib(bytecode.anchor.ios), kib(bytecode.app.ios), ratio(bytecode.anchor.ios, bytecode.app.ios), '≤ 1.7×'],
   ];
   if (jest) {

@@ -43,15 +43,21 @@ function main() {
   const missing = names.filter((n) => typeof glyphMap[n] !== 'number');
   if (missing.length) throw new Error(`not in the icon set: ${missing.join(', ')}`);
   const codes = names.map((n) => glyphMap[n]);
-  execFileSync(python(), [
-    '-m', 'fontTools.subset', SOURCE_FONT,
-    `--unicodes=${codes.map((c) => c.toString(16)).join(',')}`,
-    `--output-file=${OUT_FONT}`,
-    '--no-hinting',
-    '--layout-features=',
-    '--name-IDs=*',
-    '--notdef-outline',
-  ], { stdio: 'inherit' });
+  execFileSync(
+    python(),
+    [
+      '-m',
+      'fontTools.subset',
+      SOURCE_FONT,
+      `--unicodes=${codes.map((c) => c.toString(16)).join(',')}`,
+      `--output-file=${OUT_FONT}`,
+      '--no-hinting',
+      '--layout-features=',
+      '--name-IDs=*',
+      '--notdef-outline',
+    ],
+    { stdio: 'inherit' },
+  );
   const lines = names.map((n, i) => `  '${n}': 0x${codes[i].toString(16).toUpperCase()},`);
   writeFileSync(
     OUT_MAP,

@@ -17,7 +17,10 @@ const SAMPLE_GOOGLE_SERVICES = {
   project_info: { project_number: '000000000000', project_id: 'laundry-sample', storage_bucket: 'laundry-sample.appspot.com' },
   client: [
     {
-      client_info: { mobilesdk_app_id: '1:000000000000:android:0000000000000000', android_client_info: { package_name: 'qa.laundry.customer' } },
+      client_info: {
+        mobilesdk_app_id: '1:000000000000:android:0000000000000000',
+        android_client_info: { package_name: 'qa.laundry.customer' },
+      },
       api_key: [{ current_key: 'sample-key' }],
     },
   ],
@@ -73,7 +76,9 @@ function main() {
       check(
         manifest,
         `a plain query for "${scheme}:" addresses`,
-        new RegExp(`<queries>[\\s\\S]*<intent>\\s*<action android:name="android.intent.action.VIEW"/>\\s*<data android:scheme="${scheme}"/>\\s*</intent>[\\s\\S]*</queries>`),
+        new RegExp(
+          `<queries>[\\s\\S]*<intent>\\s*<action android:name="android.intent.action.VIEW"/>\\s*<data android:scheme="${scheme}"/>\\s*</intent>[\\s\\S]*</queries>`,
+        ),
       );
     }
     check(manifest, 'the maps key', 'com.google.android.geo.API_KEY');
@@ -81,7 +86,13 @@ function main() {
     check(manifest, 'the Facebook app id', 'com.facebook.sdk.ApplicationId');
 
     const plist = path.join(scratch, 'ios', 'Laundry', 'Info.plist');
-    for (const key of ['NSLocationWhenInUseUsageDescription', 'NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription', 'LSApplicationQueriesSchemes', 'FacebookAppID']) {
+    for (const key of [
+      'NSLocationWhenInUseUsageDescription',
+      'NSCameraUsageDescription',
+      'NSPhotoLibraryUsageDescription',
+      'LSApplicationQueriesSchemes',
+      'FacebookAppID',
+    ]) {
       check(plist, key, `<key>${key}</key>`);
     }
     check(plist, "Google Sign-In's URL scheme", 'com.googleusercontent.apps.');

@@ -10,7 +10,8 @@ import { fitInside } from './fit';
 let counter = 0;
 
 async function permitted(source: PhotoOptions['source']): Promise<boolean> {
-  const asked = source === 'camera' ? await ImagePicker.requestCameraPermissionsAsync() : await ImagePicker.requestMediaLibraryPermissionsAsync();
+  const asked =
+    source === 'camera' ? await ImagePicker.requestCameraPermissionsAsync() : await ImagePicker.requestMediaLibraryPermissionsAsync();
   return asked.granted;
 }
 
@@ -19,7 +20,10 @@ export function expoCameraPicker(askPermission: boolean): CameraPicker {
     async takePhoto(options: PhotoOptions): Promise<PhotoResult> {
       if (askPermission && !(await permitted(options.source))) return { status: 'denied' };
       const pickerOptions: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: options.quality / 100 };
-      const result = options.source === 'camera' ? await ImagePicker.launchCameraAsync(pickerOptions) : await ImagePicker.launchImageLibraryAsync(pickerOptions);
+      const result =
+        options.source === 'camera'
+          ? await ImagePicker.launchCameraAsync(pickerOptions)
+          : await ImagePicker.launchImageLibraryAsync(pickerOptions);
       const asset = result.canceled ? undefined : result.assets[0];
       if (!asset) return { status: 'cancelled' };
 

@@ -9,7 +9,18 @@ function target(region: Region) {
   return { latitude: region.latitude, longitude: region.longitude };
 }
 
-export const MapViewPiece: MapViewComponent = ({ initialCamera, gestures = true, showsUserLocation, markers = [], lines = [], onReady, onCameraMove, onCameraIdle, style, testID }) => {
+export const MapViewPiece: MapViewComponent = ({
+  initialCamera,
+  gestures = true,
+  showsUserLocation,
+  markers = [],
+  lines = [],
+  onReady,
+  onCameraMove,
+  onCameraIdle,
+  style,
+  testID,
+}) => {
   const ref = useRef<MapView>(null);
   // The opening camera is read once: the map view itself owns it afterwards.
   const opening = useRef(initialCamera).current;

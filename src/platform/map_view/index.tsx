@@ -16,7 +16,17 @@ function degreesPerPoint(zoom: number): number {
   return 360 / (256 * 2 ** zoom);
 }
 
-export const MapViewPiece: MapViewComponent = ({ initialCamera, gestures = true, markers = [], lines = [], onReady, onCameraMove, onCameraIdle, style, testID }) => {
+export const MapViewPiece: MapViewComponent = ({
+  initialCamera,
+  gestures = true,
+  markers = [],
+  lines = [],
+  onReady,
+  onCameraMove,
+  onCameraIdle,
+  style,
+  testID,
+}) => {
   const [camera, setCamera] = useState<MapCamera>(initialCamera);
   const [size, setSize] = useState({ width: 0, height: 0 });
   const cameraRef = useRef(camera);
@@ -135,7 +145,12 @@ function drawMarker(m: MapMarker, camera: MapCamera, size: Size, testID?: string
 function drawLine(l: MapLine, camera: MapCamera, size: Size, testID?: string): ReactElement {
   const at = l.points.map((p) => project(p, camera, size));
   return (
-    <View key={`l-${l.id}`} style={StyleSheet.absoluteFill} accessibilityLabel={`${l.points.length} points`} testID={testID ? `${testID}-line-${l.id}` : undefined}>
+    <View
+      key={`l-${l.id}`}
+      style={StyleSheet.absoluteFill}
+      accessibilityLabel={`${l.points.length} points`}
+      testID={testID ? `${testID}-line-${l.id}` : undefined}
+    >
       {at.slice(1).map((b, i) => {
         const a = at[i];
         const length = Math.hypot(b.x - a.x, b.y - a.y);

@@ -12,8 +12,7 @@ export class PictureAddressError extends Error {
   }
 }
 
-const SCHEMA =
-  'CREATE TABLE IF NOT EXISTS pictures (url TEXT PRIMARY KEY NOT NULL, file TEXT NOT NULL, saved_at INTEGER NOT NULL)';
+const SCHEMA = 'CREATE TABLE IF NOT EXISTS pictures (url TEXT PRIMARY KEY NOT NULL, file TEXT NOT NULL, saved_at INTEGER NOT NULL)';
 
 export function isCacheableAddress(url: string): boolean {
   return /^https?:\/\/[^\s/?#]+/i.test(url);
@@ -44,7 +43,11 @@ export function sqlPictureIndex(openDb: () => Promise<SqlDb>): () => Promise<Pic
   };
 }
 
-export function createPictureCache(openIndex: () => Promise<PictureIndex>, files: PictureFiles, now: () => number = Date.now): PictureCache {
+export function createPictureCache(
+  openIndex: () => Promise<PictureIndex>,
+  files: PictureFiles,
+  now: () => number = Date.now,
+): PictureCache {
   let index: Promise<PictureIndex> | null = null;
   const opened = (): Promise<PictureIndex> => {
     if (!index) {

@@ -83,7 +83,10 @@ describe('the IndexedDB picture index', () => {
   it('fails to open where the browser keeps no IndexedDB, and the cache tries again later', async () => {
     let factory: IDBFactory | undefined;
     const files = new FakePictureFiles();
-    const cache = createPictureCache(indexedDbPictureIndex(() => factory), files);
+    const cache = createPictureCache(
+      indexedDbPictureIndex(() => factory),
+      files,
+    );
     await expect(cache.get(PIC)).rejects.toThrow('IndexedDB');
     factory = new IDBFactory();
     await expect(cache.get(PIC)).resolves.toMatch(/^file:/);

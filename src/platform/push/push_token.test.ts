@@ -7,7 +7,10 @@ const mockNotifications = { getDevicePushTokenAsync: jest.fn(async () => ({ type
 
 jest.mock('@react-native-firebase/messaging', () => mockMessaging);
 jest.mock('@react-native-firebase/app', () => mockApp);
-jest.mock('expo-notifications', () => ({ __esModule: true, getDevicePushTokenAsync: (...a: unknown[]) => mockNotifications.getDevicePushTokenAsync(...(a as [])) }));
+jest.mock('expo-notifications', () => ({
+  __esModule: true,
+  getDevicePushTokenAsync: (...a: unknown[]) => mockNotifications.getDevicePushTokenAsync(...(a as [])),
+}));
 
 import { push } from './index.native';
 
@@ -26,14 +29,14 @@ afterEach(() => {
 });
 
 describe('the push token the backend receives', () => {
-  it('on iOS is the cloud messaging token, not Apple\'s', async () => {
+  it("on iOS is the cloud messaging token, not Apple's", async () => {
     asPlatform('ios');
     await expect(push.getToken()).resolves.toBe('fcm-from-ios');
     expect(mockMessaging.getMessaging).toHaveBeenCalledWith({ name: '[DEFAULT]' });
     expect(mockNotifications.getDevicePushTokenAsync).not.toHaveBeenCalled();
   });
 
-  it('on iOS is null in a build without the cloud platform\'s service file', async () => {
+  it("on iOS is null in a build without the cloud platform's service file", async () => {
     asPlatform('ios');
     mockApp.getApp.mockImplementation(() => {
       throw new Error("No Firebase App '[DEFAULT]' has been created");

@@ -12,7 +12,14 @@ export type ProviderOutcome =
    * `cloudSignedIn` says the provider's step opened the cloud session itself
    * (the browser's pop-up sign-in does).
    */
-  | { kind: 'success'; accessToken: string | null; idToken: string | null; email: string | null; name: string | null; cloudSignedIn?: boolean }
+  | {
+      kind: 'success';
+      accessToken: string | null;
+      idToken: string | null;
+      email: string | null;
+      name: string | null;
+      cloudSignedIn?: boolean;
+    }
   | { kind: 'cancelled' }
   | { kind: 'failed'; message: string | null };
 

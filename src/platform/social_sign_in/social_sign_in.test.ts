@@ -75,10 +75,18 @@ afterEach(() => {
 describe('Google', () => {
   it('signs in to the cloud with a credential of both tokens and hands out the access token', async () => {
     const piece = load('providers');
-    await expect(piece.signInWithGoogle()).resolves.toEqual({ kind: 'success', accessToken: 'ya29.google-access', email: 'noor@example.qa', name: 'Noor Saleh' });
+    await expect(piece.signInWithGoogle()).resolves.toEqual({
+      kind: 'success',
+      accessToken: 'ya29.google-access',
+      email: 'noor@example.qa',
+      name: 'Noor Saleh',
+    });
     expect(mockGoogle.configure).toHaveBeenCalledWith(expect.objectContaining({ webClientId: expect.any(String) }));
     expect(mockGoogle.signIn).toHaveBeenCalledWith();
-    expect(mockCloud.signInWithCredential).toHaveBeenCalledWith({ name: 'auth' }, { providerId: 'google.com', idToken: 'google-id-token', accessToken: 'ya29.google-access' });
+    expect(mockCloud.signInWithCredential).toHaveBeenCalledWith(
+      { name: 'auth' },
+      { providerId: 'google.com', idToken: 'google-id-token', accessToken: 'ya29.google-access' },
+    );
     // The cloud session is kept in the app's storage.
     expect(mockCloud.initializeAuth).toHaveBeenCalledWith({ name: '[DEFAULT]' }, { persistence: 'app-storage' });
   });
@@ -92,7 +100,10 @@ describe('Google', () => {
 
   it.each([
     ['the chooser answers cancelled', () => mockGoogle.signIn.mockResolvedValue({ type: 'cancelled', data: null })],
-    ['the SDK rejects as cancelled', () => mockGoogle.signIn.mockRejectedValue(Object.assign(new Error('cancelled'), { code: 'SIGN_IN_CANCELLED' }))],
+    [
+      'the SDK rejects as cancelled',
+      () => mockGoogle.signIn.mockRejectedValue(Object.assign(new Error('cancelled'), { code: 'SIGN_IN_CANCELLED' })),
+    ],
   ])('cancelled when %s; no cloud sign-in', async (_what, arrange) => {
     const piece = load('providers');
     arrange();
@@ -101,8 +112,17 @@ describe('Google', () => {
   });
 
   it.each([
-    ['Play services are missing', () => mockGoogle.hasPlayServices.mockRejectedValue(Object.assign(new Error('no play services'), { code: 'PLAY_SERVICES_NOT_AVAILABLE' })), 'no play services'],
-    ['the cloud refuses the credential', () => mockCloud.signInWithCredential.mockRejectedValue(new Error('auth/invalid-credential')), 'auth/invalid-credential'],
+    [
+      'Play services are missing',
+      () =>
+        mockGoogle.hasPlayServices.mockRejectedValue(Object.assign(new Error('no play services'), { code: 'PLAY_SERVICES_NOT_AVAILABLE' })),
+      'no play services',
+    ],
+    [
+      'the cloud refuses the credential',
+      () => mockCloud.signInWithCredential.mockRejectedValue(new Error('auth/invalid-credential')),
+      'auth/invalid-credential',
+    ],
   ])('fails when %s', async (_what, arrange, message) => {
     const piece = load('providers');
     arrange();
@@ -133,7 +153,10 @@ describe('Facebook', () => {
     const piece = load('providers');
     await expect(piece.signInWithFacebook()).resolves.toMatchObject({ kind: 'success', accessToken: 'EAAB.facebook-access' });
     expect(mockFacebook.logInWithPermissions).toHaveBeenCalledWith(['public_profile']);
-    expect(mockCloud.signInWithCredential).toHaveBeenCalledWith({ name: 'auth' }, { providerId: 'facebook.com', accessToken: 'EAAB.facebook-access' });
+    expect(mockCloud.signInWithCredential).toHaveBeenCalledWith(
+      { name: 'auth' },
+      { providerId: 'facebook.com', accessToken: 'EAAB.facebook-access' },
+    );
   });
 
   it('a log-in without an access token goes no further', async () => {
@@ -145,7 +168,11 @@ describe('Facebook', () => {
 
   it.each([
     ['cancelled', () => mockFacebook.logInWithPermissions.mockResolvedValue({ isCancelled: true }), { kind: 'cancelled' }],
-    ['refused with a message', () => mockFacebook.logInWithPermissions.mockRejectedValue(new Error('App not set up')), { kind: 'failed', message: 'App not set up' }],
+    [
+      'refused with a message',
+      () => mockFacebook.logInWithPermissions.mockRejectedValue(new Error('App not set up')),
+      { kind: 'failed', message: 'App not set up' },
+    ],
     ['refused without one', () => mockFacebook.logInWithPermissions.mockRejectedValue(new Error('')), { kind: 'failed', message: null }],
   ])('%s: no cloud sign-in', async (_what, arrange, outcome) => {
     const piece = load('providers');
@@ -220,13 +247,19 @@ describe('which identity step runs', () => {
     await expect(piece.signInWithGoogle()).resolves.toMatchObject({ kind: 'success', accessToken: 'dev-google-aisha' });
     expect(fetchMock.mock.calls[0][0]).toBe('http://127.0.0.1:8787/__dev/social/google');
     expect(mockCloud.connectAuthEmulator).toHaveBeenCalledWith({ name: 'auth' }, 'http://127.0.0.1:9099', { disableWarnings: true });
-    expect(mockCloud.signInWithCredential).toHaveBeenCalledWith({ name: 'auth' }, { providerId: 'google.com', idToken: answer.id_token, accessToken: answer.access_token });
+    expect(mockCloud.signInWithCredential).toHaveBeenCalledWith(
+      { name: 'auth' },
+      { providerId: 'google.com', idToken: answer.id_token, accessToken: answer.access_token },
+    );
     expect(mockGoogle.signIn).not.toHaveBeenCalled();
   });
 
   it.each([
     [{ cancelled: true }, { kind: 'cancelled' }],
-    [{ failed: true, message: 'No account' }, { kind: 'failed', message: 'No account' }],
+    [
+      { failed: true, message: 'No account' },
+      { kind: 'failed', message: 'No account' },
+    ],
   ])('the development step passes on %j', async (answer, outcome) => {
     const piece = load('development');
     fetchMock.mockResolvedValue({ status: 200, json: async () => answer });

@@ -46,7 +46,12 @@ beforeEach(() => {
 });
 
 it('Google: the pop-up signs in to the cloud; its access token goes on, no second cloud sign-in', async () => {
-  await expect(piece.signInWithGoogle()).resolves.toEqual({ kind: 'success', accessToken: 'ya29.web', email: user.email, name: user.displayName });
+  await expect(piece.signInWithGoogle()).resolves.toEqual({
+    kind: 'success',
+    accessToken: 'ya29.web',
+    email: user.email,
+    name: user.displayName,
+  });
   expect(mockAuth.signInWithPopup).toHaveBeenCalledWith(auth, expect.objectContaining({ providerId: 'google.com' }));
   expect(cloud.signInWithGoogle).not.toHaveBeenCalled();
 });

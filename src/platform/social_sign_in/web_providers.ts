@@ -11,7 +11,10 @@ function code(e: unknown): string | null {
 }
 
 export function webProviders(auth: () => Auth): IdentityLeg {
-  async function popup(provider: AuthProvider, tokens: (r: Awaited<ReturnType<typeof signInWithPopup>>) => { accessToken: string | null; idToken: string | null }): Promise<ProviderOutcome> {
+  async function popup(
+    provider: AuthProvider,
+    tokens: (r: Awaited<ReturnType<typeof signInWithPopup>>) => { accessToken: string | null; idToken: string | null },
+  ): Promise<ProviderOutcome> {
     let result;
     try {
       result = await signInWithPopup(auth(), provider);

@@ -1,4 +1,3 @@
 import { Holder } from '../holder';
 
-export class AutomationProvider extends Holder {
-}
+export class AutomationProvider extends Holder {}

@@ -16,7 +16,10 @@ const steps = [
   {
     name: 'sendOtpToNewNumber',
     path: 'new_num-send-otp/',
-    fields: [['dial_code', '+974'], ['phone', '66123456']],
+    fields: [
+      ['dial_code', '+974'],
+      ['phone', '66123456'],
+    ],
     call: (deps: AppDeps, seen: () => void) => {
       const holder = new SendOTPToNewNumberProvider(deps);
       holder.addListener(seen);
@@ -26,7 +29,11 @@ const steps = [
   {
     name: 'verifyOtpOld',
     path: 'new_num-verify-otp/',
-    fields: [['dial_code', '+974'], ['phone', '66123456'], ['otp', '902114']],
+    fields: [
+      ['dial_code', '+974'],
+      ['phone', '66123456'],
+      ['otp', '902114'],
+    ],
     call: (deps: AppDeps, seen: () => void) => {
       const holder = new VerifyNewNumberOTPProvider(deps);
       holder.addListener(seen);

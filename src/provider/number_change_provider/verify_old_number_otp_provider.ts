@@ -1,4 +1,3 @@
 import { Holder } from '../holder';
 
-export class VerifyOldNumberOTPProvider extends Holder {
-}
+export class VerifyOldNumberOTPProvider extends Holder {}

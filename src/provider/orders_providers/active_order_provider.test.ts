@@ -75,11 +75,23 @@ describe('ActiveOrderProvider, more of the list', () => {
 
 describe('ActiveOrderProvider.getOrderDetails', () => {
   beforeEach(clearToastHistory);
-  const line = (id: number, quantity: number | null) => ({ id, item: 10 + id, item_name: 'Shirt', laundry_type: 'PRESSING', fold_type: 'FOLD', quantity, total: 5 });
+  const line = (id: number, quantity: number | null) => ({
+    id,
+    item: 10 + id,
+    item_name: 'Shirt',
+    laundry_type: 'PRESSING',
+    fold_type: 'FOLD',
+    quantity,
+    total: 5,
+  });
 
   it('keeps the lines, their quantities and the sum', async () => {
     const { deps, backend } = makeDeps();
-    backend.json('GET', 'customer/orders/77/', { success: true, message: 'ok', order: { ...orderJson({ id: 77, items: [line(1, 2), line(2, 1), line(3, 3)] }), minimum_taken: true } });
+    backend.json('GET', 'customer/orders/77/', {
+      success: true,
+      message: 'ok',
+      order: { ...orderJson({ id: 77, items: [line(1, 2), line(2, 1), line(3, 3)] }), minimum_taken: true },
+    });
     const p = new ActiveOrderProvider(deps);
     await p.getOrderDetails(77, 'tok', 'AR');
     expect(p.itemQuantities).toEqual([2, 1, 3]);
@@ -103,24 +115,35 @@ describe('ActiveOrderProvider.getOrderDetails', () => {
   it.each([
     ['refused', { status: 500, body: '{}' }],
     ['without an answer', { fail: 'offline' }],
-  ] as const)('forgets another order before a request for this one that is %s, and keeps the same order on a reload', async (_name, reply) => {
-    const { deps, backend } = makeDeps();
-    backend.json('GET', 'customer/orders/1/', { success: true, message: 'ok', order: { ...orderJson({ id: 1, items: [line(1, 2)] }), minimum_taken: false } });
-    backend.on('GET', 'customer/orders/2/', reply);
-    const p = new ActiveOrderProvider(deps);
-    await p.getOrderDetails(1, 'tok', 'EN');
-    await p.getOrderDetails(2, 'tok', 'EN').catch(() => undefined);
-    expect([p.detailsModel.order, p.orderItems, p.totalQuantity]).toEqual([null, [], 0]);
-    await p.getOrderDetails(1, 'tok', 'EN');
-    backend.on('GET', 'customer/orders/1/', reply);
-    await p.getOrderDetails(1, 'tok', 'EN').catch(() => undefined);
-    expect(p.detailsModel.order?.id).toBe(1);
-    expect(p.totalQuantity).toBe(2);
-  });
+  ] as const)(
+    'forgets another order before a request for this one that is %s, and keeps the same order on a reload',
+    async (_name, reply) => {
+      const { deps, backend } = makeDeps();
+      backend.json('GET', 'customer/orders/1/', {
+        success: true,
+        message: 'ok',
+        order: { ...orderJson({ id: 1, items: [line(1, 2)] }), minimum_taken: false },
+      });
+      backend.on('GET', 'customer/orders/2/', reply);
+      const p = new ActiveOrderProvider(deps);
+      await p.getOrderDetails(1, 'tok', 'EN');
+      await p.getOrderDetails(2, 'tok', 'EN').catch(() => undefined);
+      expect([p.detailsModel.order, p.orderItems, p.totalQuantity]).toEqual([null, [], 0]);
+      await p.getOrderDetails(1, 'tok', 'EN');
+      backend.on('GET', 'customer/orders/1/', reply);
+      await p.getOrderDetails(1, 'tok', 'EN').catch(() => undefined);
+      expect(p.detailsModel.order?.id).toBe(1);
+      expect(p.totalQuantity).toBe(2);
+    },
+  );
 
   it('fails on a line without a quantity, leaving detailsLoaded false', async () => {
     const { deps, backend } = makeDeps();
-    backend.json('GET', 'customer/orders/5/', { success: true, message: 'ok', order: orderJson({ id: 5, items: [line(1, 2), line(2, null)] }) });
+    backend.json('GET', 'customer/orders/5/', {
+      success: true,
+      message: 'ok',
+      order: orderJson({ id: 5, items: [line(1, 2), line(2, null)] }),
+    });
     const p = new ActiveOrderProvider(deps);
     await expect(p.getOrderDetails(5, 'tok', 'EN')).rejects.toBeInstanceOf(DecodeError);
     expect(p.detailsLoaded).toBe(false);

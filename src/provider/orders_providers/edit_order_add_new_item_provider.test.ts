@@ -11,8 +11,20 @@ type Line = [item: number, laundryType: string, foldType: string, quantity: numb
 async function setup(lines: Line[], orderId = 1001) {
   const { deps, backend } = makeDeps();
   const orders = new ActiveOrderProvider(deps);
-  const items = lines.map(([item, laundry_type, fold_type, quantity], i) => ({ id: i + 1, item, item_name: `I${item}`, laundry_type, fold_type, quantity, total: 1.5 }));
-  backend.json('GET', `customer/orders/${orderId}/`, { success: true, message: 'ok', order: { ...orderJson({ id: orderId, items }), minimum_taken: false } });
+  const items = lines.map(([item, laundry_type, fold_type, quantity], i) => ({
+    id: i + 1,
+    item,
+    item_name: `I${item}`,
+    laundry_type,
+    fold_type,
+    quantity,
+    total: 1.5,
+  }));
+  backend.json('GET', `customer/orders/${orderId}/`, {
+    success: true,
+    message: 'ok',
+    order: { ...orderJson({ id: orderId, items }), minimum_taken: false },
+  });
   await orders.getOrderDetails(orderId, 'tok', 'EN');
   backend.json('GET', 'customer/vendors/7/', priceListJson());
   return { deps, backend, orders, catalogue: new EditOrderAddNewItemProvider(deps) };
@@ -39,19 +51,43 @@ describe('EditOrderAddNewItemProvider.getSopDetails', () => {
     expect(load?.headers).toEqual([['language', 'AR']]);
     expect(model).toBe(catalogue.detailsModel);
     expect(catalogue.loaded).toBe(true);
-    expect(catalogue.dryCleanQty).toEqual([[2, 0], [0, 0]]);
-    expect(catalogue.dryCleanHanger).toEqual([[false, false], [false, false]]);
-    expect(catalogue.washAndPressingQty).toEqual([[0, 0], [5, 0]]);
-    expect(catalogue.washAndPressingHanger).toEqual([[false, false], [true, false]]);
-    expect(catalogue.pressingQty).toEqual([[1, 0], [0, 0]]);
-    expect(catalogue.pressingHanger).toEqual([[true, false], [false, false]]);
-    expect(catalogue.busy).toEqual([[false, false], [false, false]]);
+    expect(catalogue.dryCleanQty).toEqual([
+      [2, 0],
+      [0, 0],
+    ]);
+    expect(catalogue.dryCleanHanger).toEqual([
+      [false, false],
+      [false, false],
+    ]);
+    expect(catalogue.washAndPressingQty).toEqual([
+      [0, 0],
+      [5, 0],
+    ]);
+    expect(catalogue.washAndPressingHanger).toEqual([
+      [false, false],
+      [true, false],
+    ]);
+    expect(catalogue.pressingQty).toEqual([
+      [1, 0],
+      [0, 0],
+    ]);
+    expect(catalogue.pressingHanger).toEqual([
+      [true, false],
+      [false, false],
+    ]);
+    expect(catalogue.busy).toEqual([
+      [false, false],
+      [false, false],
+    ]);
   });
 
   it('counts nothing from an order other than the one being edited', async () => {
     const { orders, catalogue } = await setup([[101, 'DRYCLEAN', 'FOLD', 2]], 1005);
     await catalogue.getSopDetails(7, orders, 1001, false, 'EN');
-    expect(catalogue.dryCleanQty).toEqual([[0, 0], [0, 0]]);
+    expect(catalogue.dryCleanQty).toEqual([
+      [0, 0],
+      [0, 0],
+    ]);
   });
 
   it('keeps the last price list and counts on a refusal, with the toast "Server error"', async () => {
@@ -62,7 +98,10 @@ describe('EditOrderAddNewItemProvider.getSopDetails', () => {
     const model = await catalogue.getSopDetails(7, orders, 1001, false, 'EN');
     expect(model).not.toBeNull();
     expect(catalogue.loaded).toBe(false);
-    expect(catalogue.dryCleanQty).toEqual([[2, 0], [0, 0]]);
+    expect(catalogue.dryCleanQty).toEqual([
+      [2, 0],
+      [0, 0],
+    ]);
     expect(toastHistory()).toEqual(['Server error']);
   });
 
@@ -113,11 +152,14 @@ describe('EditOrderSearchProvider.search', () => {
     // The answer to "s" is held back until the answer to "sh" is in.
     let open = (): void => undefined;
     const gate = new Promise<void>((go) => (open = go));
-    const http = { ...deps.http, get: async (path: string, o?: Parameters<typeof deps.http.get>[1]) => {
-      const answer = await deps.http.get(path, o);
-      if (/search=s&/.test(path)) await gate;
-      return answer;
-    } };
+    const http = {
+      ...deps.http,
+      get: async (path: string, o?: Parameters<typeof deps.http.get>[1]) => {
+        const answer = await deps.http.get(path, o);
+        if (/search=s&/.test(path)) await gate;
+        return answer;
+      },
+    };
     const search = new EditOrderSearchProvider({ ...deps, http });
     backend.on('GET', /search=s&/, { status: 200, body: answer([productJson(101, 1, 'Thobe')]) });
     backend.on('GET', /search=sh&/, { status: 200, body: answer([productJson(102, 1, 'Shirt')]) });

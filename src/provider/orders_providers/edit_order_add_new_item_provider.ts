@@ -21,7 +21,13 @@ export class EditOrderAddNewItemProvider extends PriceListTally {
    * `orderId` as `orders` holds it (another order's lines never count).
    * Completes with the price list then held.
    */
-  async getSopDetails(id: number, orders: ActiveOrderProvider, orderId: number, express: boolean, language: string): Promise<DetailsModel | null> {
+  async getSopDetails(
+    id: number,
+    orders: ActiveOrderProvider,
+    orderId: number,
+    express: boolean,
+    language: string,
+  ): Promise<DetailsModel | null> {
     const model = await this.loadPriceList(id, express ? 'true' : 'false', language);
     if (model === null) return this.detailsModel;
     const grid = <T>(value: T): Matrix<T> => priceListGrid(model, value);

@@ -65,11 +65,47 @@ describe('OrderEditProvider.updateQuantity', () => {
 
 describe('OrderEditProvider.updateOrder', () => {
   it.each([
-    [0, true, [['payment_type', 'WALLET'], ['wallet', 'true']]],
-    [-1, false, [['payment_type', 'COD2'], ['wallet', 'false']]],
-    [-2, false, [['payment_type', 'COD1'], ['wallet', 'false']]],
-    [-3, true, [['payment_type', 'DEBIT'], ['wallet', 'true']]],
-    [7, false, [['payment_type', 'CREDIT'], ['credit_card', '7'], ['wallet', 'false']]],
+    [
+      0,
+      true,
+      [
+        ['payment_type', 'WALLET'],
+        ['wallet', 'true'],
+      ],
+    ],
+    [
+      -1,
+      false,
+      [
+        ['payment_type', 'COD2'],
+        ['wallet', 'false'],
+      ],
+    ],
+    [
+      -2,
+      false,
+      [
+        ['payment_type', 'COD1'],
+        ['wallet', 'false'],
+      ],
+    ],
+    [
+      -3,
+      true,
+      [
+        ['payment_type', 'DEBIT'],
+        ['wallet', 'true'],
+      ],
+    ],
+    [
+      7,
+      false,
+      [
+        ['payment_type', 'CREDIT'],
+        ['credit_card', '7'],
+        ['wallet', 'false'],
+      ],
+    ],
   ])('payment %p with wallet %p is written as %j ahead of the slots, addresses and instructions', (choice, wallet, payment) => {
     expect(updateFields(update({ paymentChoice: choice, useWallet: wallet, instructions: '' }))).toEqual([
       ...payment,

@@ -1,4 +1,3 @@
 import { Holder } from '../holder';
 
-export class PaymentUrlRequestProvider extends Holder {
-}
+export class PaymentUrlRequestProvider extends Holder {}

@@ -92,8 +92,20 @@ describe('WalletProvider.getPaymentUrl', () => {
     const h = host();
     await w.getPaymentUrl({ amount: '25', cardId: '17', context: h, savedCard: true, token: 'tok', type: '1' });
     expect(backend.requests.map((r) => [r.path, r.fields])).toEqual([
-      ['customer/wallet/', [['amount', '25'], ['type', '1']]],
-      ['customer/recurring-payment/91/17/', [['type', 'wallet'], ['wallet', 'false']]],
+      [
+        'customer/wallet/',
+        [
+          ['amount', '25'],
+          ['type', '1'],
+        ],
+      ],
+      [
+        'customer/recurring-payment/91/17/',
+        [
+          ['type', 'wallet'],
+          ['wallet', 'false'],
+        ],
+      ],
     ]);
     expect(seen).toEqual([true, true]);
     expect([w.load, h.results, h.pages]).toEqual([false, [{ kind: 'success', from: false, saveCard: true, pay: true }], []]);
@@ -139,7 +151,9 @@ describe('WalletProvider.getPaymentUrl', () => {
     backend.on('POST', 'customer/wallet/', reply);
     const w = new WalletProvider(deps);
     const h = host();
-    await expect(w.getPaymentUrl({ amount: '5', cardId: '', context: h, savedCard: false, token: 'tok', type: '1' })).rejects.toThrow(error);
+    await expect(w.getPaymentUrl({ amount: '5', cardId: '', context: h, savedCard: false, token: 'tok', type: '1' })).rejects.toThrow(
+      error,
+    );
     expect([w.load, h.pages]).toEqual([false, []]);
   });
 
@@ -149,7 +163,9 @@ describe('WalletProvider.getPaymentUrl', () => {
     backend.json('POST', /^customer\/recurring-payment\//, { ok: 1 });
     const w = new WalletProvider(deps);
     const h = host();
-    await expect(w.getPaymentUrl({ amount: '25', cardId: '17', context: h, savedCard: true, token: 'tok', type: '1' })).rejects.toThrow(DecodeError);
+    await expect(w.getPaymentUrl({ amount: '25', cardId: '17', context: h, savedCard: true, token: 'tok', type: '1' })).rejects.toThrow(
+      DecodeError,
+    );
     expect([w.load, h.results]).toEqual([false, []]);
   });
 
@@ -160,7 +176,16 @@ describe('WalletProvider.getPaymentUrl', () => {
     const h = host();
     const first = w.getPaymentUrl({ amount: '5', cardId: '', context: h, savedCard: false, token: 'tok', type: '1' });
     await w.getPaymentUrl({ amount: '5', cardId: '', context: h, savedCard: false, token: 'tok', type: '1' });
-    await w.addPaymentBySavedCard({ cardId: '1', context: h, from: false, pay: true, token: 'tok', transactionId: '3', type: 'order', wallet: 'true' });
+    await w.addPaymentBySavedCard({
+      cardId: '1',
+      context: h,
+      from: false,
+      pay: true,
+      token: 'tok',
+      transactionId: '3',
+      type: 'order',
+      wallet: 'true',
+    });
     expect(backend.requests).toHaveLength(1);
     backend.release();
     // The held answer is "{}": no transaction.
@@ -171,7 +196,16 @@ describe('WalletProvider.getPaymentUrl', () => {
     const { deps, backend } = makeDeps();
     backend.json('POST', /^customer\/recurring-payment\//, { success: true });
     const w = new WalletProvider(deps);
-    await w.addPaymentBySavedCard({ cardId: '1/2', context: host(), from: false, pay: true, token: 'tok', transactionId: '3?x', type: 'order', wallet: 'true' });
+    await w.addPaymentBySavedCard({
+      cardId: '1/2',
+      context: host(),
+      from: false,
+      pay: true,
+      token: 'tok',
+      transactionId: '3?x',
+      type: 'order',
+      wallet: 'true',
+    });
     expect(backend.last()?.path).toBe('customer/recurring-payment/3%3Fx/1%2F2/');
   });
 });

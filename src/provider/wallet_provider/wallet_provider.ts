@@ -102,7 +102,16 @@ export class WalletProvider extends Holder {
       const transaction = model.transaction;
       if (transaction === null) throw new DecodeError('WalletPaymentModel.transaction: missing');
       if (savedCard) {
-        await this.charge({ cardId, context, token, type: 'wallet', from: false, transactionId: String(transaction.id), wallet: 'false', pay: true });
+        await this.charge({
+          cardId,
+          context,
+          token,
+          type: 'wallet',
+          from: false,
+          transactionId: String(transaction.id),
+          wallet: 'false',
+          pay: true,
+        });
         return;
       }
       if (model.paymentUrl === null) throw new DecodeError('WalletPaymentModel.payment_url: missing');

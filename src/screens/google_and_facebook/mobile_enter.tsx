@@ -59,7 +59,12 @@ function MobileEnterState({ token, flow }: MobileEnterProps): ReactElement {
   );
 }
 
-const testIDs = { page: 'mobile-enter-page', country: 'mobile-enter-country', input: 'mobile-enter-input', action: 'mobile-enter-continue' };
+const testIDs = {
+  page: 'mobile-enter-page',
+  country: 'mobile-enter-country',
+  input: 'mobile-enter-input',
+  action: 'mobile-enter-continue',
+};
 
 const styles = StyleSheet.create({
   notice: { marginTop: 20, fontSize: 15, color: '#555555' },

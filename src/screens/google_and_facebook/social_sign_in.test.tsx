@@ -58,8 +58,25 @@ afterEach(() => setLogSink(null));
 
 describe('social sign-in on Login', () => {
   it.each([
-    ['Google', 'login-google', 'google-login/', [['access_token', GOOGLE], ['fcm_token', PUSH]]],
-    ['Facebook', 'login-facebook', 'social-login/', [['access_token', FACEBOOK], ['logged_from', 'fb'], ['fcm_token', PUSH]]],
+    [
+      'Google',
+      'login-google',
+      'google-login/',
+      [
+        ['access_token', GOOGLE],
+        ['fcm_token', PUSH],
+      ],
+    ],
+    [
+      'Facebook',
+      'login-facebook',
+      'social-login/',
+      [
+        ['access_token', FACEBOOK],
+        ['logged_from', 'fb'],
+        ['fcm_token', PUSH],
+      ],
+    ],
   ] as const)('%s, existing account: stores token and user id only, closes exactly Login', async (_p, button, path, fields) => {
     const backend = socialAnswers(new FakeBackend(), false);
     const h = await start(backend);
@@ -83,7 +100,10 @@ describe('social sign-in on Login', () => {
     const h = await start(backend);
     h.platform.push.token = null;
     await press(h, 'login-google');
-    expect(requestsTo(backend, 'google-login/')[0].fields).toEqual([['access_token', GOOGLE], ['fcm_token', '']]);
+    expect(requestsTo(backend, 'google-login/')[0].fields).toEqual([
+      ['access_token', GOOGLE],
+      ['fcm_token', ''],
+    ]);
   });
 
   it('Google chooser cancelled: no toast, no request, the logo is back', async () => {
@@ -136,7 +156,11 @@ describe('social sign-in on Login', () => {
 
   it.each([
     ['no answer', (b: FakeBackend) => b.on('POST', 'google-login/', { fail: 'offline' }, 1), 'Check your network state'],
-    ['an undecodable answer', (b: FakeBackend) => b.on('POST', 'google-login/', { status: 200, body: '{"new_user": false, "token": 5}' }, 1), 'Server error'],
+    [
+      'an undecodable answer',
+      (b: FakeBackend) => b.on('POST', 'google-login/', { status: 200, body: '{"new_user": false, "token": 5}' }, 1),
+      'Server error',
+    ],
     ['a provider error', (_b: FakeBackend) => undefined, 'Check your network state'],
   ])('ends the ring on %s and lets the customer try again', async (what, arrange, toast) => {
     const backend = socialAnswers(new FakeBackend(), false);
@@ -182,43 +206,53 @@ describe('phone binding of a new social account', () => {
   }
   const answerVerify = (backend: FakeBackend, type1: unknown, type2: { status: number; body: unknown }) =>
     backend.on('POST', 'verify-mobile/', (req) =>
-      req.fields[0][1] === '1'
-        ? { status: 200, body: JSON.stringify(type1) }
-        : { status: type2.status, body: JSON.stringify(type2.body) },
+      req.fields[0][1] === '1' ? { status: 200, body: JSON.stringify(type1) } : { status: type2.status, body: JSON.stringify(type2.body) },
     );
 
-  it.each(['login-google', 'login-facebook'] as const)('%s: binds, stores the full sign-in and closes the code page and Login', async (button) => {
-    const { h, backend } = await toMobileEnter(button);
-    expect(types(h)).toEqual([Home, Opener, Login, MobileEnter]);
-    expect(h.platform.secureStore.items.size).toBe(0);
-    expect(h.queryByTestId(`${button}-busy`)).toBeNull();
-    answerVerify(backend, { success: true, message: 'OTP sent successfully' }, { status: 200, body: bound });
+  it.each(['login-google', 'login-facebook'] as const)(
+    '%s: binds, stores the full sign-in and closes the code page and Login',
+    async (button) => {
+      const { h, backend } = await toMobileEnter(button);
+      expect(types(h)).toEqual([Home, Opener, Login, MobileEnter]);
+      expect(h.platform.secureStore.items.size).toBe(0);
+      expect(h.queryByTestId(`${button}-busy`)).toBeNull();
+      answerVerify(backend, { success: true, message: 'OTP sent successfully' }, { status: 200, body: bound });
 
-    await type(h, 'mobile-enter-input', '7712345');
-    expect(enabled(h, 'mobile-enter-continue')).toBe(false);
-    await type(h, 'mobile-enter-input', '77123456');
-    expect(enabled(h, 'mobile-enter-continue')).toBe(true);
-    await press(h, 'mobile-enter-continue');
+      await type(h, 'mobile-enter-input', '7712345');
+      expect(enabled(h, 'mobile-enter-continue')).toBe(false);
+      await type(h, 'mobile-enter-input', '77123456');
+      expect(enabled(h, 'mobile-enter-continue')).toBe(true);
+      await press(h, 'mobile-enter-continue');
 
-    const check = requestsTo(backend, 'verify-mobile/')[0];
-    expect(header(check, 'Authorization')).toBe(`Token ${SOCIAL_TOKEN}`);
-    expect(check.fields).toEqual([['type', '1'], ['phone', '77123456'], ['dial_code', '+974']]);
-    expect(toastHistory()).toEqual(['OTP sent successfully']);
-    expect(types(h)).toEqual([Home, Opener, Login, OtpGoogleVerification]);
-    expect(h.getByText('77123456')).toBeTruthy();
+      const check = requestsTo(backend, 'verify-mobile/')[0];
+      expect(header(check, 'Authorization')).toBe(`Token ${SOCIAL_TOKEN}`);
+      expect(check.fields).toEqual([
+        ['type', '1'],
+        ['phone', '77123456'],
+        ['dial_code', '+974'],
+      ]);
+      expect(toastHistory()).toEqual(['OTP sent successfully']);
+      expect(types(h)).toEqual([Home, Opener, Login, OtpGoogleVerification]);
+      expect(h.getByText('77123456')).toBeTruthy();
 
-    await type(h, 'otp-google-code-input', '61524');
-    expect(enabled(h, 'otp-google-verify')).toBe(false);
-    await type(h, 'otp-google-code-input', CODE);
-    await press(h, 'otp-google-verify');
+      await type(h, 'otp-google-code-input', '61524');
+      expect(enabled(h, 'otp-google-verify')).toBe(false);
+      await type(h, 'otp-google-code-input', CODE);
+      await press(h, 'otp-google-verify');
 
-    const verify = requestsTo(backend, 'verify-mobile/')[1];
-    expect(header(verify, 'Authorization')).toBe(`Token ${SOCIAL_TOKEN}`);
-    expect(verify.fields).toEqual([['type', '2'], ['phone', '77123456'], ['dial_code', '+974'], ['otp', CODE]]);
-    expect(types(h)).toEqual([Home, Opener]);
-    expect(completions).toEqual([SOCIAL_TOKEN]);
-    expect(await stored(h)).toEqual({ token: SOCIAL_TOKEN, userId: 52, email: 'noor@example.qa', userType: 2 });
-  });
+      const verify = requestsTo(backend, 'verify-mobile/')[1];
+      expect(header(verify, 'Authorization')).toBe(`Token ${SOCIAL_TOKEN}`);
+      expect(verify.fields).toEqual([
+        ['type', '2'],
+        ['phone', '77123456'],
+        ['dial_code', '+974'],
+        ['otp', CODE],
+      ]);
+      expect(types(h)).toEqual([Home, Opener]);
+      expect(completions).toEqual([SOCIAL_TOKEN]);
+      expect(await stored(h)).toEqual({ token: SOCIAL_TOKEN, userId: 52, email: 'noor@example.qa', userType: 2 });
+    },
+  );
 
   it('already registered: message and notice; the link closes only MobileEnter; a later one starts clean', async () => {
     const { h, backend } = await toMobileEnter();
@@ -307,7 +341,9 @@ it('never hands the access, push or sign-in token, or the code, to the debug log
   setLogSink((l) => lines.push(l));
   const backend = socialAnswers(new FakeBackend(), true);
   backend.on('POST', 'verify-mobile/', (req) =>
-    req.fields[0][1] === '1' ? { status: 200, body: '{"success": true, "message": "OTP sent"}' } : { status: 200, body: JSON.stringify(bound) },
+    req.fields[0][1] === '1'
+      ? { status: 200, body: '{"success": true, "message": "OTP sent"}' }
+      : { status: 200, body: JSON.stringify(bound) },
   );
   const h = await start(backend);
   await press(h, 'login-google');

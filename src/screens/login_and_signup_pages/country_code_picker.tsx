@@ -14,7 +14,15 @@ export type { Country };
  * drop-down arrow. It offers every country the phone-number metadata knows,
  * with a search, and starts on Qatar.
  */
-export function CountryCodePicker({ dialCode, onChanged, testID }: { dialCode: string; onChanged: (c: Country) => void; testID?: string }): ReactElement {
+export function CountryCodePicker({
+  dialCode,
+  onChanged,
+  testID,
+}: {
+  dialCode: string;
+  onChanged: (c: Country) => void;
+  testID?: string;
+}): ReactElement {
   const stack = useNavigator();
   // Several countries share a dial code (+1, +7): the sheet marks the one chosen.
   const [chosen, setChosen] = useState<CountryCode>(DEFAULT_COUNTRY);

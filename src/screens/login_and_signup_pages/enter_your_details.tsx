@@ -83,7 +83,13 @@ function EnterYourDetailsState({ token, id, flow }: EnterYourDetailsProps): Reac
 }
 
 /** One of the two name fields, side by side in a row. */
-function nameField(value: string, onChange: (text: string) => void, hint: string, autoComplete: 'given-name' | 'family-name', testID: string): ReactElement {
+function nameField(
+  value: string,
+  onChange: (text: string) => void,
+  hint: string,
+  autoComplete: 'given-name' | 'family-name',
+  testID: string,
+): ReactElement {
   return (
     <TextInput
       style={[styles.input, styles.half]}

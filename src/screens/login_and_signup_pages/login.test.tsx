@@ -43,12 +43,20 @@ describe('phone sign-in', () => {
     const backend = new FakeBackend();
     answers(backend, false);
     const h = await start(backend);
-    for (const [text, on] of [['5512345', false], ['55123456', true], ['5512345', false]] as const) {
+    for (const [text, on] of [
+      ['5512345', false],
+      ['55123456', true],
+      ['5512345', false],
+    ] as const) {
       await type(h, 'login-mobile-input', text);
       expect(enabled(h, 'login-continue')).toBe(on);
     }
     await toCodePage(h);
-    for (const [text, on] of [['12345', false], ['1234567', false], ['12ab56', true]] as const) {
+    for (const [text, on] of [
+      ['12345', false],
+      ['1234567', false],
+      ['12ab56', true],
+    ] as const) {
       await type(h, 'otp-code-input', text);
       expect(enabled(h, 'otp-verify')).toBe(on);
     }
@@ -213,7 +221,11 @@ describe('new customer', () => {
     expect(enabled(h, 'details-verify')).toBe(true);
     await press(h, 'details-verify');
 
-    expect(backend.last('PUT')?.fields).toEqual([['first_name', 'Sa'], ['last_name', 'Al'], ['email', '']]);
+    expect(backend.last('PUT')?.fields).toEqual([
+      ['first_name', 'Sa'],
+      ['last_name', 'Al'],
+      ['email', ''],
+    ]);
     topIs(h, Opener);
     expect(completions).toEqual([TOKEN]);
     expect(h.platform.secureStore.items.get('token')).toBe(TOKEN);

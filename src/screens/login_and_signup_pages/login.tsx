@@ -73,7 +73,14 @@ function LoginState(): ReactElement {
       <View style={{ height: height * 0.15 }} />
       <Text style={styles.or}>{t('Or connect with')}</Text>
       <View style={styles.socialRow}>
-        {socialArea('login-facebook', 'facebook', '#1877F2', auth.isFacebookLoading, width, () => void onSocial(() => auth.faceBookLogin()))}
+        {socialArea(
+          'login-facebook',
+          'facebook',
+          '#1877F2',
+          auth.isFacebookLoading,
+          width,
+          () => void onSocial(() => auth.faceBookLogin()),
+        )}
         {socialArea('login-google', 'google', '#DB4437', auth.isGoogleLoading, width, () => void onSocial(() => auth.googleSigning()))}
       </View>
     </PhoneEntryPage>
@@ -82,10 +89,27 @@ function LoginState(): ReactElement {
 
 const testIDs = { page: 'login-page', country: 'login-country', input: 'login-mobile-input', action: 'login-continue' };
 
-function socialArea(testID: string, logo: 'facebook' | 'google', color: string, loading: boolean, width: number, onPress: () => void): ReactElement {
+function socialArea(
+  testID: string,
+  logo: 'facebook' | 'google',
+  color: string,
+  loading: boolean,
+  width: number,
+  onPress: () => void,
+): ReactElement {
   return (
-    <Pressable onPress={onPress} style={[styles.social, { width: width * 0.28 }]} accessibilityRole="button" accessibilityLabel={logo} testID={testID}>
-      {loading ? <ActivityIndicator size="small" color={color} testID={`${testID}-busy`} /> : <MaterialIcon name={logo} size={30} color={color} />}
+    <Pressable
+      onPress={onPress}
+      style={[styles.social, { width: width * 0.28 }]}
+      accessibilityRole="button"
+      accessibilityLabel={logo}
+      testID={testID}
+    >
+      {loading ? (
+        <ActivityIndicator size="small" color={color} testID={`${testID}-busy`} />
+      ) : (
+        <MaterialIcon name={logo} size={30} color={color} />
+      )}
     </Pressable>
   );
 }

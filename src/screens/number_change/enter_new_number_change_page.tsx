@@ -29,4 +29,9 @@ function EnterNewNumberChangeState({ token }: { token: string }): ReactElement {
   return <PhoneEntryPage title={t('Change Number')} testIDs={testIDs} onContinue={onContinue} />;
 }
 
-const testIDs = { page: 'number-change-page', country: 'number-change-country', input: 'number-change-mobile-input', action: 'number-change-continue' };
+const testIDs = {
+  page: 'number-change-page',
+  country: 'number-change-country',
+  input: 'number-change-mobile-input',
+  action: 'number-change-continue',
+};

@@ -27,8 +27,16 @@ const addressRows = (event: AddressEvent): Row[] => [
 ];
 
 const table: Record<string, Row[]> = {
-  android: [...addressRows('start'), ['finish', `${BASE}customer/payment-success/`, null], ['finish', `${BASE}customer/payment-error/`, null]],
-  ios: [...addressRows('finish'), ['start', `${BASE}customer/payment-success/`, null], ['start', `${BASE}customer/tokenizationfailed/`, null]],
+  android: [
+    ...addressRows('start'),
+    ['finish', `${BASE}customer/payment-success/`, null],
+    ['finish', `${BASE}customer/payment-error/`, null],
+  ],
+  ios: [
+    ...addressRows('finish'),
+    ['start', `${BASE}customer/payment-success/`, null],
+    ['start', `${BASE}customer/tokenizationfailed/`, null],
+  ],
   // The browser's frame sits on the app's origin; the piece reports its address in the backend's terms.
   web: [
     ...addressRows('finish').map(([e, a, r]): Row => [e, a.startsWith(BASE) ? APP + a.slice(BASE.length - 1) : a, r]),

@@ -6,7 +6,17 @@ import { Text } from '../../utils/text';
 import { colors } from '../../utils/theme';
 
 /** The centred animation, title and line of the two result screens. */
-export function PaymentResultView({ animation, title, line, testID }: { animation: AnimationName; title: string; line: string; testID: string }): ReactElement {
+export function PaymentResultView({
+  animation,
+  title,
+  line,
+  testID,
+}: {
+  animation: AnimationName;
+  title: string;
+  line: string;
+  testID: string;
+}): ReactElement {
   const { width } = useWindowDimensions();
   const side = width * 0.65;
   return (

@@ -177,7 +177,14 @@ const styles = StyleSheet.create({
   bold: { fontWeight: '700' },
   balance: { fontSize: 13, color: colors.grey, marginTop: 2 },
   bar: { paddingHorizontal: 20, paddingVertical: 16, backgroundColor: '#FFFFFF' },
-  button: { height: 50, borderRadius: 8, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center', flexDirection: 'row' },
+  button: {
+    height: 50,
+    borderRadius: 8,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexDirection: 'row',
+  },
   buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
   buttonEnd: { position: 'absolute', end: 16 },
 });

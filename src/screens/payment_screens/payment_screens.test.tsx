@@ -46,8 +46,10 @@ async function open(top: React.ReactElement, b = backend()): Promise<AppHarness>
 const names = (h: AppHarness) => h.stack.live.map((e) => (e.element.type as { name: string }).name);
 const reloads = (h: AppHarness) => h.backend.requests.map((r) => r.path).sort();
 // In tests the web view is the device one, on iOS: it examines finished pages.
-const finish = (address: string) => act(async () => fireEvent(screen.getByTestId('payment-web-view'), 'loadEnd', { nativeEvent: { url: address } }));
-const start = (address: string) => act(async () => fireEvent(screen.getByTestId('payment-web-view'), 'loadStart', { nativeEvent: { url: address } }));
+const finish = (address: string) =>
+  act(async () => fireEvent(screen.getByTestId('payment-web-view'), 'loadEnd', { nativeEvent: { url: address } }));
+const start = (address: string) =>
+  act(async () => fireEvent(screen.getByTestId('payment-web-view'), 'loadStart', { nativeEvent: { url: address } }));
 
 beforeEach(clearToastHistory);
 afterEach(() => setLogSink(null));
@@ -89,7 +91,10 @@ describe('Payment page', () => {
   it('the web view refuses to navigate its page to anything but http(s)', async () => {
     await open(<PaymentScreenWeb url="https://pay.test/p" />);
     await wait(1050);
-    const allow = screen.getByTestId('payment-web-view').props.onShouldStartLoadWithRequest as (r: { url: string; isTopFrame?: boolean }) => boolean;
+    const allow = screen.getByTestId('payment-web-view').props.onShouldStartLoadWithRequest as (r: {
+      url: string;
+      isTopFrame?: boolean;
+    }) => boolean;
     expect(allow({ url: 'https://pay.test/3ds', isTopFrame: true })).toBe(true);
     expect(allow({ url: 'intent://x#Intent;end', isTopFrame: true })).toBe(false);
     expect(allow({ url: 'file:///data', isTopFrame: true })).toBe(false);
@@ -153,7 +158,10 @@ describe('Success screen', () => {
 
   it('after a saved-card charge opens the tab frame on the Orders tab as the only page', async () => {
     // No order cards: their progress bars would still be moving when the test ends.
-    const h = await open(<PaymentSuccess from={false} saveCard pay />, backend().on('GET', 'customer/orders/', { status: 200, body: ordersAnswer([]) }));
+    const h = await open(
+      <PaymentSuccess from={false} saveCard pay />,
+      backend().on('GET', 'customer/orders/', { status: 200, body: ordersAnswer([]) }),
+    );
     await h.platform.secureStore.setItem('token', 'tok-1');
     await wait(3100);
     // The frame settles on its Orders tab.

@@ -8,7 +8,15 @@ import { Text } from '../../utils/text';
 import { colors } from '../../utils/theme';
 
 /** A "Try again" button below the top of a list's room (`testID` on the room, `<testID>-button` on the button). */
-export function TryAgain({ onPress, testID = 'try-again', style }: { onPress: () => void; testID?: string; style?: StyleProp<ViewStyle> }): ReactElement {
+export function TryAgain({
+  onPress,
+  testID = 'try-again',
+  style,
+}: {
+  onPress: () => void;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}): ReactElement {
   const t = useT();
   return (
     <View style={[styles.retry, style]} testID={testID}>

@@ -41,7 +41,17 @@ export function ConfirmBar({ onPress, testIDs, count, total }: ConfirmProps): Re
 }
 
 /** The skip bar (`normalSkipButton`): `label` (translated already) and what stands at its end. */
-export function SkipBar({ onPress, testID, label, end }: { onPress: () => void; testID: string; label: string; end: ReactNode }): ReactElement {
+export function SkipBar({
+  onPress,
+  testID,
+  label,
+  end,
+}: {
+  onPress: () => void;
+  testID: string;
+  label: string;
+  end: ReactNode;
+}): ReactElement {
   return (
     <BarFrame>
       <Pressable onPress={onPress} style={styles.skip} testID={testID} accessibilityRole="button">

@@ -32,13 +32,27 @@ export type ItemRowProps = {
 };
 
 /** One item row (`productItem`, and `searchItem` for a search result). */
-export function ItemRow({ testKey: key, product, priceLine, state, labels, marginVertical, alignLeft = false, onStep }: ItemRowProps): ReactElement {
+export function ItemRow({
+  testKey: key,
+  product,
+  priceLine,
+  state,
+  labels,
+  marginVertical,
+  alignLeft = false,
+  onStep,
+}: ItemRowProps): ReactElement {
   const { placed, count, busy } = state;
   const { width } = useWindowDimensions();
   const image = product.imageUrl();
   return (
     <View style={[styles.row, { marginVertical }]} testID={`${key}-row`}>
-      <Image source={image ? { uri: image } : images['images/image.png']} style={styles.picture} resizeMode="cover" testID={`${key}-image`} />
+      <Image
+        source={image ? { uri: image } : images['images/image.png']}
+        style={styles.picture}
+        resizeMode="cover"
+        testID={`${key}-image`}
+      />
       <View style={{ width: 10 }} />
       <View style={{ width: width * 0.35 }}>
         <Text style={[styles.itemName, alignLeft && styles.left]}>{product.name ?? ''}</Text>
@@ -49,7 +63,14 @@ export function ItemRow({ testKey: key, product, priceLine, state, labels, margi
       <View style={styles.fill} />
       {placed && product.id !== null ? (
         <View style={styles.stepper} testID={`${key}-stepper`}>
-          <Pressable style={styles.stepPart} onPress={() => onStep(false)} disabled={count === 0} testID={`${key}-minus`} accessibilityRole="button" accessibilityState={{ disabled: count === 0 || busy, busy }}>
+          <Pressable
+            style={styles.stepPart}
+            onPress={() => onStep(false)}
+            disabled={count === 0}
+            testID={`${key}-minus`}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: count === 0 || busy, busy }}
+          >
             {count !== 0 ? <MaterialIcon name="minus" color={colors.primary} size={18} /> : null}
           </Pressable>
           <View style={styles.stepPart}>
@@ -61,7 +82,13 @@ export function ItemRow({ testKey: key, product, priceLine, state, labels, margi
               </Text>
             )}
           </View>
-          <Pressable style={styles.stepPart} onPress={() => onStep(true)} testID={`${key}-plus`} accessibilityRole="button" accessibilityState={{ disabled: busy, busy }}>
+          <Pressable
+            style={styles.stepPart}
+            onPress={() => onStep(true)}
+            testID={`${key}-plus`}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: busy, busy }}
+          >
             <MaterialIcon name="plus" color={colors.primary} size={18} />
           </Pressable>
         </View>

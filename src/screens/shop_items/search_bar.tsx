@@ -74,7 +74,13 @@ export function ItemSearchBar({ testPrefix, ...bar }: ItemSearchBarProps & { tes
       {isSearching && showCancel ? (
         // The press must not take the focus off the field first (a browser does on mouse-down):
         // the results would go and the press would land on nothing.
-        <Pressable onPress={onCancel} testID={live ? `${testPrefix}-search-cancel` : undefined} accessibilityRole="button" style={styles.cancel} {...keepFocusProps}>
+        <Pressable
+          onPress={onCancel}
+          testID={live ? `${testPrefix}-search-cancel` : undefined}
+          accessibilityRole="button"
+          style={styles.cancel}
+          {...keepFocusProps}
+        >
           <Text style={[styles.cancelText, { fontSize: width * 0.03 }]}>{t('Cancel')}</Text>
         </Pressable>
       ) : null}

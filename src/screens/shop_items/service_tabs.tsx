@@ -49,7 +49,8 @@ export type ServiceTabsProps = {
 
 /** The tab bar and the tab pages (`dryCleanTab` for each tab). */
 export function ServiceTabs(props: ServiceTabsProps): ReactElement {
-  const { prefix, model, express, tab, onTab, rtl, search, results, openCategory, onCategory, lists, unnamed, titleAlign, renderItem } = props;
+  const { prefix, model, express, tab, onTab, rtl, search, results, openCategory, onCategory, lists, unnamed, titleAlign, renderItem } =
+    props;
   const t = useT();
   const { height } = useWindowDimensions();
   return (
@@ -57,7 +58,16 @@ export function ServiceTabs(props: ServiceTabsProps): ReactElement {
       <View style={styles.tabBar} testID={`${prefix}-tabs`}>
         {SERVICE_TABS.map((k) => (
           // A tab press leaves the focus in the search field: the search goes on in the chosen tab.
-          <Pressable key={k} onPress={() => onTab(k)} {...keepFocusProps} style={styles.tab} testID={`${prefix}-tab-${k}`} accessibilityRole="tab" accessibilityState={{ selected: tab === k }} aria-selected={tab === k}>
+          <Pressable
+            key={k}
+            onPress={() => onTab(k)}
+            {...keepFocusProps}
+            style={styles.tab}
+            testID={`${prefix}-tab-${k}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: tab === k }}
+            aria-selected={tab === k}
+          >
             <Text style={[styles.tabText, tab === k && styles.tabTextOn]} numberOfLines={1}>
               {t(TAB_TITLES[k])}
             </Text>
@@ -84,7 +94,13 @@ export function ServiceTabs(props: ServiceTabsProps): ReactElement {
                     {results.products.map((product, i) =>
                       product.availableOn(k, express) ? (
                         <Fragment key={`r${i}`}>
-                          {renderItem({ product, tab: k, searchRow: true, categoryIndex: results.categoryIndexes[i] ?? null, productIndex: results.productIndexes[i] ?? null })}
+                          {renderItem({
+                            product,
+                            tab: k,
+                            searchRow: true,
+                            categoryIndex: results.categoryIndexes[i] ?? null,
+                            productIndex: results.productIndexes[i] ?? null,
+                          })}
                         </Fragment>
                       ) : null,
                     )}
@@ -92,14 +108,21 @@ export function ServiceTabs(props: ServiceTabsProps): ReactElement {
                 ) : (
                   model.categories.map((category, c) => (
                     <View key={`c${c}`}>
-                      <Pressable onPress={() => onCategory(c)} style={styles.panelHeader} testID={`${prefix}-category-${k}-${c}`} accessibilityState={{ expanded: openCategory[k] === c }}>
+                      <Pressable
+                        onPress={() => onCategory(c)}
+                        style={styles.panelHeader}
+                        testID={`${prefix}-category-${k}-${c}`}
+                        accessibilityState={{ expanded: openCategory[k] === c }}
+                      >
                         <Text style={[styles.panelTitle, { textAlign: titleAlign }]}>{category.name ?? unnamed}</Text>
                         <MaterialIcon name={openCategory[k] === c ? 'chevron-up' : 'chevron-down'} color="#757575" />
                       </Pressable>
                       {openCategory[k] === c
                         ? category.products.map((product, p) =>
                             product.availableOn(k, express) ? (
-                              <Fragment key={`p${p}`}>{renderItem({ product, tab: k, searchRow: false, categoryIndex: c, productIndex: p })}</Fragment>
+                              <Fragment key={`p${p}`}>
+                                {renderItem({ product, tab: k, searchRow: false, categoryIndex: c, productIndex: p })}
+                              </Fragment>
                             ) : null,
                           )
                         : null}

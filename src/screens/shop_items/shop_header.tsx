@@ -72,7 +72,17 @@ export type ShopHeart = {
  * only once the backend took it, asks again on a tap while the mark is
  * unknown, and a guest's tap opens the sign-in.
  */
-export function useShopHeart({ id, express, testID, openLogin }: { id: number; express: boolean; testID: string; openLogin: () => void }): ShopHeart {
+export function useShopHeart({
+  id,
+  express,
+  testID,
+  openLogin,
+}: {
+  id: number;
+  express: boolean;
+  testID: string;
+  openLogin: () => void;
+}): ShopHeart {
   const favourites = useHolder(FavouriteProvider);
   const account = useHolder(AccountProvider);
   const [checking, setChecking] = useState(false);
@@ -127,7 +137,10 @@ export function useShopHeart({ id, express, testID, openLogin }: { id: number; e
       onPress={tapHeart}
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ selected: signedIn && favourites.isFavourite === true, disabled: signedIn && (favourites.isFavourite === null || checking || heartBusy) }}
+      accessibilityState={{
+        selected: signedIn && favourites.isFavourite === true,
+        disabled: signedIn && (favourites.isFavourite === null || checking || heartBusy),
+      }}
       style={styles.heart}
       hitSlop={8}
     >
@@ -157,7 +170,15 @@ const styles = StyleSheet.create({
   headerText: { flex: 1, marginEnd: 10 },
   shopName: { fontSize: 22, fontWeight: '700', color: '#000000' },
   terms: { fontSize: 13, color: '#757575', marginTop: 6 },
-  badge: { width: 68, height: 38, borderRadius: 6, overflow: 'hidden', borderWidth: StyleSheet.hairlineWidth, borderColor: '#E0E0E0', backgroundColor: '#FFFFFF' },
+  badge: {
+    width: 68,
+    height: 38,
+    borderRadius: 6,
+    overflow: 'hidden',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#E0E0E0',
+    backgroundColor: '#FFFFFF',
+  },
   badgeTop: { height: 19, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 2 },
   badgeRating: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
   badgeBottom: { height: 19, alignItems: 'center', justifyContent: 'center' },

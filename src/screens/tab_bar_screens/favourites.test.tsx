@@ -47,7 +47,10 @@ describe('Favourites tab', () => {
   });
 
   it('shows placeholders, then reads both lists 100 ms later with the token and the language', async () => {
-    const h = await open({ status: 200, body: favourites([vendorJson({ id: 1 }), vendorJson({ id: 2 })], [vendorJson({ id: 3, express: false })]) });
+    const h = await open({
+      status: 200,
+      body: favourites([vendorJson({ id: 1 }), vendorJson({ id: 2 })], [vendorJson({ id: 3, express: false })]),
+    });
     expect(screen.getAllByTestId('loader-list').length).toBeGreaterThan(0);
     expect(reads(h)).toHaveLength(0);
     await wait(120);
@@ -65,7 +68,10 @@ describe('Favourites tab', () => {
     ['normal', 'favourite-normal-3', 'false'],
     ['express', 'favourite-express-3', 'true'],
   ])('a card on the %s page opens the shop in that mode, and the list is read again after it closes', async (page, card, express) => {
-    const h = await open({ status: 200, body: favourites([vendorJson({ id: 3, express: true })], [vendorJson({ id: 3, express: false })]) });
+    const h = await open({
+      status: 200,
+      body: favourites([vendorJson({ id: 3, express: true })], [vendorJson({ id: 3, express: false })]),
+    });
     await wait(120);
     await settle(20);
     if (page === 'express') await fireEvent.press(screen.getByTestId('favourites-tab-express'));
@@ -99,7 +105,7 @@ describe('Favourites tab', () => {
     expect(screen.getByTestId('favourite-normal-card-4')).toHaveTextContent('Pearl Fresh Laundry', { exact: false });
   });
 
-  it.each([500, 401])('a refused first read (%i) shows the holder\'s toast and offers to try again', async (status) => {
+  it.each([500, 401])("a refused first read (%i) shows the holder's toast and offers to try again", async (status) => {
     const h = await open({ status, body: '' });
     await wait(120);
     await settle(20);

@@ -91,7 +91,12 @@ export function Favourite(): ReactElement {
     return (
       <ScrollView testID={`favourite-list-${id}`}>
         {list.map((f, i) => (
-          <Pressable key={`${f.id ?? 'x'}-${i}`} onPress={() => void open(f, express)} accessibilityRole="button" testID={`favourite-${id}-${f.id ?? 'x'}`}>
+          <Pressable
+            key={`${f.id ?? 'x'}-${i}`}
+            onPress={() => void open(f, express)}
+            accessibilityRole="button"
+            testID={`favourite-${id}-${f.id ?? 'x'}`}
+          >
             <LargeListItem {...favouriteCardOf(f)} testID={`favourite-${id}-card-${f.id ?? 'x'}`} />
           </Pressable>
         ))}

@@ -10,11 +10,22 @@ import { Search } from '../search';
 import { DetailsPage } from '../shop_details_page';
 import { Home } from './home';
 
-const SHOPS = listingJson([vendorJson({ id: 1, express: true }), vendorJson({ id: 2, express: false }), vendorJson({ id: 3, express: null })]);
+const SHOPS = listingJson([
+  vendorJson({ id: 1, express: true }),
+  vendorJson({ id: 2, express: false }),
+  vendorJson({ id: 3, express: null }),
+]);
 const ADDRESSES = JSON.stringify({
   message: 'ok',
   success: true,
-  address_list: [1, 2, 3].map((id) => ({ id: id * 10, address: `Street ${id}`, how_to_reach: '', lati: '25.1', long: '51.1', type: 'HOME' })),
+  address_list: [1, 2, 3].map((id) => ({
+    id: id * 10,
+    address: `Street ${id}`,
+    how_to_reach: '',
+    lati: '25.1',
+    long: '51.1',
+    type: 'HOME',
+  })),
 });
 
 type Setup = { remembered?: boolean; signedIn?: boolean; online?: boolean; listing?: string };
@@ -23,7 +34,11 @@ async function start({ remembered = true, signedIn = false, online = true, listi
   const platform: FakePlatform = fakePlatform();
   const backend = new FakeBackend();
   if (remembered) {
-    await new LocationCachingProvider(makeDeps({ platform, backend }).deps).addLocation({ address: 'Corniche, Doha', lat: 25.3, lon: 51.5 });
+    await new LocationCachingProvider(makeDeps({ platform, backend }).deps).addLocation({
+      address: 'Corniche, Doha',
+      lat: 25.3,
+      lon: 51.5,
+    });
   }
   if (signedIn) {
     await platform.secureStore.setItem('token', 'tok-1');
@@ -75,7 +90,10 @@ describe('Home start-up', () => {
       'GET customer/delete-all-items/',
     ]);
     expect(header(h.backend.requests[4], 'Authorization')).toBe('Token tok-1');
-    expect(h.backend.requests[1]!.fields).toEqual([['lati', '25.3'], ['long', '51.5']]);
+    expect(h.backend.requests[1]!.fields).toEqual([
+      ['lati', '25.3'],
+      ['long', '51.5'],
+    ]);
   });
 
   it('without a remembered location waits for the device position and lists around it, sending no position', async () => {

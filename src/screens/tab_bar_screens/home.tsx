@@ -247,9 +247,21 @@ const ShopRow = memo(function ShopRow({ item, express, prefix, onOpen }: ShopRow
 });
 
 const shopKey = (v: Vendor, i: number): string => `${v.id ?? 'x'}-${i}`;
-const shopLayout = (_d: ArrayLike<Vendor> | null | undefined, index: number) => ({ length: CARD_HEIGHT, offset: CARD_HEIGHT * index, index });
+const shopLayout = (_d: ArrayLike<Vendor> | null | undefined, index: number) => ({
+  length: CARD_HEIGHT,
+  offset: CARD_HEIGHT * index,
+  index,
+});
 
-function ShopList({ shops, express, onOpen }: { shops: Vendor[]; express: boolean; onOpen: (v: Vendor, express: boolean) => void }): ReactElement {
+function ShopList({
+  shops,
+  express,
+  onOpen,
+}: {
+  shops: Vendor[];
+  express: boolean;
+  onOpen: (v: Vendor, express: boolean) => void;
+}): ReactElement {
   const prefix = express ? 'express-shop' : 'normal-shop';
   const renderItem: ListRenderItem<Vendor> = useCallback(
     ({ item }) => <ShopRow item={item} express={express} prefix={prefix} onOpen={onOpen} />,
@@ -275,7 +287,12 @@ function ShopList({ shops, express, onOpen }: { shops: Vendor[]; express: boolea
 }
 
 /** The two tabs of the Home, Search and Favourites lists. */
-export function customTab(currentTab: number, select: (tab: TabIndex) => void, t: (key: string) => string, idPrefix = 'home'): ReactElement {
+export function customTab(
+  currentTab: number,
+  select: (tab: TabIndex) => void,
+  t: (key: string) => string,
+  idPrefix = 'home',
+): ReactElement {
   const tab = (index: TabIndex, label: string, testID: string) => {
     const selected = currentTab === index;
     return (
@@ -417,6 +434,13 @@ const styles = StyleSheet.create({
   retry: { flex: 1 },
   noService: { alignItems: 'center', paddingHorizontal: 20 },
   noServiceText: { textAlign: 'center', fontSize: 16, color: '#17262A', marginVertical: 20 },
-  tryButton: { alignSelf: 'stretch', height: 48, borderRadius: 10, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
+  tryButton: {
+    alignSelf: 'stretch',
+    height: 48,
+    borderRadius: 10,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   tryText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
 });

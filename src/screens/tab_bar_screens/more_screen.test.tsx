@@ -28,7 +28,13 @@ function Probe({ children }: { children: ReactElement }): ReactElement {
 }
 
 const PROFILE = (firstName: string | null) => ({
-  id: 7, email: 'a@b.qa', first_name: firstName, last_name: 'K', dial_code: 974, mobile: 55123456, customer: [],
+  id: 7,
+  email: 'a@b.qa',
+  first_name: firstName,
+  last_name: 'K',
+  dial_code: 974,
+  mobile: 55123456,
+  customer: [],
 });
 
 async function openMore(signedIn: { firstName: string | null } | null) {
@@ -41,15 +47,21 @@ async function openMore(signedIn: { firstName: string | null } | null) {
     await platform.prefs.setInt('userId', 7);
     backend.json('GET', 'customer/users/7/', PROFILE(signedIn.firstName));
   }
-  const h = await renderApp(() => (
-    <Probe>
-      <More />
-    </Probe>
-  ), { platform, backend });
+  const h = await renderApp(
+    () => (
+      <Probe>
+        <More />
+      </Probe>
+    ),
+    { platform, backend },
+  );
   if (signedIn) {
     await act(async () => {
       await registry.get(AccountProvider).getUserData();
-      await registry.get(ProfileProvider).getUserProfile('tok-1', 7).catch(() => undefined);
+      await registry
+        .get(ProfileProvider)
+        .getUserProfile('tok-1', 7)
+        .catch(() => undefined);
     });
   }
   return h;
@@ -116,7 +128,12 @@ describe('More', () => {
   it('forgets the customer on "Logout" and leaves the splash as the only page', async () => {
     const h = await openMore({ firstName: 'Aisha' });
     const { prefs, secureStore } = h.platform;
-    for (const [k, v] of [['user_type', 2], ['addressId', 30], ['payment', -2]] as const) await prefs.setInt(k, v);
+    for (const [k, v] of [
+      ['user_type', 2],
+      ['addressId', 30],
+      ['payment', -2],
+    ] as const)
+      await prefs.setInt(k, v);
     await prefs.setString('email', 'a@b.qa');
     await prefs.setString('paymentName', 'COD1');
     await prefs.setBool('wallet', true);

@@ -77,7 +77,11 @@ export function ProfilePhotoAndName({ name }: { name: string }): ReactElement {
           </Text>
         </Pressable>
         {signedIn ? (
-          <Pressable onPress={() => void stack.push(<ProfileDetails />, SlideRightRoute)} accessibilityRole="link" testID="more-show-account">
+          <Pressable
+            onPress={() => void stack.push(<ProfileDetails />, SlideRightRoute)}
+            accessibilityRole="link"
+            testID="more-show-account"
+          >
             <Text style={styles.showAccount}>{t('Show account')}</Text>
           </Pressable>
         ) : null}
@@ -134,16 +138,36 @@ export function MenuItems(): ReactElement {
   };
 
   const rows: Row[] = [
-    { label: 'Manage Addresses', testID: 'more-manage-addresses', icon: { font: 'My', code: 59434 }, open: () => void forCustomer(() => <ManageAddresses />)() },
-    { label: 'Payment', testID: 'more-payment', icon: { font: 'My', code: 59463 }, open: () => void forCustomer(() => <PaymentMethodMore />)() },
-    { label: 'Notification', testID: 'more-notification', icon: { font: 'My', code: 59452 }, open: () => void stack.push(<Notifications />, SlideRightRoute) },
+    {
+      label: 'Manage Addresses',
+      testID: 'more-manage-addresses',
+      icon: { font: 'My', code: 59434 },
+      open: () => void forCustomer(() => <ManageAddresses />)(),
+    },
+    {
+      label: 'Payment',
+      testID: 'more-payment',
+      icon: { font: 'My', code: 59463 },
+      open: () => void forCustomer(() => <PaymentMethodMore />)(),
+    },
+    {
+      label: 'Notification',
+      testID: 'more-notification',
+      icon: { font: 'My', code: 59452 },
+      open: () => void stack.push(<Notifications />, SlideRightRoute),
+    },
     {
       label: 'Select Region & Language',
       testID: 'more-region-language',
       icon: { font: 'My', code: 59416 },
       open: () => void stack.push(<SelectRegionLanguage fromSplash={false} />, SlideRightRoute),
     },
-    { label: 'Preferences', testID: 'more-preferences', icon: { font: 'Settings', code: 59392 }, open: () => void forCustomer(() => <Preferences />)() },
+    {
+      label: 'Preferences',
+      testID: 'more-preferences',
+      icon: { font: 'Settings', code: 59392 },
+      open: () => void forCustomer(() => <Preferences />)(),
+    },
   ];
   if (token !== null) rows.push({ label: 'Logout', testID: 'more-logout', icon: 'exit', open: () => void logout() });
 
@@ -171,12 +195,22 @@ export function AboutAndFeedBack(): ReactElement {
   return (
     <View>
       <View style={styles.hairline} />
-      <Pressable style={styles.linkRow} onPress={() => void stack.push(<About />, SlideRightRoute)} accessibilityRole="button" testID="more-about">
+      <Pressable
+        style={styles.linkRow}
+        onPress={() => void stack.push(<About />, SlideRightRoute)}
+        accessibilityRole="button"
+        testID="more-about"
+      >
         <Text style={styles.aboutText}>{t('About')}</Text>
         <MaterialIcon name={locale === 'ar_QA' ? 'chevron-left' : 'chevron-right'} size={24} color="#000000" />
       </Pressable>
       <View style={styles.hairline} />
-      <Pressable style={styles.linkRow} onPress={() => void stack.push(<SendFeedBack />, SlideRightRoute)} accessibilityRole="button" testID="more-send-feedback">
+      <Pressable
+        style={styles.linkRow}
+        onPress={() => void stack.push(<SendFeedBack />, SlideRightRoute)}
+        accessibilityRole="button"
+        testID="more-send-feedback"
+      >
         <Text style={styles.feedbackText}>{t('Send Feedback')}</Text>
       </Pressable>
       <View style={styles.hairline} />

@@ -38,11 +38,14 @@ async function openFrame(token: string | null, openOrders = false): Promise<AppH
   const backend = new FakeBackend().json('GET', 'customer/orders/', { success: true, message: 'ok', orders: [] });
   const platform = fakePlatform();
   if (token !== null) await platform.secureStore.setItem('token', token);
-  const h = await renderApp(() => (
-    <Probe>
-      <NavigationBar openOrders={openOrders} />
-    </Probe>
-  ), { backend, platform });
+  const h = await renderApp(
+    () => (
+      <Probe>
+        <NavigationBar openOrders={openOrders} />
+      </Probe>
+    ),
+    { backend, platform },
+  );
   // The stored sign-in is read and push messaging set up 10 ms after opening.
   await wait(10);
   await settle(30);

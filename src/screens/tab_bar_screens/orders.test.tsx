@@ -25,7 +25,10 @@ const listReads = (h: AppHarness) => h.backend.requests.filter((r) => r.method =
 const textOf = (id: string) => [screen.getByTestId(id).props.children].flat().join('');
 const colourOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).color as string;
 
-async function open(orders: Record<string, unknown>[], opts: { locale?: AppLocale; backend?: FakeBackend; delivered?: boolean; token?: string | null } = {}): Promise<AppHarness> {
+async function open(
+  orders: Record<string, unknown>[],
+  opts: { locale?: AppLocale; backend?: FakeBackend; delivered?: boolean; token?: string | null } = {},
+): Promise<AppHarness> {
   const backend = opts.backend ?? new FakeBackend().json('GET', 'customer/orders/', ordersAnswer(orders));
   backend.json('GET', 'customer/noti-status/', { notifications: true });
   const h = await renderApp(() => <Base />, { backend, locale: opts.locale });
@@ -48,13 +51,23 @@ afterEach(() => jest.useRealTimers());
 describe('Orders tab, active cards', () => {
   it('status 1: pickup slot, only "Ordered" reached, bar at 0.03 with marker 1 filled, Edit and Cancel', async () => {
     const h = await open([orderJson({ id: 7, status: 1 })]);
-    expect(listReads(h).map((r) => r.headers.slice(0, 2))).toEqual([[['Authorization', 'Token tok-1'], ['language', 'EN']]]);
+    expect(listReads(h).map((r) => r.headers.slice(0, 2))).toEqual([
+      [
+        ['Authorization', 'Token tok-1'],
+        ['language', 'EN'],
+      ],
+    ]);
     expect(h.backend.requests.some((r) => r.path === 'customer/saved-cards/')).toBe(true);
     expect(textOf('order-slot-7')).toBe('Pickup : 2026-12-11 09:00 AM - 11:00 AM');
     expect(['#17262A', '#B5B5B5', '#B5B5B5', '#B5B5B5']).toEqual([1, 2, 3, 4].map((n) => colourOf(`order-step-7-${n}`)));
     // The bar takes its value a moment after it appears.
     await waitFor(() => expect(screen.getByTestId('timeline-7').props['aria-valuenow']).toBe(3));
-    expect([1, 2, 3, 4].map((n) => screen.getByTestId(`timeline-7-marker-${n}`).props.accessibilityLabel)).toEqual(['filled', 'empty', 'empty', 'empty']);
+    expect([1, 2, 3, 4].map((n) => screen.getByTestId(`timeline-7-marker-${n}`).props.accessibilityLabel)).toEqual([
+      'filled',
+      'empty',
+      'empty',
+      'empty',
+    ]);
     expect(screen.getByTestId('order-edit-7')).toBeTruthy();
     expect(screen.getByTestId('order-cancel-7')).toBeTruthy();
     expect(textOf('order-final-7')).toBe('QR 30.0');
@@ -133,7 +146,9 @@ describe('Orders tab, loading, empty pages and cancelling', () => {
   });
 
   it('a load without an answer leaves the placeholders for a try-again control that loads again', async () => {
-    const backend = new FakeBackend().json('GET', 'customer/orders/', ordersAnswer([orderJson({ id: 5 })])).on('GET', 'customer/orders/', { fail: 'offline' }, 1);
+    const backend = new FakeBackend()
+      .json('GET', 'customer/orders/', ordersAnswer([orderJson({ id: 5 })]))
+      .on('GET', 'customer/orders/', { fail: 'offline' }, 1);
     const h = await open([], { backend });
     expect(toastHistory()).toContain('Check your network state');
     await fireEvent.press(screen.getByTestId('orders-try-again-button'));
@@ -143,7 +158,9 @@ describe('Orders tab, loading, empty pages and cancelling', () => {
   });
 
   it.each([500, 401])('a refused first read (%i) shows its toast and a try-again control that loads again', async (status) => {
-    const backend = new FakeBackend().json('GET', 'customer/orders/', ordersAnswer([orderJson({ id: 5 })])).on('GET', 'customer/orders/', { status, body: '' }, 1);
+    const backend = new FakeBackend()
+      .json('GET', 'customer/orders/', ordersAnswer([orderJson({ id: 5 })]))
+      .on('GET', 'customer/orders/', { status, body: '' }, 1);
     const h = await open([], { backend });
     expect(toastHistory()).toContain('server error');
     expect(screen.queryByTestId('loader-list')).toBeNull();
@@ -216,7 +233,10 @@ describe('Past order cards', () => {
   });
 
   it('Details on the third card opens the details of the third order', async () => {
-    await open([1, 2, 3].map((id) => orderJson({ id, status: 0, order_date: `0${id} Dec 2026, 10:0${id} PM` })), { delivered: true });
+    await open(
+      [1, 2, 3].map((id) => orderJson({ id, status: 0, order_date: `0${id} Dec 2026, 10:0${id} PM` })),
+      { delivered: true },
+    );
     await fireEvent.press(screen.getByTestId('past-order-details-3'));
     await settle(20);
     expect(screen.getByTestId('past-order-details-page')).toBeTruthy();

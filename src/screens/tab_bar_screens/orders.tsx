@@ -45,11 +45,9 @@ const RED = '#E23132';
 
 const delay = (ms: number) => new Promise<void>((go) => setTimeout(go, ms));
 
-
 export { amountText, moneyText };
 
 const amountValue = (v: JsonValue): number => (v instanceof JsonNumber ? v.value : 0);
-
 
 function deliveryChargeText(t: T, locale: string, fee: JsonValue): string {
   return locale === 'en_US' ? `+ ${t('QR')} ${amountText(fee)}` : `${amountText(fee)} ${t('QR')} +`;
@@ -69,10 +67,26 @@ export function placedOnText(t: T, orderDate: string | null): string {
   return `${t('Placed on')} ${tr(t, datePart)} ${tr(t, hour)}:${tr(t, minutes)} ${tr(t, suffix)}`;
 }
 
-const FRACTIONS: Record<number, number> = { 1: 0.03, 2: 0.1, 3: 0.2, 4: 0.35, 5: 0.35, 6: 0.5, 7: 0.55, 8: 0.65, 9: 0.65, 10: 0.7, 11: 0.75, 12: 0.8, 13: 0.85, 14: 0.9, 15: 1.0 };
+const FRACTIONS: Record<number, number> = {
+  1: 0.03,
+  2: 0.1,
+  3: 0.2,
+  4: 0.35,
+  5: 0.35,
+  6: 0.5,
+  7: 0.55,
+  8: 0.65,
+  9: 0.65,
+  10: 0.7,
+  11: 0.75,
+  12: 0.8,
+  13: 0.85,
+  14: 0.9,
+  15: 1.0,
+};
 
 export function progressFraction(status: number | null): number {
-  return status === null ? 0 : FRACTIONS[status] ?? 0;
+  return status === null ? 0 : (FRACTIONS[status] ?? 0);
 }
 
 const NUMBER_TEXT = /^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/;
@@ -166,7 +180,9 @@ export function Orders(): ReactElement {
     else void load(account.token).catch(() => undefined);
   };
 
-  const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={() => void _onRefresh()} colors={[colors.primary]} tintColor={colors.primary} />;
+  const refreshControl = (
+    <RefreshControl refreshing={refreshing} onRefresh={() => void _onRefresh()} colors={[colors.primary]} tintColor={colors.primary} />
+  );
 
   const body = (): ReactElement => {
     if (!orders.loaded) {
@@ -174,10 +190,18 @@ export function Orders(): ReactElement {
     }
     if (page === 0) {
       if (orders.activeOrderList.length === 0) return <NoOrdersView active />;
-      return activeOrderTab1(orders.activeOrderList, refreshControl, (o) => <ActiveOrderCard key={String(o.id)} order={o} onReloadFailed={() => setStopped(true)} />);
+      return activeOrderTab1(orders.activeOrderList, refreshControl, (o) => (
+        <ActiveOrderCard key={String(o.id)} order={o} onReloadFailed={() => setStopped(true)} />
+      ));
     }
     if (orders.pastOrderList.length === 0) return <NoOrdersView active={false} />;
-    return pastOrder(orders.pastOrderList, refreshControl, t, locale, (o) => void stack.push(<PastOrderDetails id={o.id ?? 0} placedOn={o.c.orderDate} />, SlideRightRoute));
+    return pastOrder(
+      orders.pastOrderList,
+      refreshControl,
+      t,
+      locale,
+      (o) => void stack.push(<PastOrderDetails id={o.id ?? 0} placedOn={o.c.orderDate} />, SlideRightRoute),
+    );
   };
 
   return (
@@ -211,7 +235,11 @@ function customTab(page: 0 | 1, select: (p: 0 | 1) => void, t: T): ReactElement 
   );
 }
 
-function activeOrderTab1(list: Order[], refreshControl: ReactElement<React.ComponentProps<typeof RefreshControl>>, card: (o: Order) => ReactElement): ReactElement {
+function activeOrderTab1(
+  list: Order[],
+  refreshControl: ReactElement<React.ComponentProps<typeof RefreshControl>>,
+  card: (o: Order) => ReactElement,
+): ReactElement {
   return (
     <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.list} testID="active-orders-list">
       <NotificationSwitchCard />
@@ -242,7 +270,9 @@ function ActiveOrderCard({ order, onReloadFailed }: { order: Order; onReloadFail
       if (sure !== true) return;
       const token = registry.get(AccountProvider).token;
       const language = backendLanguage(locale);
-      const outcome = await registry.get(CancelOrderProvider).cancelOrder({ orders: registry.get(ActiveOrderProvider), id: String(id), token, language });
+      const outcome = await registry
+        .get(CancelOrderProvider)
+        .cancelOrder({ orders: registry.get(ActiveOrderProvider), id: String(id), token, language });
       outcome?.reload.catch((e: unknown) => {
         toastFailure(e);
         onReloadFailed();
@@ -296,7 +326,11 @@ function ActiveOrderCard({ order, onReloadFailed }: { order: Order; onReloadFail
           <TimeLine status={status} testID={`timeline-${id}`} />
           <View style={styles.stepLabels}>
             {steps.map(([label, reached], i) => (
-              <Text key={i} style={[styles.stepLabel, { color: reached ? colors.titleText : TRACK_GREY }]} testID={`order-step-${id}-${i + 1}`}>
+              <Text
+                key={i}
+                style={[styles.stepLabel, { color: reached ? colors.titleText : TRACK_GREY }]}
+                testID={`order-step-${id}-${i + 1}`}
+              >
                 {label}
               </Text>
             ))}
@@ -337,7 +371,9 @@ function secondControl(order: Order, t: T, locale: string, push: (el: ReactEleme
   if (status <= 1) {
     return (
       <Pressable
-        onPress={() => push(<OrderEditPage storeId={c.store} storeName={c.storeDetails.storeName} express={c.speed !== 'NORMAL'} id={id} />)}
+        onPress={() =>
+          push(<OrderEditPage storeId={c.store} storeName={c.storeDetails.storeName} express={c.speed !== 'NORMAL'} id={id} />)
+        }
         style={styles.outlined}
         accessibilityRole="button"
         testID={`order-edit-${id}`}
@@ -381,7 +417,10 @@ function secondControl(order: Order, t: T, locale: string, push: (el: ReactEleme
     );
   }
   if (type === 'WALLET') {
-    const balance = locale === 'en_US' ? `${t('Balance : ')}${t('QR')} : ${realText(order.toPay)}` : `${t('Balance : ')}${realText(order.toPay)} : ${t('QR')}`;
+    const balance =
+      locale === 'en_US'
+        ? `${t('Balance : ')}${t('QR')} : ${realText(order.toPay)}`
+        : `${t('Balance : ')}${realText(order.toPay)} : ${t('QR')}`;
     return (
       <View testID={`order-wallet-${id}`}>
         <Text style={styles.redText}>{t('Insufficient Balance')}</Text>
@@ -399,7 +438,11 @@ function secondControl(order: Order, t: T, locale: string, push: (el: ReactEleme
         <Icon font="My" code={cash ? 59426 : 59423} size={18} color={colors.titleText} />
         <Text style={styles.smallText}>{cash ? t('Cash on Delivery') : t('Card on Delivery')}</Text>
       </View>
-      <Pressable onPress={() => push(<SelectPaymentMethod existingOrder id={String(id)} />)} accessibilityRole="link" testID={`order-change-${id}`}>
+      <Pressable
+        onPress={() => push(<SelectPaymentMethod existingOrder id={String(id)} />)}
+        accessibilityRole="link"
+        testID={`order-change-${id}`}
+      >
         <Text style={styles.link}>{t('Change')}</Text>
       </Pressable>
     </View>
@@ -456,7 +499,14 @@ export function TimeLine({ status, testID }: { status: number; testID?: string }
   const rtl = locale !== 'en_US';
 
   return (
-    <View style={styles.timeline} testID={testID} accessibilityRole="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(value * 100)}>
+    <View
+      style={styles.timeline}
+      testID={testID}
+      accessibilityRole="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(value * 100)}
+    >
       <View style={styles.track}>
         <Animated.View style={[styles.trackFill, { width }, rtl ? { right: 0 } : { left: 0 }]} />
       </View>
@@ -473,7 +523,9 @@ function Marker({ kind, testID }: { kind: MarkerKind; testID?: string }): ReactE
   const pulse = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     if (kind !== 'pulsing') return;
-    const loop = Animated.loop(Animated.timing(pulse, { toValue: 1, duration: PULSE_MS, easing: Easing.out(Easing.ease), useNativeDriver: runtime.nativeDriver }));
+    const loop = Animated.loop(
+      Animated.timing(pulse, { toValue: 1, duration: PULSE_MS, easing: Easing.out(Easing.ease), useNativeDriver: runtime.nativeDriver }),
+    );
     loop.start();
     return () => loop.stop();
   }, [kind, pulse]);
@@ -600,7 +652,12 @@ function pastOrderCard(order: Order, t: T, locale: string, openDetails: (o: Orde
             </Text>
             <Text style={styles.greyText}>{t('Total amount paid')}</Text>
           </View>
-          <Pressable onPress={() => openDetails(order)} style={styles.pastDetails} accessibilityRole="button" testID={`past-order-details-${id}`}>
+          <Pressable
+            onPress={() => openDetails(order)}
+            style={styles.pastDetails}
+            accessibilityRole="button"
+            testID={`past-order-details-${id}`}
+          >
             <Icon font="My" code={59451} size={20} color="#FFFFFF" />
             <Text style={styles.liveTrackText}>{t('Details')}</Text>
           </Pressable>
@@ -615,7 +672,14 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   tabs: { flexDirection: 'row', marginHorizontal: 20, marginVertical: 8, padding: 4, borderRadius: 8, backgroundColor: '#F2F2F2' },
   tab: { flex: 1, paddingVertical: 10, alignItems: 'center', borderRadius: 6 },
-  tabOn: { backgroundColor: '#FFFFFF', elevation: 2, shadowColor: '#000000', shadowOpacity: 0.12, shadowRadius: 3, shadowOffset: { width: 0, height: 1 } },
+  tabOn: {
+    backgroundColor: '#FFFFFF',
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
   tabText: { fontSize: 15, color: colors.grey },
   tabTextOn: { color: colors.titleText, fontWeight: '700' },
   list: { paddingHorizontal: 15, paddingBottom: 20 },
@@ -641,10 +705,27 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   half: { flex: 1 },
   gap: { width: 25 },
-  liveTrack: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: 44, borderRadius: 6, backgroundColor: colors.primary },
+  liveTrack: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    height: 44,
+    borderRadius: 6,
+    backgroundColor: colors.primary,
+  },
   liveTrackText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700', marginStart: 6 },
   disabled: { opacity: 0.4 },
-  outlined: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: 44, borderRadius: 6, borderWidth: 1, borderColor: colors.primary, backgroundColor: '#FFFFFF' },
+  outlined: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    height: 44,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: colors.primary,
+    backgroundColor: '#FFFFFF',
+  },
   outlinedText: { color: colors.primary, fontSize: 15, fontWeight: '700', marginStart: 6 },
   flat: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: 44 },
   flatRow: { flexDirection: 'row', alignItems: 'center' },
@@ -660,7 +741,16 @@ const styles = StyleSheet.create({
   timeline: { height: 30, justifyContent: 'center', marginTop: 10 },
   track: { height: 6, borderRadius: 3, backgroundColor: TRACK_GREY, overflow: 'hidden', marginHorizontal: 10 },
   trackFill: { position: 'absolute', top: 0, bottom: 0, borderRadius: 3, backgroundColor: GREEN },
-  markers: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  markers: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
   markerBox: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
   marker: { width: 20, height: 20, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   markerFilled: { backgroundColor: GREEN },
@@ -669,7 +759,15 @@ const styles = StyleSheet.create({
   dot: { width: 15, height: 15, borderRadius: 7.5, backgroundColor: colors.primary },
   pastSteps: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   pastBar: { flex: 1, height: 3 },
-  pastDetails: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: 60, borderRadius: 6, backgroundColor: colors.primary },
+  pastDetails: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    height: 60,
+    borderRadius: 6,
+    backgroundColor: colors.primary,
+  },
   empty: { alignItems: 'center', paddingHorizontal: 20 },
   emptyPicture: { width: 90, height: 120 },
   emptyTitle: { fontSize: 18, fontWeight: '700', color: colors.titleText, marginTop: 12 },

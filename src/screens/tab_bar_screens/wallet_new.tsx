@@ -104,9 +104,7 @@ export function WalletNew(): ReactElement {
         </View>
         <View style={styles.divider} />
         <Text style={styles.heading}>{t('TRANSACTIONS')}</Text>
-        <View testID="wallet-transactions">
-          {history.map((entry, i) => historyRow(entry, i, i === history.length - 1, t))}
-        </View>
+        <View testID="wallet-transactions">{history.map((entry, i) => historyRow(entry, i, i === history.length - 1, t))}</View>
       </ScrollView>
     );
   };

@@ -59,7 +59,10 @@ export class Backend {
   /** The account of "Authorization: Token <token>"; 401 like a token-auth REST backend otherwise. */
   user(request: FastifyRequest): User {
     const header = request.headers.authorization;
-    if (!header) throw new HttpError(401, 'Authentication credentials were not provided.', { detail: 'Authentication credentials were not provided.' });
+    if (!header)
+      throw new HttpError(401, 'Authentication credentials were not provided.', {
+        detail: 'Authentication credentials were not provided.',
+      });
     const match = /^Token\s+(\S+)\s*$/.exec(header);
     const userId = match ? this.state.tokens.get(match[1]) : undefined;
     const user = userId === undefined ? undefined : this.state.users.find((u) => u.id === userId);

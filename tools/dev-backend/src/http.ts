@@ -94,7 +94,7 @@ export function query(request: FastifyRequest): Map<string, string> {
 export type Lang = 'EN' | 'AR';
 export function language(request: FastifyRequest): Lang {
   const h = request.headers['language'];
-  const v = (Array.isArray(h) ? h[0] : h ?? '').trim().toUpperCase();
+  const v = (Array.isArray(h) ? h[0] : (h ?? '')).trim().toUpperCase();
   return v === 'AR' ? 'AR' : 'EN';
 }
 

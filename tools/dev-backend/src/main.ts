@@ -26,7 +26,7 @@ async function main() {
   if (process.env.DEV_RTDB_PORT !== 'off') {
     // A phone reconnects to the address the handshake names: on every address,
     // name the machine's own network address rather than 0.0.0.0.
-    const publicHost = everywhere ? (process.env.DEV_PUBLIC_HOST || networkAddresses()[0] || local) : host;
+    const publicHost = everywhere ? process.env.DEV_PUBLIC_HOST || networkAddresses()[0] || local : host;
     rtdb = await startDevRtdb({ port: Number(process.env.DEV_RTDB_PORT ?? 9000), host, publicHost });
     console.log(`[dev-backend] realtime database on ws://${host}:${rtdb.port}/ (driver positions)`);
   }

@@ -63,7 +63,9 @@ export async function startDevRtdb(options: { port?: number; host?: string; publ
     // The server's handle is offline by design, so a write never gets a server's
     // acknowledgement: it takes effect locally (and reaches listeners) at once.
     set: async (path, value) => {
-      at(path).set(value).catch(() => undefined);
+      at(path)
+        .set(value)
+        .catch(() => undefined);
     },
     get: async (path) => (await at(path).once('value')).val(),
     close: async () => {

@@ -126,8 +126,13 @@ export async function buildServer(options: BuildOptions = {}): Promise<DevServer
       if (v !== undefined) headers[name] = v;
     }
     backend.requests.push({
-      at: Date.now(), method: request.method, path: request.url.split('?')[0], url: request.url,
-      status: reply.statusCode, headers, body: loggedBody(request.body),
+      at: Date.now(),
+      method: request.method,
+      path: request.url.split('?')[0],
+      url: request.url,
+      status: reply.statusCode,
+      headers,
+      body: loggedBody(request.body),
     });
     const max = backend.options.requestLogSize ?? 500;
     if (backend.requests.length > max) backend.requests.splice(0, backend.requests.length - max);
@@ -135,18 +140,26 @@ export async function buildServer(options: BuildOptions = {}): Promise<DevServer
 
   app.setErrorHandler((error: unknown, request, reply) => {
     if (error instanceof HttpError) {
-      return reply.code(error.status).type('application/json; charset=utf-8')
+      return reply
+        .code(error.status)
+        .type('application/json; charset=utf-8')
         .send(JSON.stringify({ ...error.extra, message: error.message }));
     }
     const e = error as { statusCode?: number; message?: string };
     const status = e.statusCode && e.statusCode >= 400 && e.statusCode < 500 ? e.statusCode : 500;
     if (status === 500) request.log.error(error);
-    return reply.code(status).type('application/json; charset=utf-8')
-      .send(JSON.stringify({ success: false, message: status === 500 ? 'Internal server error.' : e.message ?? 'Bad request.' }));
+    return reply
+      .code(status)
+      .type('application/json; charset=utf-8')
+      .send(JSON.stringify({ success: false, message: status === 500 ? 'Internal server error.' : (e.message ?? 'Bad request.') }));
   });
 
   app.setNotFoundHandler((_request, reply) =>
-    reply.code(404).type('application/json; charset=utf-8').send(JSON.stringify({ detail: 'Not found.', message: 'Not found.' })));
+    reply
+      .code(404)
+      .type('application/json; charset=utf-8')
+      .send(JSON.stringify({ detail: 'Not found.', message: 'Not found.' })),
+  );
 
   // Pictures of our own, drawn on demand.
   const sendPicture = (name: string, reply: FastifyReply) =>

@@ -249,8 +249,14 @@ export function createState(options: StateOptions = {}): State {
   const rated = orders.find((o) => o.userId === 1 && o.status === 15 && o.isPaid);
   if (rated) {
     reviews.push({
-      id: reviews.length + 1, vendor: rated.store, customerId: 1, customerName: 'Aisha', rating: 4,
-      review: 'Neatly folded and delivered on time.', ratedOn: '2026-11-20', orderId: rated.id,
+      id: reviews.length + 1,
+      vendor: rated.store,
+      customerId: 1,
+      customerName: 'Aisha',
+      rating: 4,
+      review: 'Neatly folded and delivered on time.',
+      ratedOn: '2026-11-20',
+      orderId: rated.id,
     });
   }
   return {
@@ -314,7 +320,7 @@ export function cartTotals(state: State, cart: Cart): CartTotals {
   const speed = cart.speed ?? 'NORMAL';
   const lineTotals = cart.lines.map((line) => {
     const product = state.products.get(line.item);
-    const unit = product ? unitPrice(product, line.laundryType, speed) ?? 0 : 0;
+    const unit = product ? (unitPrice(product, line.laundryType, speed) ?? 0) : 0;
     return money(unit * line.quantity);
   });
   const itemTotal = money(lineTotals.reduce((a, b) => a + b, 0));

@@ -4,8 +4,16 @@ import { distanceKm } from './state';
 import { money, real, realOrNull } from './json';
 import type { ShopFixture } from './fixtures/shops';
 import {
-  cartTotals, shopRating, unitPrice,
-  type Address, type Cart, type Category, type Order, type Product, type State, type User,
+  cartTotals,
+  shopRating,
+  unitPrice,
+  type Address,
+  type Cart,
+  type Category,
+  type Order,
+  type Product,
+  type State,
+  type User,
 } from './state';
 
 /** Everything a picture address needs: the origin the client reached us by. */
@@ -23,17 +31,19 @@ const PROMO_TO = '2027-12-31';
 function promotions(ctx: Ctx, shop: ShopFixture) {
   const p = shop.promotion;
   if (!p) return [];
-  return [{
-    id: shop.id * 10 + 1,
-    code: p.code,
-    title: ctx.lang === 'AR' ? p.titleAr : p.titleEn,
-    description: ctx.lang === 'AR' ? p.descriptionAr : p.descriptionEn,
-    offer: p.offer,
-    is_active: true,
-    valid_from: PROMO_FROM,
-    valid_to: PROMO_TO,
-    created_on: '2025-12-20T10:00:00Z',
-  }];
+  return [
+    {
+      id: shop.id * 10 + 1,
+      code: p.code,
+      title: ctx.lang === 'AR' ? p.titleAr : p.titleEn,
+      description: ctx.lang === 'AR' ? p.descriptionAr : p.descriptionEn,
+      offer: p.offer,
+      is_active: true,
+      valid_from: PROMO_FROM,
+      valid_to: PROMO_TO,
+      created_on: '2025-12-20T10:00:00Z',
+    },
+  ];
 }
 
 /** A fixture's name in the language of the request. */
@@ -134,12 +144,14 @@ export function userView(ctx: Ctx, u: User) {
     last_name: u.lastName,
     dial_code: u.dialCode ? Number(u.dialCode.replace('+', '')) : null,
     phone: u.phone ? Number(u.phone) : null,
-    customer: [{
-      image: `/static/avatar-${u.id}.png`,
-      dob: u.dob,
-      gender: u.gender,
-      image_url: staticUrl(ctx, `avatar-${u.id}.png`),
-    }],
+    customer: [
+      {
+        image: `/static/avatar-${u.id}.png`,
+        dob: u.dob,
+        gender: u.gender,
+        image_url: staticUrl(ctx, `avatar-${u.id}.png`),
+      },
+    ],
     message: 'User details',
     success: true,
   };
@@ -154,7 +166,7 @@ export function orderTotals(ctx: Ctx, order: Order) {
   const shop = ctx.state.shops.find((s) => s.id === order.store)!;
   const lines = order.items.map((it) => {
     const product = ctx.state.products.get(it.item);
-    const unit = product ? unitPrice(product, it.laundryType, order.speed) ?? 0 : 0;
+    const unit = product ? (unitPrice(product, it.laundryType, order.speed) ?? 0) : 0;
     return money(unit * it.quantity);
   });
   const itemTotal = money(lines.reduce((a, b) => a + b, 0));
@@ -177,7 +189,12 @@ export function orderView(ctx: Ctx, order: Order, details: boolean) {
     id: order.id,
     order_number: order.orderNumber,
     store: order.store,
-    store_details: { store_name: shopName(ctx, t.shop), lati: real(t.shop.lati), long: real(t.shop.long), address: nearestPlace(ctx, t.shop.lati, t.shop.long) },
+    store_details: {
+      store_name: shopName(ctx, t.shop),
+      lati: real(t.shop.lati),
+      long: real(t.shop.long),
+      address: nearestPlace(ctx, t.shop.lati, t.shop.long),
+    },
     payment_type: order.paymentType,
     credit_card: order.creditCard,
     card_details: card

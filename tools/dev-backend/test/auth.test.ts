@@ -9,7 +9,10 @@ test('sign-in: a fresh code per request, printed, single use, and bound to its n
   assert.equal((await send('55123456')).statusCode, 200);
   const first = (await app.inject({ url: '/__dev/otp?phone=55123456' })).json().code;
   assert.match(first, /^\d{6}$/);
-  assert.ok(s.codes.some((line) => line.includes(first) && line.includes('55123456')), 'code goes to the console');
+  assert.ok(
+    s.codes.some((line) => line.includes(first) && line.includes('55123456')),
+    'code goes to the console',
+  );
 
   await send('55123456');
   const second = (await app.inject({ url: '/__dev/otp?phone=55123456' })).json().code;
@@ -42,11 +45,19 @@ test('sign-in: a wrong code gets 400 with a message, and the code dies after fiv
   const code = (await s.app.inject({ url: '/__dev/otp?phone=55123456' })).json().code as string;
   const wrong = code === '000000' ? '111111' : '000000';
   for (let i = 0; i < 5; i++) {
-    const res = await s.app.inject({ method: 'POST', url: '/verify-otp/', ...form({ otp: wrong, phone: '55123456', dial_code: '+974', fcm_token: '' }) });
+    const res = await s.app.inject({
+      method: 'POST',
+      url: '/verify-otp/',
+      ...form({ otp: wrong, phone: '55123456', dial_code: '+974', fcm_token: '' }),
+    });
     assert.equal(res.statusCode, 400);
     assert.equal(typeof res.json().message, 'string');
   }
-  const late = await s.app.inject({ method: 'POST', url: '/verify-otp/', ...form({ otp: code, phone: '55123456', dial_code: '+974', fcm_token: '' }) });
+  const late = await s.app.inject({
+    method: 'POST',
+    url: '/verify-otp/',
+    ...form({ otp: code, phone: '55123456', dial_code: '+974', fcm_token: '' }),
+  });
   assert.equal(late.statusCode, 400);
 });
 
@@ -54,10 +65,17 @@ test('a new number signs up: new_user, then the names saved with its token', asy
   const s = await testServer();
   await s.app.inject({ method: 'POST', url: '/send-otp/', ...form({ dial_code: '+974', phone: '33445566', customer: '1' }) });
   const code = (await s.app.inject({ url: '/__dev/otp?phone=33445566' })).json().code;
-  const res = (await s.app.inject({ method: 'POST', url: '/verify-otp/', ...form({ otp: code, phone: '33445566', dial_code: '+974', fcm_token: 'x' }) })).json();
+  const res = (
+    await s.app.inject({
+      method: 'POST',
+      url: '/verify-otp/',
+      ...form({ otp: code, phone: '33445566', dial_code: '+974', fcm_token: 'x' }),
+    })
+  ).json();
   assert.equal(res.new_user, true);
   const put = await s.app.inject({
-    method: 'PUT', url: `/customer/users/${res.user.id}/`,
+    method: 'PUT',
+    url: `/customer/users/${res.user.id}/`,
     ...form({ first_name: 'Noora', last_name: 'Al-Thani', email: '' }, auth(res.token)),
   });
   assert.equal(put.statusCode, 200);
@@ -68,7 +86,7 @@ test('a new number signs up: new_user, then the names saved with its token', asy
   assert.equal(profile.dial_code, 974);
 });
 
-test('authorised paths: missing, malformed or unknown tokens get 401; another user\'s profile 403', async () => {
+test("authorised paths: missing, malformed or unknown tokens get 401; another user's profile 403", async () => {
   const s = await testServer();
   const token = await s.signIn();
   const cases: [Record<string, string>, number][] = [

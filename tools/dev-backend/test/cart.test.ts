@@ -44,7 +44,10 @@ test('basket arithmetic: line totals, delivery below the threshold, free from it
   // The same product under another service is its own line; one less of a single piece removes the line.
   assert.equal((await step(1003, '0', 'WASH&PRESSING')).statusCode, 200);
   cart = await read();
-  assert.deepEqual(cart.body.cart_items.map((l: { item: number }) => l.item), [1001]);
+  assert.deepEqual(
+    cart.body.cart_items.map((l: { item: number }) => l.item),
+    [1001],
+  );
   assert.equal((await step(1003, '0', 'WASH&PRESSING')).statusCode, 404, 'the line is gone');
 });
 
@@ -80,6 +83,10 @@ test('basket refusals: bad fields, unknown items, unoffered services, mixing sho
     assert.equal(res.statusCode, 400, name);
     assert.equal(typeof res.json().message, 'string', name);
   }
-  const step = await s.app.inject({ method: 'POST', url: '/customer/update-cart-item/', ...form({ operation: '2', item: '1001', laundry_type: 'DRYCLEAN' }, h) });
+  const step = await s.app.inject({
+    method: 'POST',
+    url: '/customer/update-cart-item/',
+    ...form({ operation: '2', item: '1001', laundry_type: 'DRYCLEAN' }, h),
+  });
   assert.equal(step.statusCode, 400);
 });

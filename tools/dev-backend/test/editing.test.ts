@@ -25,7 +25,13 @@ async function setup() {
 test('item steps change the order: one more, a new line with its fold type, one less down to removal', async () => {
   const { step, read } = await setup();
   const before = await read();
-  assert.deepEqual(before.items.map((l) => [l.item, l.laundry_type, l.quantity]), [[1001, 'DRYCLEAN', 3], [1003, 'WASH&PRESSING', 2]]);
+  assert.deepEqual(
+    before.items.map((l) => [l.item, l.laundry_type, l.quantity]),
+    [
+      [1001, 'DRYCLEAN', 3],
+      [1003, 'WASH&PRESSING', 2],
+    ],
+  );
 
   assert.equal((await step({})).statusCode, 200);
   assert.equal((await read()).items[0].quantity, 4);
@@ -39,7 +45,10 @@ test('item steps change the order: one more, a new line with its fold type, one 
   assert.equal((await step({ laundry_type: 'PRESSING', operation: '0' })).statusCode, 200);
   order = await read();
   assert.equal(order.items.length, 2);
-  assert.equal(order.items.some((l) => l.laundry_type === 'PRESSING'), false);
+  assert.equal(
+    order.items.some((l) => l.laundry_type === 'PRESSING'),
+    false,
+  );
 });
 
 test('refusals: past the editable states, another shop, missing lines and bad fields answer 400 with a message; unknown orders 404', async () => {
@@ -62,22 +71,38 @@ test('refusals: past the editable states, another shop, missing lines and bad fi
   }
   // Another customer's order is not there for them.
   const omar = auth(await s.signIn('66123456'));
-  const res = await s.app.inject({ method: 'POST', url: '/customer/edit-order-item/', ...form({ order: '1001', item: '1001', fold_type: 'FOLD', laundry_type: 'DRYCLEAN', operation: '1' }, omar) });
+  const res = await s.app.inject({
+    method: 'POST',
+    url: '/customer/edit-order-item/',
+    ...form({ order: '1001', item: '1001', fold_type: 'FOLD', laundry_type: 'DRYCLEAN', operation: '1' }, omar),
+  });
   assert.equal(res.statusCode, 404);
 });
 
 function multipart(fields: Record<string, string>, files: string[], headers: Record<string, string>) {
   const boundary = '----editingtest';
   const parts = Object.entries(fields).map(([k, v]) => `--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`);
-  const photos = files.map((name) => `--${boundary}\r\nContent-Disposition: form-data; name="images"; filename="${name}"\r\nContent-Type: image/jpeg\r\n\r\nJPEGDATA\r\n`);
-  return { payload: `${parts.join('')}${photos.join('')}--${boundary}--\r\n`, headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, ...headers } };
+  const photos = files.map(
+    (name) =>
+      `--${boundary}\r\nContent-Disposition: form-data; name="images"; filename="${name}"\r\nContent-Type: image/jpeg\r\n\r\nJPEGDATA\r\n`,
+  );
+  return {
+    payload: `${parts.join('')}${photos.join('')}--${boundary}--\r\n`,
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, ...headers },
+  };
 }
 
 async function updating() {
   const { s, h, read } = await setup();
   const addresses = (await s.app.inject({ url: '/customer/address/', headers: h })).json().address_list as { id: number }[];
   const own = await s.app.inject({ url: '/customer/orders/1001/', headers: h });
-  const order = own.json().order as { pickup_slot: number; delivery_slot: number; pickup_address: number; delivery_address: number; instructions: string | null };
+  const order = own.json().order as {
+    pickup_slot: number;
+    delivery_slot: number;
+    pickup_address: number;
+    delivery_address: number;
+    instructions: string | null;
+  };
   const fields = (over: Record<string, string> = {}) => ({
     payment_type: 'COD1',
     wallet: 'false',
@@ -133,7 +158,11 @@ test('new slots must lie ahead with delivery after pickup; they replace the slot
 
 test('an order update as multipart keeps its photos; orders past the editable states are refused', async () => {
   const { s, h, read, fields, put } = await updating();
-  const res = await s.app.inject({ method: 'PUT', url: '/customer/orders/1001/', ...multipart(fields({ instructions: '' }), ['a.jpg', 'b.jpg'], h) });
+  const res = await s.app.inject({
+    method: 'PUT',
+    url: '/customer/orders/1001/',
+    ...multipart(fields({ instructions: '' }), ['a.jpg', 'b.jpg'], h),
+  });
   assert.equal(res.statusCode, 200, res.body);
   const after = (await read()) as unknown as { instructions: string | null; instruction_images: string[] };
   assert.equal(after.instructions, null);

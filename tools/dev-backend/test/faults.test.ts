@@ -79,7 +79,12 @@ test('delay and dropped connection over a real socket', async () => {
 
 test('bad fault specs are refused, control paths are never spoiled', async () => {
   const s = await testServer();
-  for (const spec of [{ kind: 'status' }, { path: 'x/', kind: 'explode' }, { path: 'x/', kind: 'delay' }, { path: 'x/', kind: 'status', status: 42 }]) {
+  for (const spec of [
+    { kind: 'status' },
+    { path: 'x/', kind: 'explode' },
+    { path: 'x/', kind: 'delay' },
+    { path: 'x/', kind: 'status', status: 42 },
+  ]) {
     assert.equal((await s.app.inject({ method: 'POST', url: '/__dev/faults', payload: spec })).statusCode, 400, JSON.stringify(spec));
   }
   await fault(s, { path: '/__dev/otp', kind: 'status', status: 500, count: 0 });

@@ -12,11 +12,17 @@ test('generated shops: N shops around the point asked, nearest first, each with 
   assert.equal(made.statusCode, 200);
   assert.equal(made.json().count, 1000);
 
-  const listing = (await app.inject({ url: `/customer/vendors/?lati=${point.lati}&long=${point.long}`, headers: { language: 'EN' } })).json();
+  const listing = (
+    await app.inject({ url: `/customer/vendors/?lati=${point.lati}&long=${point.long}`, headers: { language: 'EN' } })
+  ).json();
   assert.equal(listing.vendors.length, before + 1000);
   const generated = listing.vendors.filter((v: { id: number }) => v.id >= 10_001).map((v: { id: number }) => v.id);
   assert.equal(generated.length, 1000);
-  assert.deepEqual(generated, [...generated].sort((a, b) => a - b), 'distance order is generation order');
+  assert.deepEqual(
+    generated,
+    [...generated].sort((a, b) => a - b),
+    'distance order is generation order',
+  );
 
   const id = generated[500];
   const shop = await app.inject({ url: `/customer/vendors/${id}/?express=false`, headers: { language: 'EN' } });

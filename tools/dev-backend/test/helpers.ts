@@ -13,7 +13,11 @@ export async function testServer(): Promise<TestServer> {
     const sent = await server.app.inject({ method: 'POST', url: '/send-otp/', ...form({ dial_code: dial, phone, customer: '1' }) });
     if (sent.statusCode !== 200) throw new Error(`send-otp ${sent.statusCode} ${sent.body}`);
     const code = (await server.app.inject({ url: `/__dev/otp?phone=${phone}` })).json().code as string;
-    const res = await server.app.inject({ method: 'POST', url: '/verify-otp/', ...form({ otp: code, phone, dial_code: dial, fcm_token: 'fcm' }) });
+    const res = await server.app.inject({
+      method: 'POST',
+      url: '/verify-otp/',
+      ...form({ otp: code, phone, dial_code: dial, fcm_token: 'fcm' }),
+    });
     if (res.statusCode !== 200) throw new Error(`verify-otp ${res.statusCode} ${res.body}`);
     return res.json().token as string;
   };

@@ -21,7 +21,12 @@ test('bad input gets a 4xx with a message, never a crash', async () => {
     ['POST', '/verify-otp/', form({ otp: '123456', phone: '55123456', dial_code: '+974', fcm_token: '' }), 400],
     ['POST', '/customer/create-feedback/', form({}, h), 400],
     ['POST', '/customer/change-noti-status/', form({ status: 'true' }, h), 400],
-    ['POST', '/customer/address/', form({ address: 'x', how_to_reach: '', lati: 25.2 as unknown as string, long: 'east', type: 'HOME' }, h), 400],
+    [
+      'POST',
+      '/customer/address/',
+      form({ address: 'x', how_to_reach: '', lati: 25.2 as unknown as string, long: 'east', type: 'HOME' }, h),
+      400,
+    ],
     ['POST', '/customer/address/', form({ address: 'x', how_to_reach: '', lati: '25.2', long: '51.5', type: 'PALACE' }, h), 400],
     ['PUT', '/customer/address/999/', form({ address: 'x', how_to_reach: '', lati: '25.2', long: '51.5', type: 'HOME' }, h), 404],
     ['DELETE', '/customer/address/abc/', { payload: '', headers: h }, 404],
@@ -59,8 +64,12 @@ test('the profile save takes the multipart form and leaves out a missing e-mail'
   const s = await testServer();
   const token = await s.signIn();
   const res = await s.app.inject({
-    method: 'PUT', url: '/customer/users/1/',
-    ...(() => { const m = multipart({ first_name: 'عائشة', last_name: '', dob: '1990-3-7', gender: 'Female' }); return { payload: m.payload, headers: { ...m.headers, ...auth(token) } }; })(),
+    method: 'PUT',
+    url: '/customer/users/1/',
+    ...(() => {
+      const m = multipart({ first_name: 'عائشة', last_name: '', dob: '1990-3-7', gender: 'Female' });
+      return { payload: m.payload, headers: { ...m.headers, ...auth(token) } };
+    })(),
   });
   assert.equal(res.statusCode, 200, res.body);
   const profile = (await s.app.inject({ url: '/customer/users/1/', headers: auth(token) })).json();
@@ -82,7 +91,12 @@ test('a malformed multipart body gets 400 with a message on every route that tak
   for (const route of bodyRoutes) {
     const url = route.url.replace(/:[a-z]+/gi, '1');
     for (const payload of broken) {
-      const res = await s.app.inject({ method: route.method as 'POST', url, payload, headers: { ...h, 'content-type': 'multipart/form-data; boundary=b' } });
+      const res = await s.app.inject({
+        method: route.method as 'POST',
+        url,
+        payload,
+        headers: { ...h, 'content-type': 'multipart/form-data; boundary=b' },
+      });
       assert.equal(res.statusCode, 400, `${route.method} ${url}: ${res.body}`);
       assert.equal(typeof res.json().message, 'string', `${route.method} ${url}`);
     }
@@ -94,9 +108,16 @@ test('a malformed multipart body gets 400 with a message on every route that tak
 test('a refused 16 MB upload breaks nothing after it', async () => {
   const s = await testServer();
   const h = auth(await s.signIn());
-  const head = Buffer.from('--b\r\nContent-Disposition: form-data; name="first_name"\r\n\r\nAisha\r\n--b\r\nContent-Disposition: form-data; name="image"; filename="p.jpg"\r\nContent-Type: image/jpeg\r\n\r\n');
+  const head = Buffer.from(
+    '--b\r\nContent-Disposition: form-data; name="first_name"\r\n\r\nAisha\r\n--b\r\nContent-Disposition: form-data; name="image"; filename="p.jpg"\r\nContent-Type: image/jpeg\r\n\r\n',
+  );
   const payload = Buffer.concat([head, Buffer.alloc(16 * 1024 * 1024, 0x41), Buffer.from('\r\n--b--\r\n')]);
-  const big = await s.app.inject({ method: 'PUT', url: '/customer/users/1/', payload, headers: { ...h, 'content-type': 'multipart/form-data; boundary=b' } });
+  const big = await s.app.inject({
+    method: 'PUT',
+    url: '/customer/users/1/',
+    payload,
+    headers: { ...h, 'content-type': 'multipart/form-data; boundary=b' },
+  });
   assert.ok(big.statusCode >= 400 && big.statusCode < 500, `${big.statusCode} ${big.body}`);
   assert.equal(typeof big.json().message, 'string');
 
@@ -109,7 +130,7 @@ test('a refused 16 MB upload breaks nothing after it', async () => {
   const after = await s.app.inject({ url: '/__dev/requests' });
   assert.equal(after.statusCode, 200);
   type Logged = { path: string; body: Record<string, unknown> };
-  const logged = (after.json().requests as Logged[]);
+  const logged = after.json().requests as Logged[];
   assert.equal(logged.filter((r) => r.path === '/customer/users/1/').at(-1)?.body.first_name, 'Aisha', 'multipart fields are logged');
   assert.equal(logged.find((r) => r.path === '/send-otp/')?.body.phone, '55123456', 'form fields are logged');
 });

@@ -59,7 +59,8 @@ test('the port check passes when the ports are free and names a taken one at onc
     DEV_RTDB_PORT: String(auth + 1 === backend ? auth + 2 : auth + 1),
     EXPO_PUBLIC_AUTH_EMULATOR_URL: `http://127.0.0.1:${auth}`,
   });
-  const run = (e: NodeJS.ProcessEnv) => spawnSync(process.execPath, [path.join(REPO, 'tools/check_ports.js')], { env: e, encoding: 'utf8', timeout: 10_000 });
+  const run = (e: NodeJS.ProcessEnv) =>
+    spawnSync(process.execPath, [path.join(REPO, 'tools/check_ports.js')], { env: e, encoding: 'utf8', timeout: 10_000 });
 
   const free = run(env(await freePort(), await freePort()));
   assert.equal(free.status, 0, free.stderr);

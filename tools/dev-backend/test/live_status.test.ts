@@ -41,7 +41,10 @@ test('live status: a driver that is followed, a driver without tracking, no driv
 test('moving a driver writes its positions into the realtime database, where the cloud client sees them', async () => {
   const rtdb = await startDevRtdb({ port: 0 });
   const { app } = await buildServer({ onCode: () => {}, rtdb });
-  const client = initializeApp({ apiKey: 'test', projectId: 'laundry-dev', databaseURL: `http://127.0.0.1:${rtdb.port}/?ns=laundry-dev` }, `live-${rtdb.port}`);
+  const client = initializeApp(
+    { apiKey: 'test', projectId: 'laundry-dev', databaseURL: `http://127.0.0.1:${rtdb.port}/?ns=laundry-dev` },
+    `live-${rtdb.port}`,
+  );
   const db = getDatabase(client);
   connectDatabaseEmulator(db, '127.0.0.1', rtdb.port);
   try {
@@ -82,7 +85,10 @@ test('moving a driver writes its positions into the realtime database, where the
     assert.deepEqual(seen[3], start);
 
     assert.equal((await app.inject({ method: 'POST', url: '/__dev/live/1001/move' })).statusCode, 404);
-    assert.equal((await app.inject({ method: 'POST', url: '/__dev/live/1004/move', payload: { latitude: 'x', longitude: 1 } })).statusCode, 400);
+    assert.equal(
+      (await app.inject({ method: 'POST', url: '/__dev/live/1004/move', payload: { latitude: 'x', longitude: 1 } })).statusCode,
+      400,
+    );
     // Other drivers live beside ours in the same node.
     assert.ok((await rtdb.get('driver_location/driver_9')) !== null);
     stop();

@@ -8,8 +8,10 @@ async function setup() {
   const s = await testServer();
   const h = auth(await s.signIn());
   const post = (url: string, fields: Record<string, string>) => s.app.inject({ method: 'POST', url, ...form(fields, h) });
-  const proposal = async (vendor: string, express = 'false') => (await post('/customer/time-slot-check/', { vendor, ...place, express })).json();
-  const add = (item: string, laundry_type = 'DRYCLEAN', speed = 'NORMAL') => post('/customer/cart/', { item, laundry_type, fold_type: 'FOLD', speed });
+  const proposal = async (vendor: string, express = 'false') =>
+    (await post('/customer/time-slot-check/', { vendor, ...place, express })).json();
+  const add = (item: string, laundry_type = 'DRYCLEAN', speed = 'NORMAL') =>
+    post('/customer/cart/', { item, laundry_type, fold_type: 'FOLD', speed });
   const orders = async () => (await s.app.inject({ url: '/customer/orders/', headers: h })).json().orders as Record<string, unknown>[];
   const wallet = async () => (await s.app.inject({ url: '/customer/wallet/', headers: h })).json();
   const basket = async () => (await s.app.inject({ url: '/customer/cart/', headers: { ...h, language: 'EN' } })).json();
@@ -17,9 +19,17 @@ async function setup() {
 }
 
 const orderFields = (slots: { pickup_slots: { id: number }; delivery_slots: { id: number } }, over: Record<string, string> = {}) => ({
-  store: '1', payment_type: 'COD1', wallet: 'false', speed: 'NORMAL',
-  pickup_slot: String(slots.pickup_slots.id), promocode: '', delivery_slot: String(slots.delivery_slots.id),
-  pickup_address: '1', delivery_address: '1', instructions: 'Ring twice', ...over,
+  store: '1',
+  payment_type: 'COD1',
+  wallet: 'false',
+  speed: 'NORMAL',
+  pickup_slot: String(slots.pickup_slots.id),
+  promocode: '',
+  delivery_slot: String(slots.delivery_slots.id),
+  pickup_address: '1',
+  delivery_address: '1',
+  instructions: 'Ring twice',
+  ...over,
 });
 
 test('an order from the basket: its lines, the coupon, cash on delivery unpaid, the basket emptied', async () => {
@@ -38,7 +48,10 @@ test('an order from the basket: its lines, the coupon, cash on delivery unpaid, 
   assert.equal(order.promocode, 'WELCOME20');
   assert.equal(order.status, 1);
   assert.equal(order.instructions, 'Ring twice');
-  assert.deepEqual((order.items as { quantity: number }[]).map((i) => i.quantity), [2, 1]);
+  assert.deepEqual(
+    (order.items as { quantity: number }[]).map((i) => i.quantity),
+    [2, 1],
+  );
   assert.equal(order.pickup_slot, slots.pickup_slots.id);
   assert.ok((order.discount as number) > 0);
   assert.deepEqual((await t.basket()).cart_items, []);
@@ -73,10 +86,13 @@ test('"Skip Enter Items": an order without a basket, as multipart with two photo
   const fields = orderFields(slots);
   let body = '';
   for (const [k, v] of Object.entries(fields)) body += `--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`;
-  for (const name of ['a.jpg', 'b.jpg']) body += `--${boundary}\r\nContent-Disposition: form-data; name="images"; filename="${name}"\r\nContent-Type: image/jpeg\r\n\r\nJPEGDATA\r\n`;
+  for (const name of ['a.jpg', 'b.jpg'])
+    body += `--${boundary}\r\nContent-Disposition: form-data; name="images"; filename="${name}"\r\nContent-Type: image/jpeg\r\n\r\nJPEGDATA\r\n`;
   body += `--${boundary}--\r\n`;
   const placed = await t.s.app.inject({
-    method: 'POST', url: '/customer/orders/', payload: body,
+    method: 'POST',
+    url: '/customer/orders/',
+    payload: body,
     headers: { ...t.h, 'content-type': `multipart/form-data; boundary=${boundary}` },
   });
   assert.equal(placed.statusCode, 200, placed.body);

@@ -22,9 +22,7 @@ test('a server in front of the mirror hands payment paths to the backend and eve
   await new Promise<void>((r) => backend.listen(0, '127.0.0.1', r));
   t.after(() => backend.close());
   const backendUrl = `http://127.0.0.1:${(backend.address() as AddressInfo).port}`;
-  const app = createServer(
-    paymentMirror(backendUrl, (_req: IncomingMessage, res: ServerResponse) => void res.writeHead(200).end('app')),
-  );
+  const app = createServer(paymentMirror(backendUrl, (_req: IncomingMessage, res: ServerResponse) => void res.writeHead(200).end('app')));
   await new Promise<void>((r) => app.listen(0, '127.0.0.1', r));
   t.after(() => app.close());
   const appUrl = `http://127.0.0.1:${(app.address() as AddressInfo).port}`;

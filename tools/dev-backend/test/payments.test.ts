@@ -2,7 +2,15 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { auth, form, testServer, type TestServer } from './helpers';
 
-type OrderJson = { id: number; status: number; is_paid: boolean; payment_type: string; credit_card: number | null; wallet: boolean; to_pay: number };
+type OrderJson = {
+  id: number;
+  status: number;
+  is_paid: boolean;
+  payment_type: string;
+  credit_card: number | null;
+  wallet: boolean;
+  to_pay: number;
+};
 
 async function setUp() {
   const s = await testServer();
@@ -81,7 +89,10 @@ test('a wallet payment debits the open amount once and refuses a short balance',
   // Empty the wallet: the next open amount is more than the balance.
   const other = await order((o) => !o.is_paid && o.status > 0 && o.id !== open.id);
   const poorer = await s.signIn('77123456');
-  assert.equal((await s.app.inject({ method: 'POST', url: `/customer/wallet-payment/${other.id}/`, headers: auth(poorer) })).statusCode, 404);
+  assert.equal(
+    (await s.app.inject({ method: 'POST', url: `/customer/wallet-payment/${other.id}/`, headers: auth(poorer) })).statusCode,
+    404,
+  );
   s.backend.state.orders.find((o) => o.id === other.id)!.userId = s.backend.state.users.find((u) => u.phone === '77123456')!.id;
   const short = await s.app.inject({ method: 'POST', url: `/customer/wallet-payment/${other.id}/`, headers: auth(poorer) });
   assert.equal(short.statusCode, 400);

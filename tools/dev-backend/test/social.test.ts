@@ -11,7 +11,9 @@ test('social stand-in: a fresh token is a new account that binds a phone; a queu
   assert.match(fresh.access_token, /^dev-google-/);
   assert.notEqual((await google()).access_token, fresh.access_token);
 
-  const login = (await app.inject({ method: 'POST', url: '/google-login/', ...form({ access_token: fresh.access_token, fcm_token: '' }) })).json();
+  const login = (
+    await app.inject({ method: 'POST', url: '/google-login/', ...form({ access_token: fresh.access_token, fcm_token: '' }) })
+  ).json();
   assert.equal(login.new_user, true);
   const bind = (fields: Record<string, string>) =>
     app.inject({ method: 'POST', url: '/verify-mobile/', ...form({ phone: '77123456', dial_code: '+974', ...fields }, auth(login.token)) });
@@ -20,12 +22,15 @@ test('social stand-in: a fresh token is a new account that binds a phone; a queu
   const bound = await bind({ type: '2', otp: code });
   assert.equal(bound.statusCode, 200);
   assert.equal(bound.json().user.id, login.id);
-  const again = (await app.inject({ method: 'POST', url: '/google-login/', ...form({ access_token: fresh.access_token, fcm_token: '' }) })).json();
+  const again = (
+    await app.inject({ method: 'POST', url: '/google-login/', ...form({ access_token: fresh.access_token, fcm_token: '' }) })
+  ).json();
   assert.equal(again.new_user, false);
 
   // Google's ID token is a claim set the local Auth emulator accepts.
   assert.deepEqual(JSON.parse(fresh.id_token), { sub: fresh.access_token });
-  const queue = (provider: string, payload: Record<string, unknown>) => app.inject({ method: 'POST', url: `/__dev/social/${provider}`, payload });
+  const queue = (provider: string, payload: Record<string, unknown>) =>
+    app.inject({ method: 'POST', url: `/__dev/social/${provider}`, payload });
   assert.equal((await queue('google', { access_token: 'dev-google-aisha', email: 'aisha@example.qa' })).statusCode, 200);
   const aisha = await google();
   assert.equal(aisha.access_token, 'dev-google-aisha');
@@ -45,7 +50,9 @@ test('development Facebook tokens are claim sets; the account follows their subj
   const app = s.app;
   const facebook = async () => (await app.inject({ url: '/__dev/social/facebook' })).json();
   const login = async (token: string) =>
-    (await app.inject({ method: 'POST', url: '/social-login/', ...form({ access_token: token, logged_from: 'fb', fcm_token: 'push-1' }) })).json();
+    (
+      await app.inject({ method: 'POST', url: '/social-login/', ...form({ access_token: token, logged_from: 'fb', fcm_token: 'push-1' }) })
+    ).json();
 
   const fresh = await facebook();
   assert.match(JSON.parse(fresh.access_token).sub, /^dev-facebook-/);

@@ -14,7 +14,8 @@ test('a top-up charged to a saved card credits the balance once and heads the hi
   assert.match(start.body, /"amount":25\.0/);
   const tx = start.json().transaction.id as number;
 
-  const charge = () => s.app.inject({ method: 'POST', url: `/customer/recurring-payment/${tx}/11/`, ...form({ type: 'wallet', wallet: 'false' }, h) });
+  const charge = () =>
+    s.app.inject({ method: 'POST', url: `/customer/recurring-payment/${tx}/11/`, ...form({ type: 'wallet', wallet: 'false' }, h) });
   assert.equal((await charge()).json().success, true);
   // The same transaction cannot be charged twice.
   assert.equal((await charge()).json().success, false);
@@ -33,6 +34,9 @@ test('a deleted card leaves the list; an unknown card answers success false', as
   assert.equal((await del('11')).json().success, false);
   assert.equal((await del('x')).statusCode, 400);
   const cards = (await s.app.inject({ url: '/customer/saved-cards/', headers: h })).json().cards;
-  assert.deepEqual(cards.map((c: { id: number }) => c.id), [12]);
+  assert.deepEqual(
+    cards.map((c: { id: number }) => c.id),
+    [12],
+  );
   assert.equal((await s.app.inject({ url: '/customer/saved-cards/' })).statusCode, 401);
 });

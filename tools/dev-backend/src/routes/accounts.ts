@@ -42,8 +42,9 @@ function sendCode(backend: Backend, purpose: OtpEntry['purpose'], dial: string, 
 /** Consumes the code when it matches; a wrong code counts against the code, which dies after a few. */
 function checkCode(backend: Backend, purpose: OtpEntry['purpose'], dial: string, phone: string, otp: string, userId?: number) {
   const s = backend.state;
-  const entry = s.otps.find((o) => o.purpose === purpose && o.dialCode === dial && o.phone === phone &&
-    (userId === undefined || o.userId === userId)) as (OtpEntry & { wrong?: number }) | undefined;
+  const entry = s.otps.find(
+    (o) => o.purpose === purpose && o.dialCode === dial && o.phone === phone && (userId === undefined || o.userId === userId),
+  ) as (OtpEntry & { wrong?: number }) | undefined;
   if (!entry || Date.now() - entry.sentAt > CODE_LIFETIME_MS) {
     throw badRequest('OTP expired or not requested. Please request a new code.');
   }
@@ -67,8 +68,16 @@ const signInUser = (u: User) => ({
 
 function newUser(backend: Backend, dial: string | null, phone: string | null): User {
   const user: User = {
-    id: backend.state.seq.user++, dialCode: dial, phone, email: '', firstName: null, lastName: null,
-    userType: 2, dob: null, gender: null, notifications: true,
+    id: backend.state.seq.user++,
+    dialCode: dial,
+    phone,
+    email: '',
+    firstName: null,
+    lastName: null,
+    userType: 2,
+    dob: null,
+    gender: null,
+    notifications: true,
   };
   backend.state.users.push(user);
   return user;
@@ -78,7 +87,9 @@ function userFromPath(backend: Backend, request: FastifyRequest<{ Params: { id: 
   const user = backend.user(request);
   if (!/^\d+$/.test(request.params.id)) throw new HttpError(404, 'Not found.');
   if (Number(request.params.id) !== user.id) {
-    throw new HttpError(403, 'You do not have permission to perform this action.', { detail: 'You do not have permission to perform this action.' });
+    throw new HttpError(403, 'You do not have permission to perform this action.', {
+      detail: 'You do not have permission to perform this action.',
+    });
   }
   return user;
 }
@@ -122,8 +133,11 @@ export function accountRoutes(app: FastifyInstance, backend: Backend) {
     if (fcm) user.fcmToken = fcm;
     const token = issueToken(backend, user.id);
     return sendJson(request, reply, {
-      success: true, message: isNew ? 'OTP verified, please complete sign up' : 'Login successful',
-      new_user: isNew, token, user: signInUser(user),
+      success: true,
+      message: isNew ? 'OTP verified, please complete sign up' : 'Login successful',
+      new_user: isNew,
+      token,
+      user: signInUser(user),
     });
   });
 
@@ -208,12 +222,15 @@ export function accountRoutes(app: FastifyInstance, backend: Backend) {
     if (first === undefined && last === undefined && email === undefined && dob === undefined && gender === undefined) {
       throw badRequest('Nothing to update.');
     }
-    if (email !== undefined && email !== '' && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) throw badRequest('email: Enter a valid email address.');
-    if (dob !== undefined && dob !== '0000-00-00' && !/^\d{4}-\d{1,2}-\d{1,2}$/.test(dob)) throw badRequest('dob: Date has wrong format. Use YYYY-M-D.');
+    if (email !== undefined && email !== '' && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email))
+      throw badRequest('email: Enter a valid email address.');
+    if (dob !== undefined && dob !== '0000-00-00' && !/^\d{4}-\d{1,2}-\d{1,2}$/.test(dob))
+      throw badRequest('dob: Date has wrong format. Use YYYY-M-D.');
     if (dob !== undefined && dob !== '0000-00-00') {
       const [y, m, d] = dob.split('-').map(Number);
       const date = new Date(Date.UTC(y, m - 1, d));
-      if (date.getUTCFullYear() !== y || date.getUTCMonth() !== m - 1 || date.getUTCDate() !== d) throw badRequest('dob: Not a calendar date.');
+      if (date.getUTCFullYear() !== y || date.getUTCMonth() !== m - 1 || date.getUTCDate() !== d)
+        throw badRequest('dob: Not a calendar date.');
     }
     if (gender !== undefined && gender !== 'Male' && gender !== 'Female') throw badRequest('gender: "Male" or "Female".');
     if (first !== undefined) user.firstName = first;
@@ -222,8 +239,12 @@ export function accountRoutes(app: FastifyInstance, backend: Backend) {
     if (dob !== undefined) user.dob = dob === '0000-00-00' ? null : dob;
     if (gender !== undefined) user.gender = gender;
     return sendJson(request, reply, {
-      success: true, message: 'Profile updated successfully', id: user.id, email: user.email,
-      first_name: user.firstName, last_name: user.lastName,
+      success: true,
+      message: 'Profile updated successfully',
+      id: user.id,
+      email: user.email,
+      first_name: user.firstName,
+      last_name: user.lastName,
     });
   });
 }

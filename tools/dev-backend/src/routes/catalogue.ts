@@ -144,8 +144,14 @@ export function catalogueRoutes(app: FastifyInstance, backend: Backend) {
       return sendJson(request, reply, { success: true, message: 'Rating updated' });
     }
     backend.state.reviews.push({
-      id: backend.state.seq.review++, vendor: order.store, customerId: user.id,
-      customerName: user.firstName ?? 'Customer', rating: Number(ratingText), review: text, ratedOn: today, orderId: order.id,
+      id: backend.state.seq.review++,
+      vendor: order.store,
+      customerId: user.id,
+      customerName: user.firstName ?? 'Customer',
+      rating: Number(ratingText),
+      review: text,
+      ratedOn: today,
+      orderId: order.id,
     });
     return sendJson(request, reply, { success: true, message: 'Thank you for your rating' });
   });
@@ -164,6 +170,10 @@ export function catalogueRoutes(app: FastifyInstance, backend: Backend) {
     const order = ownOrder(user.id, field(formFields(request), 'order'));
     const review = backend.state.reviews.find((r) => r.orderId === order.id && r.customerId === user.id);
     if (!review) return sendJson(request, reply, { message: false, success: true });
-    return sendJson(request, reply, { message: true, success: true, data: { id: review.id, review: review.review, rating: real(review.rating) } });
+    return sendJson(request, reply, {
+      message: true,
+      success: true,
+      data: { id: review.id, review: review.review, rating: real(review.rating) },
+    });
   });
 }

@@ -84,7 +84,14 @@ function dayKey(day: number): string {
   return `${name}\n${name.slice(0, 3)} ${d.getUTCDate()} ${MONTHS[d.getUTCMonth()]}`;
 }
 
-const slotView = (s: Slot, vendor: number) => ({ id: s.id, vendor, date: dateText(s.day), start_time: s.start, end_time: s.end, is_available: true });
+const slotView = (s: Slot, vendor: number) => ({
+  id: s.id,
+  vendor,
+  date: dateText(s.day),
+  start_time: s.start,
+  end_time: s.end,
+  is_available: true,
+});
 const slotMap = (s: Slot) => ({ id: s.id, start_time: s.start, end_time: s.end });
 
 function fiveDays(from: number, offered: number[] = []) {
@@ -117,7 +124,8 @@ function bookedSlot(state: State, user: User, store: number, fields: Record<stri
 
 function ownAddress(state: State, user: User, fields: Record<string, unknown>, name: string): number {
   const id = intField(fields, name);
-  if (!state.addresses.some((a) => a.id === id && a.userId === user.id)) throw badRequest(`${name}: Invalid pk "${id}" - object does not exist.`);
+  if (!state.addresses.some((a) => a.id === id && a.userId === user.id))
+    throw badRequest(`${name}: Invalid pk "${id}" - object does not exist.`);
   return id;
 }
 
@@ -168,9 +176,10 @@ export function checkoutRoutes(app: FastifyInstance, backend: Backend) {
     if (all) {
       if (field(fields, 'all') !== 'true') throw badRequest('all: Must be "true".');
       const pickupFrom = today() + 1;
-      const deliveryFrom = fields.pickup_slot !== undefined
-        ? firstDeliveryDay(pickupSlot(fields, 'pickup_slot').day, express)
-        : firstDeliveryDay(pickupFrom, express);
+      const deliveryFrom =
+        fields.pickup_slot !== undefined
+          ? firstDeliveryDay(pickupSlot(fields, 'pickup_slot').day, express)
+          : firstDeliveryDay(pickupFrom, express);
       const offered: number[] = [];
       const answer = { pickup_slots: fiveDays(pickupFrom, offered), delivery_slots: fiveDays(deliveryFrom, offered) };
       offer(backend.state, user.id, vendor, offered);
@@ -185,7 +194,12 @@ export function checkoutRoutes(app: FastifyInstance, backend: Backend) {
         throw badRequest('delivery_slot: Delivery must come after pickup.');
       }
       offer(backend.state, user.id, vendor, [pickup.id, delivery.id]);
-      return sendJson(request, reply, { pickup_slots: slotView(pickup, vendor), delivery_slots: slotView(delivery, vendor), success: true, message: 'Time slots confirmed' });
+      return sendJson(request, reply, {
+        pickup_slots: slotView(pickup, vendor),
+        delivery_slots: slotView(delivery, vendor),
+        success: true,
+        message: 'Time slots confirmed',
+      });
     }
 
     if (!hasExpress) throw badRequest('express: This field is required.');
@@ -193,7 +207,12 @@ export function checkoutRoutes(app: FastifyInstance, backend: Backend) {
     const pickup = slotsOfDay(pickupDay).morning[0]!;
     const delivery = express ? slotsOfDay(pickupDay).evening[0]! : slotsOfDay(pickupDay + 1).morning[0]!;
     offer(backend.state, user.id, vendor, [pickup.id, delivery.id]);
-    return sendJson(request, reply, { pickup_slots: slotView(pickup, vendor), delivery_slots: slotView(delivery, vendor), success: true, message: 'Time slots available' });
+    return sendJson(request, reply, {
+      pickup_slots: slotView(pickup, vendor),
+      delivery_slots: slotView(delivery, vendor),
+      success: true,
+      message: 'Time slots available',
+    });
   });
 
   app.get('/customer/preference-view/', async (request, reply) => {
@@ -223,8 +242,14 @@ export function checkoutRoutes(app: FastifyInstance, backend: Backend) {
   app.get('/customer/promocodes/', async (request, reply) => {
     backend.user(request);
     const search = (query(request).get('search') ?? '').trim().toLowerCase();
-    const found = couponFixtures.filter((c) => search === '' || c.code.toLowerCase().includes(search) || c.title.toLowerCase().includes(search));
-    return sendJson(request, reply, found.map((c) => ({ id: c.id, code: c.code, title: c.title, description: c.description, valid_to: c.validTo })));
+    const found = couponFixtures.filter(
+      (c) => search === '' || c.code.toLowerCase().includes(search) || c.title.toLowerCase().includes(search),
+    );
+    return sendJson(
+      request,
+      reply,
+      found.map((c) => ({ id: c.id, code: c.code, title: c.title, description: c.description, valid_to: c.validTo })),
+    );
   });
 
   app.post('/customer/promocodes/', async (request, reply) => {
@@ -252,7 +277,8 @@ export function checkoutRoutes(app: FastifyInstance, backend: Backend) {
     let creditCard: number | null = null;
     if (paymentType === 'CREDIT') {
       creditCard = intField(fields, 'credit_card');
-      if (!account.cards.some((c) => c.id === creditCard)) throw badRequest(`credit_card: Invalid pk "${creditCard}" - object does not exist.`);
+      if (!account.cards.some((c) => c.id === creditCard))
+        throw badRequest(`credit_card: Invalid pk "${creditCard}" - object does not exist.`);
     }
     const wallet = choiceField(fields, 'wallet', ['true', 'false'] as const) === 'true';
     const speed = choiceField(fields, 'speed', ['NORMAL', 'EXPRESS'] as const);
@@ -275,10 +301,17 @@ export function checkoutRoutes(app: FastifyInstance, backend: Backend) {
 
     const cart = state.carts.get(user.id) ?? { vendor: null, speed: null, lines: [] };
     if (cart.lines.length > 0 && cart.vendor !== store) throw badRequest('Your basket holds the items of another shop.');
-    if (cart.lines.length > 0 && cart.speed !== speed) throw badRequest(`speed: Your basket is for ${cart.speed === 'EXPRESS' ? 'express' : 'normal'} service.`);
+    if (cart.lines.length > 0 && cart.speed !== speed)
+      throw badRequest(`speed: Your basket is for ${cart.speed === 'EXPRESS' ? 'express' : 'normal'} service.`);
 
     const id = state.seq.order++;
-    const items: OrderItem[] = cart.lines.map((l) => ({ id: l.id, item: l.item, laundryType: l.laundryType, foldType: l.foldType, quantity: l.quantity }));
+    const items: OrderItem[] = cart.lines.map((l) => ({
+      id: l.id,
+      item: l.item,
+      laundryType: l.laundryType,
+      foldType: l.foldType,
+      quantity: l.quantity,
+    }));
     const slotDate = (s: Slot) => dayText(s.day * DAY_MS);
     const order: Order = {
       id,
@@ -331,6 +364,11 @@ export function checkoutRoutes(app: FastifyInstance, backend: Backend) {
     }
     state.orders.push(order);
     state.carts.set(user.id, { vendor: null, speed: null, lines: [] });
-    return sendJson(request, reply, { success: true, message: 'Order placed successfully', order_id: order.id, order_number: order.orderNumber });
+    return sendJson(request, reply, {
+      success: true,
+      message: 'Order placed successfully',
+      order_id: order.id,
+      order_number: order.orderNumber,
+    });
   });
 }

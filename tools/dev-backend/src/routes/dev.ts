@@ -87,11 +87,19 @@ export function devRoutes(app: FastifyInstance, backend: Backend) {
     if (!phone) throw new HttpError(400, 'phone is required');
     const dial = q.get('dial_code');
     const purpose = q.get('purpose');
-    const hits = backend.state.otps.filter((o) => o.phone === phone &&
-      (dial === undefined || o.dialCode === normaliseDial(dial)) && (purpose === undefined || o.purpose === purpose));
+    const hits = backend.state.otps.filter(
+      (o) =>
+        o.phone === phone && (dial === undefined || o.dialCode === normaliseDial(dial)) && (purpose === undefined || o.purpose === purpose),
+    );
     const last = hits.sort((a, b) => a.sentAt - b.sentAt).at(-1);
     if (!last) throw new HttpError(404, `No code has been sent to ${phone}.`);
-    return { dial_code: last.dialCode, phone: last.phone, code: last.code, purpose: last.purpose, sent_at: new Date(last.sentAt).toISOString() };
+    return {
+      dial_code: last.dialCode,
+      phone: last.phone,
+      code: last.code,
+      purpose: last.purpose,
+      sent_at: new Date(last.sentAt).toISOString(),
+    };
   });
 
   // A token for a registered number without the code round trip, for tests that start signed in.
@@ -171,7 +179,9 @@ export function devRoutes(app: FastifyInstance, backend: Backend) {
     const path = q.get('path');
     const method = q.get('method')?.toUpperCase();
     const wanted = path === undefined ? undefined : path.startsWith('/') ? path : `/${path}`;
-    const list = backend.requests.filter((r) => (wanted === undefined || r.path === wanted) && (method === undefined || r.method === method));
+    const list = backend.requests.filter(
+      (r) => (wanted === undefined || r.path === wanted) && (method === undefined || r.method === method),
+    );
     const limit = Number(q.get('limit') ?? 100);
     return { requests: list.slice(-Math.max(1, limit)) };
   });
@@ -186,7 +196,8 @@ export function devRoutes(app: FastifyInstance, backend: Backend) {
     if (!order) throw new HttpError(404, 'No such order.');
     const body = jsonBody(request);
     if (body.status !== undefined) {
-      if (!Number.isInteger(body.status) || (body.status as number) < 0 || (body.status as number) > 15) throw new HttpError(400, 'status 0..15');
+      if (!Number.isInteger(body.status) || (body.status as number) < 0 || (body.status as number) > 15)
+        throw new HttpError(400, 'status 0..15');
       order.status = body.status as number;
     }
     if (typeof body.is_paid === 'boolean') order.isPaid = body.is_paid;

@@ -12,7 +12,8 @@ export function devShopRoutes(app: FastifyInstance, backend: Backend) {
     const count = Number(b.count);
     const lati = Number(b.lati);
     const long = Number(b.long);
-    if (!Number.isInteger(count) || count < 0 || count > MAX_GENERATED) throw new HttpError(400, `count: a whole number from 0 to ${MAX_GENERATED}.`);
+    if (!Number.isInteger(count) || count < 0 || count > MAX_GENERATED)
+      throw new HttpError(400, `count: a whole number from 0 to ${MAX_GENERATED}.`);
     if (!Number.isFinite(lati) || Math.abs(lati) > 90) throw new HttpError(400, 'lati: a latitude is required.');
     if (!Number.isFinite(long) || Math.abs(long) > 180) throw new HttpError(400, 'long: a longitude is required.');
     const shops = addGeneratedShops(backend.state, { count, lati, long });

@@ -68,7 +68,8 @@ export function readOrderUpdate(state: State, userId: number, order: Order, fiel
   }
   const address = (name: string): number => {
     const id = intField(fields, name);
-    if (!state.addresses.some((a) => a.id === id && a.userId === userId)) throw badRequest(`${name}: Invalid pk "${id}" - object does not exist.`);
+    if (!state.addresses.some((a) => a.id === id && a.userId === userId))
+      throw badRequest(`${name}: Invalid pk "${id}" - object does not exist.`);
     return id;
   };
   const pickupAddress = address('pickup_address');

@@ -6,10 +6,12 @@ import { staticUrl } from '../views';
 /** Maintenance, leads, feedback and notifications. */
 export function frameRoutes(app: FastifyInstance, backend: Backend) {
   app.get('/customer/maintanencebutton/', async (request, reply) =>
-    sendJson(request, reply, [{ id: 1, status: backend.state.maintenance }]));
+    sendJson(request, reply, [{ id: 1, status: backend.state.maintenance }]),
+  );
 
   app.get('/customer/maintanence/', async (request, reply) =>
-    sendJson(request, reply, [{ id: 1, image: staticUrl(backend.ctx(request), 'maintenance.png') }]));
+    sendJson(request, reply, [{ id: 1, image: staticUrl(backend.ctx(request), 'maintenance.png') }]),
+  );
 
   app.post('/customer/leads/', async (request, reply) => {
     const q = query(request);

@@ -11,7 +11,9 @@ function keyRefusal(backend: Backend, request: FastifyRequest, empty: Record<str
   if (key === backend.mapsKey) return undefined;
   return {
     ...empty,
-    error_message: key ? 'The provided API key is invalid.' : 'You must use an API key to authenticate each request to Google Maps Platform APIs.',
+    error_message: key
+      ? 'The provided API key is invalid.'
+      : 'You must use an API key to authenticate each request to Google Maps Platform APIs.',
     status: 'REQUEST_DENIED',
   };
 }
@@ -66,8 +68,9 @@ export function mapsRoutes(app: FastifyInstance, backend: Backend) {
     }
     const ar = arabic(request);
     const needle = input.trim().toLowerCase();
-    const hits = placeFixtures.filter((p) =>
-      `${p.main} ${p.secondary}`.toLowerCase().includes(needle) || `${p.mainAr} ${p.secondaryAr}`.includes(input.trim())).slice(0, 5);
+    const hits = placeFixtures
+      .filter((p) => `${p.main} ${p.secondary}`.toLowerCase().includes(needle) || `${p.mainAr} ${p.secondaryAr}`.includes(input.trim()))
+      .slice(0, 5);
     return sendJson(request, reply, {
       predictions: hits.map((p) => {
         const description = describe(p, ar);
@@ -112,21 +115,26 @@ export function mapsRoutes(app: FastifyInstance, backend: Backend) {
     const refused = keyRefusal(backend, request, { results: [] });
     if (refused) return sendJson(request, reply, refused);
     const point = parsePoint(query(request).get('latlng'));
-    if (!point) return sendJson(request, reply, { results: [], status: 'INVALID_REQUEST', error_message: 'Invalid request. Invalid \'latlng\' parameter.' });
+    if (!point)
+      return sendJson(request, reply, {
+        results: [],
+        status: 'INVALID_REQUEST',
+        error_message: "Invalid request. Invalid 'latlng' parameter.",
+      });
     const [lat, lng] = point;
-    const ranked = placeFixtures
-      .map((p) => ({ p, d: distanceKm(lat, lng, p.lat, p.lng) }))
-      .sort((a, b) => a.d - b.d);
+    const ranked = placeFixtures.map((p) => ({ p, d: distanceKm(lat, lng, p.lat, p.lng) })).sort((a, b) => a.d - b.d);
     // Far from Qatar there is nothing to name.
     if (ranked[0].d > 150) return sendJson(request, reply, { plus_code: {}, results: [], status: 'ZERO_RESULTS' });
     const ar = arabic(request);
-    const street = 100 + Math.floor(Math.abs(lat * 1e4 + lng * 1e4)) % 900;
+    const street = 100 + (Math.floor(Math.abs(lat * 1e4 + lng * 1e4)) % 900);
     const results = ranked.slice(0, 3).map(({ p }, i) => ({
       address_components: [],
-      formatted_address: i === 0
-        ? ar ? `شارع ${street}، ${p.mainAr}، ${p.secondaryAr}` : `Street ${street}, ${p.main}, ${p.secondary}`
-        : describe(p, ar),
-      geometry: { location: { lat: real(i === 0 ? lat : p.lat), lng: real(i === 0 ? lng : p.lng) }, location_type: i === 0 ? 'ROOFTOP' : 'APPROXIMATE' },
+      formatted_address:
+        i === 0 ? (ar ? `شارع ${street}، ${p.mainAr}، ${p.secondaryAr}` : `Street ${street}, ${p.main}, ${p.secondary}`) : describe(p, ar),
+      geometry: {
+        location: { lat: real(i === 0 ? lat : p.lat), lng: real(i === 0 ? lng : p.lng) },
+        location_type: i === 0 ? 'ROOFTOP' : 'APPROXIMATE',
+      },
       place_id: i === 0 ? `${p.id}-street-${street}` : p.id,
       types: i === 0 ? ['street_address'] : ['neighborhood', 'political'],
     }));
@@ -152,27 +160,31 @@ export function mapsRoutes(app: FastifyInstance, backend: Backend) {
       pts.push([a * a * from[0] + 2 * a * t * mid[0] + t * t * to[0], a * a * from[1] + 2 * a * t * mid[1] + t * t * to[1]]);
     }
     const meters = Math.round(km * 1.25 * 1000);
-    const seconds = Math.round((km * 1.25) / 40 * 3600);
+    const seconds = Math.round(((km * 1.25) / 40) * 3600);
     const latLng = (p: [number, number]) => ({ lat: real(p[0]), lng: real(p[1]) });
     return sendJson(request, reply, {
       geocoded_waypoints: [{ geocoder_status: 'OK' }, { geocoder_status: 'OK' }],
-      routes: [{
-        bounds: {
-          northeast: latLng([Math.max(from[0], to[0]), Math.max(from[1], to[1])]),
-          southwest: latLng([Math.min(from[0], to[0]), Math.min(from[1], to[1])]),
+      routes: [
+        {
+          bounds: {
+            northeast: latLng([Math.max(from[0], to[0]), Math.max(from[1], to[1])]),
+            southwest: latLng([Math.min(from[0], to[0]), Math.min(from[1], to[1])]),
+          },
+          legs: [
+            {
+              distance: { text: `${(meters / 1000).toFixed(1)} km`, value: meters },
+              duration: { text: `${Math.max(1, Math.round(seconds / 60))} mins`, value: seconds },
+              start_location: latLng(from),
+              end_location: latLng(to),
+              steps: [],
+            },
+          ],
+          overview_polyline: { points: encodePolyline(pts) },
+          summary: 'Doha Expressway',
+          warnings: [],
+          waypoint_order: [],
         },
-        legs: [{
-          distance: { text: `${(meters / 1000).toFixed(1)} km`, value: meters },
-          duration: { text: `${Math.max(1, Math.round(seconds / 60))} mins`, value: seconds },
-          start_location: latLng(from),
-          end_location: latLng(to),
-          steps: [],
-        }],
-        overview_polyline: { points: encodePolyline(pts) },
-        summary: 'Doha Expressway',
-        warnings: [],
-        waypoint_order: [],
-      }],
+      ],
       status: 'OK',
     });
   });

@@ -82,16 +82,25 @@ export function orderRoutes(app: FastifyInstance, backend: Backend) {
       editableOrder(backend.state, user.id, String(order.id));
       const change = readPaymentChange(backend, user, fields);
       const update = readOrderUpdate(backend.state, user.id, order, fields);
-      const paymentChanged = change.paymentType !== order.paymentType || change.creditCard !== order.creditCard || change.wallet !== order.wallet;
+      const paymentChanged =
+        change.paymentType !== order.paymentType || change.creditCard !== order.creditCard || change.wallet !== order.wallet;
       if (paymentChanged) checkPaymentChangeAllowed(order);
       applyPaymentChange(order, change);
       applyOrderUpdate(order, update, storedPhotos(order, fields.images));
-      return sendJson(request, reply, { success: true, message: 'Order updated successfully', order: orderView(backend.ctx(request), order, true) });
+      return sendJson(request, reply, {
+        success: true,
+        message: 'Order updated successfully',
+        order: orderView(backend.ctx(request), order, true),
+      });
     }
     checkPaymentChangeAllowed(order);
     const change = readPaymentChange(backend, user, fields);
     applyPaymentChange(order, change);
-    return sendJson(request, reply, { success: true, message: 'Order updated successfully', order: orderView(backend.ctx(request), order, true) });
+    return sendJson(request, reply, {
+      success: true,
+      message: 'Order updated successfully',
+      order: orderView(backend.ctx(request), order, true),
+    });
   });
 
   app.post('/customer/cancel-order/', async (request, reply) => {
@@ -169,7 +178,10 @@ export function driverPosition(state: State, driverId: number): [number, number]
   if (d.at) return d.at;
   const orderId = Number(Object.keys(ASSIGNED).find((k) => ASSIGNED[Number(k)] === driverId));
   // A driver without an order of ours waits near the middle of Doha.
-  const to = destinationOf(state, state.orders.find((o) => o.id === orderId)) ?? [25.2854, 51.531];
+  const to = destinationOf(
+    state,
+    state.orders.find((o) => o.id === orderId),
+  ) ?? [25.2854, 51.531];
   const f = Math.min(d.step, STEPS) / STEPS;
   const [a, b] = [to[0] + d.fixture.offset[0], to[1] + d.fixture.offset[1]];
   // Six decimals, as a phone's position would be sent.

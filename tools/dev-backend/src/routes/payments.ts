@@ -41,7 +41,6 @@ export const RESULT_PATHS = {
   verified: '/customer/verification-success/',
 } as const;
 
-
 interface PaymentBook {
   accounts: Map<number, WalletAccount>;
   pending: Map<number, PendingPayment>;
@@ -173,7 +172,13 @@ export function paymentRoutes(app: FastifyInstance, backend: Backend) {
       success: true,
       message: 'Wallet details',
       wallet: { id: w.walletId, amount: real(w.amount), transaction_id: w.transactionId, updated_on: w.updatedOn },
-      transaction: w.history.map((e) => ({ id: e.id, transaction_type: e.type, created_on: e.createdOn, amount: real(e.amount), title: e.title })),
+      transaction: w.history.map((e) => ({
+        id: e.id,
+        transaction_type: e.type,
+        created_on: e.createdOn,
+        amount: real(e.amount),
+        title: e.title,
+      })),
       offers: WALLET_OFFERS,
     });
   });

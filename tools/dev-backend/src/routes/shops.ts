@@ -76,11 +76,15 @@ export function shopRoutes(app: FastifyInstance, backend: Backend) {
   // No headers at all come with this one, so the names are always English.
   app.get('/customer/store-group-list/', async (request, reply) => {
     const ctx = { ...backend.ctx(request), lang: 'EN' as const };
-    return sendJson(request, reply, backend.state.storeGroups.map((g) => ({
-      id: g.id,
-      name: g.name,
-      stores: g.shops.map((id) => vendorView(ctx, shopById(backend.state, id))),
-    })));
+    return sendJson(
+      request,
+      reply,
+      backend.state.storeGroups.map((g) => ({
+        id: g.id,
+        name: g.name,
+        stores: g.shops.map((id) => vendorView(ctx, shopById(backend.state, id))),
+      })),
+    );
   });
 
   const favouritesOf = (userId: number) => {
