@@ -15,7 +15,7 @@ import type { DeviceLocales } from '../platform/device_locale/types';
 import type { Platform } from '../platform/platform';
 import { PageStack } from '../navigation/page_stack';
 import type { AppDeps } from '../provider/holder';
-import { Splash } from '../screens/splash';
+import { Splash } from '../screens/frame/splash';
 import { createHttp, type Http } from '../utils/http';
 import { debugLog } from '../utils/log';
 import { Text } from '../utils/text';

@@ -4,7 +4,7 @@ import { screen } from '@testing-library/react-native';
 import fs from 'fs';
 import path from 'path';
 import { StyleSheet } from 'react-native';
-import { InternationalPhoneField } from '../screens/international_phone_field';
+import { InternationalPhoneField } from '../screens/frame/international_phone_field';
 import { renderApp } from '../test/render_app';
 
 jest.mock('../platform/layout', () => jest.requireActual('../platform/layout/index.ts'));

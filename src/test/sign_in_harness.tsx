@@ -8,7 +8,7 @@ import { useNavigator } from '../navigation/page_stack_view';
 import type { PageStack } from '../navigation/page_stack';
 import { AccountProvider } from '../provider/account_provider';
 import { useHolder } from '../provider/registry';
-import { Login } from '../screens/login_and_signup_pages/login';
+import { Login } from '../screens/accounts/login_and_signup_pages/login';
 import type { Http } from '../utils/http';
 import { SlideRightRoute } from '../utils/slide_right_route';
 import { Text } from '../utils/text';

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AccountProvider } from '../provider/account_provider';
 import { useHolder } from '../provider/registry';
 import { useNavigator } from '../navigation/page_stack_view';
-import { LocationPageThree } from '../screens/location_page_three';
+import { LocationPageThree } from '../screens/locations/location_page_three';
 import { Icon, MaterialIcon } from './icon';
 import { SlideRightRoute } from './slide_right_route';
 import { Text } from './text';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { useT } from '../main/locale_context';
 import type { UserModelLike } from '../models/user_model_like';
 import { useNavigator } from '../navigation/page_stack_view';
-import { EditProfile } from '../screens/edit_profile';
+import { EditProfile } from '../screens/accounts/edit_profile';
 import { AppBar } from './normal_appbar';
 import { SlideRightRoute } from './slide_right_route';
 import { Text } from './text';

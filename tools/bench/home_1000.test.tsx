@@ -11,7 +11,7 @@ import { LocationCachingProvider } from '../../src/provider/location_caching_pro
 import { FakeBackend } from '../../src/test/fake_http';
 import { makeDeps, renderApp, settle, type AppHarness } from '../../src/test/render_app';
 import { listingJson, vendorJson } from '../../src/test/shop_fixture';
-import { Home } from '../../src/screens/tab_bar_screens/home';
+import { Home } from '../../src/screens/shops/home';
 
 const SHOPS = 1000;
 const FEW = 30;

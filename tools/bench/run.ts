@@ -33,7 +33,7 @@ const BACKEND_PORT = 8787;
 const POINT = { lati: 25.3548, long: 51.1839 };
 const SHOPS = 1000;
 const CPU_SLOWDOWN = 4;
-/** The splash's fixed wait (SPLASH_WAIT_MS + SPLASH_EXTRA_MS in src/screens/splash.tsx). */
+/** The splash's fixed wait (SPLASH_WAIT_MS + SPLASH_EXTRA_MS in src/screens/frame/splash.tsx). */
 const SPLASH_WAIT_MS = 3002;
 const SETTLE_MS = 3000;
 /** A hard fling on a phone: 10 000 CSS pixels a second, for 3 s (some 250 shop cards). */

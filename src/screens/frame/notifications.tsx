@@ -1,0 +1,203 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Switch, View, useWindowDimensions } from 'react-native';
+import { useT } from '../../main/locale_context';
+import type { Notification } from '../../models/notification_model';
+import { useNavigator } from '../../navigation/page_stack_view';
+import { AccountProvider } from '../../provider/account_provider';
+import { NotificationOnOffProvider } from '../../provider/notification_on_off_status_provider';
+import { NotificationProvider } from '../../provider/notification_provider';
+import { useHolder, useRegistry } from '../../provider/registry';
+import { settings } from '../../settings';
+import { defaultLoaderList } from '../../utils/default_loader';
+import { toastFailure } from '../../utils/failure';
+import { images } from '../../utils/images';
+import { appbarNoTitleWithTitle } from '../../utils/normal_appbar';
+import { SlideRightRoute } from '../../utils/slide_right_route';
+import { Text } from '../../utils/text';
+import { debugLog } from '../../utils/log';
+import { colors } from '../../utils/theme';
+import { NotificationDetailsPage } from './Notification_details_page';
+
+/** A notification's picture, or the shared placeholder when it has none. */
+export function notificationImage(n: Notification): string {
+  return n.image !== null && n.image !== '' ? n.image : settings.notificationPlaceholderImageUrl;
+}
+
+/** The customer's notifications, newest as the backend orders them. */
+export function Notifications(): ReactElement {
+  const t = useT();
+  const registry = useRegistry();
+  const provider = useHolder(NotificationProvider);
+  const token = useHolder(AccountProvider, false).token;
+  // Only a first load that got no answer leaves the loader up; then the customer may ask again.
+  const [failed, setFailed] = useState(false);
+  const latest = useRef(registry);
+  latest.current = registry;
+
+  const load = async () => {
+    setFailed(false);
+    try {
+      await latest.current.get(NotificationProvider).getNotification({ token });
+    } catch (e) {
+      toastFailure(e);
+      setFailed(true);
+    }
+  };
+
+  useEffect(() => {
+    // A guest has no notifications to ask for.
+    if (token !== null) void load();
+    // Once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  let body: ReactElement;
+  if (token !== null && provider.loading && failed) {
+    body = (
+      <View style={styles.retryBox}>
+        <Pressable onPress={() => void load()} accessibilityRole="button" testID="notifications-retry" style={styles.retry}>
+          <Text style={styles.retryText}>{t('Try again')}</Text>
+        </Pressable>
+      </View>
+    );
+  } else if (token !== null && provider.loading) {
+    body = defaultLoaderList();
+  } else {
+    const list = token !== null ? (provider.model?.notifications ?? []) : [];
+    body = list.length === 0 ? <EmptyNotifications /> : <NotificationList list={list} />;
+  }
+
+  return (
+    <View style={styles.page} testID="notifications-page">
+      {appbarNoTitleWithTitle(t('Notifications'))}
+      {body}
+    </View>
+  );
+}
+
+function EmptyNotifications(): ReactElement {
+  const { height } = useWindowDimensions();
+  return (
+    <ScrollView contentContainerStyle={styles.empty} testID="notifications-empty">
+      <View style={{ height: height / 4 }} />
+      <Image source={images['images/bell.png']} style={styles.bell} accessibilityIgnoresInvertColors />
+      <Text style={styles.emptyTitle}>No Notifications</Text>
+      <Text style={styles.emptyText}>{'No notification has arrived yet. Stay \ntuned!'}</Text>
+    </ScrollView>
+  );
+}
+
+function NotificationList({ list }: { list: Notification[] }): ReactElement {
+  const t = useT();
+  const stack = useNavigator();
+  const open = (n: Notification) =>
+    void stack.push(
+      <NotificationDetailsPage
+        title={n.notificationTitle ?? ''}
+        image={notificationImage(n)}
+        text={n.notificationText ?? ''}
+        id={String(n.id ?? '')}
+      />,
+      SlideRightRoute,
+    );
+  return (
+    <ScrollView contentContainerStyle={styles.list} testID="notifications-list">
+      {list.map((n, index) => (
+        <View key={`${n.id ?? 'n'}-${index}`} style={styles.card} testID={`notification-${index}`}>
+          <Image source={{ uri: notificationImage(n) }} style={styles.picture} resizeMode="cover" testID={`notification-${index}-image`} />
+          <Text style={styles.title}>{n.notificationTitle ?? ''}</Text>
+          <Text style={styles.text} numberOfLines={2} ellipsizeMode="tail">
+            {n.notificationText ?? ''}
+          </Text>
+          <View style={styles.detailsRow}>
+            <Pressable onPress={() => open(n)} accessibilityRole="link" testID={`notification-${index}-details`}>
+              <Text style={styles.details}>{t('Details')}</Text>
+            </Pressable>
+          </View>
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+/**
+ * The customer's push-notification switch card (the Orders tab shows it). It
+ * reads the backend's value when it appears; a flip shows at once and goes
+ * back if the backend does not take it.
+ */
+export function NotificationSwitchCard(): ReactElement {
+  const t = useT();
+  const registry = useRegistry();
+  const onOff = useHolder(NotificationOnOffProvider);
+  const [changing, setChanging] = useState(false);
+  const latest = useRef(registry);
+  latest.current = registry;
+
+  useEffect(() => {
+    const token = latest.current.get(AccountProvider).token;
+    if (token === null) return;
+    latest.current
+      .get(NotificationOnOffProvider)
+      .getStatus({ token })
+      .catch((e: unknown) => debugLog('noti-status failed:', e instanceof Error ? e.message : String(e)));
+  }, []);
+
+  const flip = async (value: boolean) => {
+    if (changing) return;
+    setChanging(true);
+    try {
+      const token = latest.current.get(AccountProvider).token;
+      await latest.current.get(NotificationOnOffProvider).changeNotificationStatus({ token, value });
+    } catch (e) {
+      toastFailure(e);
+    } finally {
+      setChanging(false);
+    }
+  };
+
+  return (
+    <View style={styles.switchCard} testID="notification-switch-card">
+      <Text style={styles.switchLabel}>{t('Notifications')}</Text>
+      <Switch
+        value={onOff.notifications}
+        onValueChange={(v) => void flip(v)}
+        disabled={changing}
+        trackColor={{ true: colors.primary, false: '#BDBDBD' }}
+        thumbColor="#FFFFFF"
+        testID="notification-switch"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  switchCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: 20,
+    marginVertical: 10,
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+    borderRadius: 6,
+    backgroundColor: '#FFFFFF',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#E0E0E0',
+  },
+  switchLabel: { fontSize: 16, color: colors.titleText },
+  empty: { alignItems: 'center', paddingHorizontal: 20 },
+  bell: { width: 150, height: 150 },
+  emptyTitle: { fontSize: 16, color: colors.titleText, marginTop: 10 },
+  emptyText: { color: '#9E9E9E', textAlign: 'center', marginTop: 5 },
+  list: { paddingHorizontal: 15, paddingVertical: 8 },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 5, marginTop: 5, marginBottom: 8, overflow: 'hidden' },
+  picture: { height: 150, width: '100%', borderRadius: 5 },
+  title: { fontSize: 16, color: colors.titleText, marginTop: 8, marginHorizontal: 10 },
+  text: { color: '#9E9E9E', marginTop: 4, marginHorizontal: 10 },
+  detailsRow: { flexDirection: 'row', marginHorizontal: 10, marginVertical: 8 },
+  details: { color: colors.primary, fontSize: 14 },
+  retryBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  retry: { paddingHorizontal: 24, paddingVertical: 10, borderRadius: 6, backgroundColor: colors.primary },
+  retryText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+});

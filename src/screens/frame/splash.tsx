@@ -1,0 +1,130 @@
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useT } from '../../main/locale_context';
+import { usePage } from '../../navigation/page_stack_view';
+import { AccountProvider } from '../../provider/account_provider';
+import { MaintenanceStatusProvider } from '../../provider/maintenance/maintenance_status_provider';
+import { useHolder } from '../../provider/registry';
+import { toastFailure } from '../../utils/failure';
+import { images } from '../../utils/images';
+import { debugLog } from '../../utils/log';
+import { IosRoute } from '../../utils/slide_right_route';
+import { Text } from '../../utils/text';
+import { colors } from '../../utils/theme';
+import { ThreeBounce } from '../../utils/three_bounce';
+import { SelectRegionLanguage } from './select_egion_language';
+
+/** How long the brand stays at least, after the status and the stored sign-in are known. */
+export const SPLASH_WAIT_MS = 3000;
+export const SPLASH_EXTRA_MS = 2;
+
+export type SplashRoute = 'maintenance' | 'region' | 'frame';
+
+/** Where the splash goes: maintenance wins over everything, then a guest chooses region and language. */
+export function splashRoute(maintenance: boolean, token: string | null): SplashRoute {
+  if (maintenance) return 'maintenance';
+  if (token === null || token === '') return 'region';
+  return 'frame';
+}
+
+/**
+ * The page the route leads to. The guest's region and language page comes
+ * with the app; the maintenance page and the tab frame load their code here
+ * (see later_pages), while the splash waits: a guest's start never loads the
+ * tab frame.
+ */
+export function splashTarget(route: SplashRoute): Promise<ReactElement> {
+  if (route === 'region') return Promise.resolve(<SelectRegionLanguage fromSplash />);
+  return import('./later_pages').then(({ Maintenance, NavigationBar }) =>
+    route === 'maintenance' ? <Maintenance /> : <NavigationBar openOrders={false} />,
+  );
+}
+
+/** The app's first page: the brand while the maintenance status and the stored sign-in are read. */
+export function Splash(): React.JSX.Element {
+  const t = useT();
+  const page = usePage();
+  const maintenance = useHolder(MaintenanceStatusProvider, false);
+  const account = useHolder(AccountProvider, false);
+  const [failed, setFailed] = useState(false);
+  const alive = useRef(true);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+
+  const later = (ms: number): Promise<void> =>
+    new Promise((resolve) => {
+      timers.current.push(setTimeout(resolve, ms));
+    });
+
+  const run = useCallback(async () => {
+    setFailed(false);
+    let status: boolean;
+    let token: string | null;
+    try {
+      status = await maintenance.getStatus();
+      await account.getUserData();
+      token = account.token;
+      debugLog(`userId: ${account.userId ?? 'null'}`);
+    } catch (e) {
+      // Without an answer there is nowhere to go: say why and let the customer ask again.
+      if (!alive.current) return;
+      toastFailure(e);
+      setFailed(true);
+      return;
+    }
+    const next = splashTarget(splashRoute(status, token));
+    // A page whose code cannot be loaded is reported when the wait is over.
+    next.catch(() => undefined);
+    await later(SPLASH_WAIT_MS);
+    await later(SPLASH_EXTRA_MS);
+    if (!alive.current) return;
+    let target: ReactElement;
+    try {
+      target = await next;
+    } catch (e) {
+      if (!alive.current) return;
+      toastFailure(e);
+      setFailed(true);
+      return;
+    }
+    if (!alive.current) return;
+    void page.replace(target, IosRoute);
+    // The holders are read once per start; a new registry after a change of
+    // language does not start the sequence again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    void run();
+    return () => {
+      alive.current = false;
+      for (const timer of timers.current) clearTimeout(timer);
+    };
+  }, [run]);
+
+  return (
+    <View style={styles.page} testID="splash-page">
+      <View style={styles.middle}>
+        <Image source={images['images/logo.png']} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+      </View>
+      <View style={styles.strip}>
+        {failed ? (
+          <Pressable onPress={() => void run()} accessibilityRole="button" testID="splash-retry" style={styles.retry}>
+            <Text style={styles.retryText}>{t('Try again')}</Text>
+          </Pressable>
+        ) : (
+          <ThreeBounce color="#FFFFFF" size={20} cycleMs={1400} testID="splash-spinner" />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.primary },
+  middle: { flex: 1, justifyContent: 'center', paddingHorizontal: 35 },
+  logo: { width: '100%', height: 220 },
+  strip: { height: 50, width: '100%', alignItems: 'center', justifyContent: 'center' },
+  retry: { paddingHorizontal: 24, paddingVertical: 8 },
+  retryText: { color: '#FFFFFF', fontSize: 16, fontWeight: '800' },
+});

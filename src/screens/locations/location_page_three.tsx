@@ -1,0 +1,88 @@
+// The browsing-location picker: Confirm remembers the point under the marker
+// and goes back to the Search sheet or starts the tab frame anew.
+
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useLocale, useT } from '../../main/locale_context';
+import { useNavigator, usePage } from '../../navigation/page_stack_view';
+import { LocationCachingProvider } from '../../provider/location_caching_provider';
+import { LocationProvider } from '../../provider/location_provider';
+import { useHolder } from '../../provider/registry';
+import { toastFailure } from '../../utils/failure';
+import { appbarNoTitleWithTitle } from '../../utils/normal_appbar';
+import { SlideRightRoute } from '../../utils/slide_right_route';
+import { StyleSheet, View } from 'react-native';
+import { flyToDevicePosition, MapPicker, type CameraMover } from './map_picker';
+import { NavigationBar } from '../frame/navigation_bar';
+
+const START_DELAY_MS = 50;
+
+export type LocationPageThreeProps = {
+  /** Opened from the Search screen's location sheet: Confirm goes back. */
+  fromSearch: boolean;
+  /** Ask for the device position first. */
+  fetchDeviceLocation: boolean;
+};
+
+export function LocationPageThree({ fromSearch, fetchDeviceLocation }: LocationPageThreeProps): ReactElement {
+  const t = useT();
+  const locale = useLocale();
+  const stack = useNavigator();
+  const page = usePage();
+  const location = useHolder(LocationProvider, false);
+  const caching = useHolder(LocationCachingProvider, false);
+  const mover = useRef<CameraMover | null>(null);
+  const [confirming, setConfirming] = useState(false);
+  const busy = useRef(false);
+  const opening = useRef({ latitude: location.effectiveLatitude, longitude: location.effectiveLongitude }).current;
+
+  useEffect(() => {
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    timers.push(
+      setTimeout(() => {
+        if (fetchDeviceLocation) flyToDevicePosition(location, stack, locale, mover);
+        // Name the effective point even when the customer never moves the map.
+        timers.push(
+          setTimeout(() => location.locationTap(location.effectiveLatitude, location.effectiveLongitude, locale), START_DELAY_MS),
+        );
+      }, START_DELAY_MS),
+    );
+    return () => timers.forEach(clearTimeout);
+    // Runs once when the picker opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const confirm = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setConfirming(true);
+    try {
+      await caching.addLocation({ address: location.chosenAddress, lat: location.pickedLatitude, lon: location.pickedLongitude });
+      await caching.getLocationFromSharedPref();
+    } catch (e) {
+      busy.current = false;
+      setConfirming(false);
+      toastFailure(e);
+      return;
+    }
+    if (fromSearch) page.close();
+    else void stack.pushAndRemoveUntil(<NavigationBar openOrders={false} />, SlideRightRoute, 'root');
+  };
+
+  return (
+    <View style={styles.page} testID="location-page-three">
+      {appbarNoTitleWithTitle(t('Confirm Location'))}
+      <MapPicker
+        testID="location-page-three-picker"
+        opening={opening}
+        noAddressText="Please Select  location"
+        showPanel
+        coverUntilReady
+        confirming={confirming}
+        onConfirm={() => void confirm()}
+        onMover={(m) => (mover.current = m)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });

@@ -1,1 +1,0 @@
-export { PaymentMethodMore } from '../payment_methods_more';

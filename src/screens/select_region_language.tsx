@@ -1,1 +1,0 @@
-export { SelectRegionLanguage, type SelectRegionLanguageProps } from './select_egion_language';

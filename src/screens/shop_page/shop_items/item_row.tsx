@@ -1,0 +1,158 @@
+// One item of a shop's price list with its stepper (minus, the count, plus),
+// and the run of one step that both the shop page and the add-items page make.
+
+import type { ReactElement } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import type { Product, ServiceTab } from '../../../models/details_model';
+import type { PriceListTally } from '../../../provider/price_list_tally';
+import { toastFailure } from '../../../utils/failure';
+import { MaterialIcon } from '../../../utils/icon';
+import { images } from '../../../utils/images';
+import { Text } from '../../../utils/text';
+import { colors } from '../../../utils/theme';
+
+/** The test id stem of a row: `<stem>-row`, `-plus`, `-count`, ... */
+export function itemTestKey(prefix: string, searchRow: boolean, tab: ServiceTab, product: Product): string {
+  return `${searchRow ? `${prefix}-search` : prefix}-${tab}-${product.id ?? 'x'}`;
+}
+
+export type ItemRowProps = {
+  /** The row's test id stem (`itemTestKey`). */
+  testKey: string;
+  product: Product;
+  priceLine: string;
+  state: ItemState;
+  /** What the middle of the stepper reads at 0, and otherwise. */
+  labels: { add: string; count: string };
+  /** Space above and below the row. */
+  marginVertical: number;
+  /** The name and the price line keep to the left also in Arabic. */
+  alignLeft?: boolean;
+  onStep: (up: boolean) => void;
+};
+
+/** One item row (`productItem`, and `searchItem` for a search result). */
+export function ItemRow({
+  testKey: key,
+  product,
+  priceLine,
+  state,
+  labels,
+  marginVertical,
+  alignLeft = false,
+  onStep,
+}: ItemRowProps): ReactElement {
+  const { placed, count, busy } = state;
+  const { width } = useWindowDimensions();
+  const image = product.imageUrl();
+  return (
+    <View style={[styles.row, { marginVertical }]} testID={`${key}-row`}>
+      <Image
+        source={image ? { uri: image } : images['images/image.png']}
+        style={styles.picture}
+        resizeMode="cover"
+        testID={`${key}-image`}
+      />
+      <View style={{ width: 10 }} />
+      <View style={{ width: width * 0.35 }}>
+        <Text style={[styles.itemName, alignLeft && styles.left]}>{product.name ?? ''}</Text>
+        <Text style={[styles.price, alignLeft && styles.left]} testID={`${key}-price`}>
+          {priceLine}
+        </Text>
+      </View>
+      <View style={styles.fill} />
+      {placed && product.id !== null ? (
+        <View style={styles.stepper} testID={`${key}-stepper`}>
+          <Pressable
+            style={styles.stepPart}
+            onPress={() => onStep(false)}
+            disabled={count === 0}
+            testID={`${key}-minus`}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: count === 0 || busy, busy }}
+          >
+            {count !== 0 ? <MaterialIcon name="minus" color={colors.primary} size={18} /> : null}
+          </Pressable>
+          <View style={styles.stepPart}>
+            {busy ? (
+              <ActivityIndicator size={15} color={colors.primary} testID={`${key}-spinner`} />
+            ) : (
+              <Text style={styles.count} testID={`${key}-count`}>
+                {count === 0 ? labels.add : labels.count}
+              </Text>
+            )}
+          </View>
+          <Pressable
+            style={styles.stepPart}
+            onPress={() => onStep(true)}
+            testID={`${key}-plus`}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: busy, busy }}
+          >
+            <MaterialIcon name="plus" color={colors.primary} size={18} />
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** A row's count and busy flag; `placed`: the item has a place in the loaded price list (only then it has a stepper). */
+export type ItemState = { placed: boolean; count: number; busy: boolean };
+
+/** The state of tab `tab`'s row at a place; not placed where the price list has no such item. */
+export function itemState(tally: PriceListTally, tab: ServiceTab, categoryIndex: number | null, productIndex: number | null): ItemState {
+  if (categoryIndex === null || productIndex === null) return { placed: false, count: 0, busy: false };
+  const busy = tally.busy[categoryIndex]?.[productIndex];
+  if (busy === undefined) return { placed: false, count: 0, busy: false };
+  return { placed: true, count: tally.countsOf(tab)[categoryIndex][productIndex] ?? 0, busy };
+}
+
+/**
+ * One step of the item at [c][p] of tab `tab`: `send` makes it on the backend
+ * (given the count before the step) and tells whether the backend took it;
+ * `read` then reads back what the step changed. A tap on an item whose step
+ * is still running is ignored, the count moves only when the backend took
+ * the step, and the spinner ends after every answer and failure.
+ */
+export async function runItemStep(
+  tally: PriceListTally,
+  step: { tab: ServiceTab; productIndex: number; categoryIndex: number; up: boolean },
+  send: (count: number) => Promise<boolean>,
+  read: () => Promise<unknown>,
+): Promise<void> {
+  const { tab, productIndex: p, categoryIndex: c, up } = step;
+  if (tally.busy[c]?.[p] !== false) return;
+  const count = tally.countsOf(tab)[c]?.[p] ?? 0;
+  if (!up && count <= 0) return;
+  tally.change(true, p, c);
+  let accepted: boolean;
+  try {
+    accepted = await send(count);
+  } catch (e) {
+    tally.change(false, p, c);
+    toastFailure(e);
+    return;
+  }
+  const reading = read();
+  if (accepted) tally.step(tab, up, p, c);
+  try {
+    await reading;
+  } catch (e) {
+    toastFailure(e);
+  } finally {
+    tally.change(false, p, c);
+  }
+}
+
+const styles = StyleSheet.create({
+  row: { height: 85, flexDirection: 'row', alignItems: 'center', marginHorizontal: 15 },
+  picture: { width: 75, height: 75, borderRadius: 10, borderWidth: StyleSheet.hairlineWidth, borderColor: '#D6D6D6' },
+  itemName: { fontSize: 15, color: '#000000' },
+  price: { fontSize: 13, color: '#9E9E9E', marginTop: 10 },
+  left: { textAlign: 'left' },
+  fill: { flex: 1 },
+  stepper: { width: 80, height: 25, flexDirection: 'row', borderWidth: 1, borderColor: 'rgba(0,0,0,0.12)', borderRadius: 5 },
+  stepPart: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  count: { fontSize: 12, color: '#000000' },
+});

@@ -1,0 +1,446 @@
+import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { FlatList, Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import { useLocale, useT } from '../../main/locale_context';
+import { isRtl } from '../../main/localization';
+import type { Vendor } from '../../models/shop_models';
+import { useNavigator } from '../../navigation/page_stack_view';
+import type { PageStack } from '../../navigation/page_stack';
+import { Pager } from '../../platform/pager';
+import { AccountProvider } from '../../provider/account_provider';
+import { AddAddressProvider } from '../../provider/add_address_provider';
+import { DetailsPageProvider } from '../../provider/details_page_provider';
+import { LocationCachingProvider } from '../../provider/location_caching_provider';
+import { FETCHING_LOCATION, LocationProvider } from '../../provider/location_provider';
+import { ProfileProvider } from '../../provider/profile_provider';
+import { useHolder, useRegistry, type Registry } from '../../provider/registry';
+import { ShopProvider } from '../../provider/shop_provider';
+import { appbar } from '../../utils/app_bar';
+import { backendLanguage } from '../../utils/backend_language';
+import { ConnectionCheck } from '../../utils/conecction';
+import { DecodeError } from '../../utils/decode';
+import { defaultLoaderList } from '../../utils/default_loader';
+import { toastFailure } from '../../utils/failure';
+import { TransportError } from '../../utils/http';
+import { Icon } from '../../utils/icon';
+import { images } from '../../utils/images';
+import { debugLog } from '../../utils/log';
+import { SlideRightRoute } from '../../utils/slide_right_route';
+import { Text } from '../../utils/text';
+import { colors } from '../../utils/theme';
+import { successToast } from '../../utils/toast';
+import { Filter } from './filtter';
+import { LargeListItem, Search, largeListItemOf } from './search';
+import { DetailsPage } from '../shop_page/details_page';
+import { LocationChooserSheet, useLocationSheetHost, type LocationSheetHost } from '../locations/location_chooser_sheet';
+import { TryAgain } from '../shared/try_again';
+
+const CARD_HEIGHT = 85 + 16 * 2;
+const LIST_BATCH = 8;
+const LIST_BATCH_MS = 50;
+const LIST_WINDOW = 7;
+const FIRST_LOAD_DELAY_MS = 50;
+
+type TabIndex = 0 | 1;
+
+/** Why the tabs show a way to try again instead of placeholders. */
+type Stopped = null | 'offline' | 'failed';
+
+const delay = (ms: number) => new Promise<void>((go) => setTimeout(go, ms));
+
+function isRequestFailure(e: unknown): boolean {
+  return e instanceof TransportError || e instanceof DecodeError;
+}
+
+type StartUpHooks = {
+  registry: Registry;
+  stack: PageStack;
+  locale: string;
+  /** False once the Home has closed: its own state is no longer touched. */
+  alive: () => boolean;
+  rebuild: () => void;
+  stopped: (why: Stopped) => void;
+  selectAddress: (index: number) => void;
+};
+
+/**
+ * The Home's start-up, run at every showing of the tab: the browsing point,
+ * the listing, the stored sign-in and, for a signed-in customer, the
+ * addresses, the profile and an empty basket.
+ */
+async function startUp(h: StartUpHooks): Promise<void> {
+  const { registry: r } = h;
+  debugLog('Home start-up');
+  const caching = r.get(LocationCachingProvider);
+  const location = r.get(LocationProvider);
+  const account = r.get(AccountProvider);
+  const addresses = r.get(AddAddressProvider);
+  const connection = new ConnectionCheck(r.deps.platform.connectivity);
+  const language = backendLanguage(h.locale);
+  // Background requests report their own failures; a rejection must not go unhandled.
+  const quietly = (what: string) => (e: unknown) => debugLog(`${what} failed: ${e instanceof Error ? e.message : String(e)}`);
+
+  const online = async (): Promise<boolean> => {
+    if (await connection.check()) return true;
+    successToast('Check your network state');
+    if (h.alive()) h.stopped('offline');
+    return false;
+  };
+  const listing = () => {
+    r.get(ShopProvider)
+      .getSop(location.pickedLatitude ?? location.deviceLatitude, location.pickedLongitude ?? location.deviceLongitude, language)
+      .then((read) => {
+        // A refused read has shown its toast; the placeholders give way to "Try again".
+        if (!read && h.alive()) h.stopped('failed');
+      })
+      .catch((e: unknown) => {
+        toastFailure(e);
+        if (h.alive()) h.stopped('failed');
+      });
+  };
+
+  await caching.getLocationFromSharedPref();
+  const { address, latitude, longitude } = caching;
+  if (address !== null && latitude !== null && longitude !== null) {
+    location.chosenAddress = address;
+    location.pickedLatitude = latitude;
+    location.pickedLongitude = longitude;
+    if (h.alive()) h.rebuild();
+    if (!(await online())) return;
+    listing();
+    await account.getUserData();
+    const { token, userId } = account;
+    if (userId === null || token === null || token === '') return;
+    location.sentLocation({ token }).catch(quietly('position'));
+    addresses
+      .getAddress(token)
+      .then(async () => {
+        const stored = await addresses.getAddressId();
+        addresses.addresses.forEach((a, index) => {
+          debugLog(`address ${index}`);
+          if (stored !== null && a.id === stored) {
+            debugLog(`chosen address id ${a.id}`);
+            if (h.alive()) h.selectAddress(index);
+          }
+        });
+      })
+      .catch(quietly('addresses'));
+    r.get(ProfileProvider).getUserProfile(token, userId).catch(quietly('profile'));
+    r.get(DetailsPageProvider).deleteCart(token).catch(quietly('basket'));
+    return;
+  }
+
+  await delay(FIRST_LOAD_DELAY_MS);
+  await location.getLocation(h.stack, h.locale);
+  if (!(await online())) return;
+  listing();
+  await account.getUserData();
+  const { token, userId } = account;
+  if (userId === null) return;
+  if (token === null || token === '') return;
+  addresses.getAddress(token).catch(quietly('addresses'));
+  r.get(ProfileProvider).getUserProfile(token, userId).catch(quietly('profile'));
+  r.get(DetailsPageProvider).deleteCart(token).catch(quietly('basket'));
+}
+
+/** The Home tab: the shops around the browsing location, normal and express. */
+export function Home(): ReactElement {
+  const t = useT();
+  const locale = useLocale();
+  const stack = useNavigator();
+  const registry = useRegistry();
+  const shops = useHolder(ShopProvider);
+  const location = useHolder(LocationProvider);
+  const [currentTab, setCurrentTab] = useState<TabIndex>(0);
+  const [stopped, setStopped] = useState<Stopped>(null);
+  const [run, setRun] = useState(0);
+  // The sheet reads and writes these members of the Home, as its host.
+  const { host, selectedAddressIndex, setSelectedAddressIndex, redraw } = useLocationSheetHost();
+
+  useEffect(() => {
+    let alive = true;
+    setStopped(null);
+    startUp({
+      registry,
+      stack,
+      locale,
+      alive: () => alive,
+      rebuild: redraw,
+      stopped: setStopped,
+      selectAddress: setSelectedAddressIndex,
+    }).catch((e: unknown) => {
+      // A store or position failure: nothing to wait for any more.
+      if (isRequestFailure(e)) toastFailure(e);
+      if (alive) setStopped('failed');
+    });
+    return () => {
+      alive = false;
+    };
+    // The start-up runs once per showing, again for a new registry (language) and on "Try again".
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [registry, run]);
+
+  const settingModalBottomSheet = useCallback(() => {
+    void stack.showSheet(<LocationChooserSheet host={host} copy="home" />);
+  }, [stack]);
+
+  const title = location.chosenAddress ?? location.deviceAddress;
+  const shownTitle = title === FETCHING_LOCATION ? t('Fetching Location') : title;
+
+  const openShop = useCallback(
+    (vendor: Vendor, express: boolean) => {
+      if (vendor.id === null) return;
+      void stack.push(<DetailsPage id={vendor.id} express={express} />, SlideRightRoute);
+    },
+    [stack],
+  );
+
+  const page = (tab: TabIndex): ReactElement => {
+    const list = tab === 0 ? shops.normalShops : shops.expressShops;
+    if (!shops.loaded || list === null) {
+      if (stopped !== null) return <TryAgain onPress={() => setRun((n) => n + 1)} testID="home-retry" style={styles.retry} />;
+      return defaultLoaderList();
+    }
+    if (list.length === 0) {
+      return (
+        <ScrollView testID={tab === 0 ? 'home-empty-normal' : 'home-empty-express'}>
+          <NoLocationAvailable selectedAddressIndex={selectedAddressIndex} />
+          <View style={{ height: 100 }} />
+        </ScrollView>
+      );
+    }
+    return <ShopList shops={list} express={tab === 1} onOpen={openShop} />;
+  };
+
+  return (
+    <View style={styles.page} testID="home-page">
+      {appbar(shownTitle, settingModalBottomSheet)}
+      <SearchAndFiltterBar />
+      {customTab(currentTab, setCurrentTab, t)}
+      <Pager page={currentTab} onPageSelected={(p) => setCurrentTab(p === 1 ? 1 : 0)} rtl={isRtl(locale)} testID="home-pager">
+        <View style={styles.fill} testID="home-tab-page-normal">
+          {page(0)}
+        </View>
+        <View style={styles.fill} testID="home-tab-page-express">
+          {page(1)}
+        </View>
+      </Pager>
+    </View>
+  );
+}
+
+type ShopRowProps = { item: Vendor; express: boolean; prefix: string; onOpen: (v: Vendor, express: boolean) => void };
+
+// A card is drawn once per shop it shows: the list drawing again (a scroll, a
+// new window) leaves the mounted cards alone.
+const ShopRow = memo(function ShopRow({ item, express, prefix, onOpen }: ShopRowProps): ReactElement {
+  return (
+    <Pressable
+      onPress={() => onOpen(item, express)}
+      android_ripple={{ color: 'rgba(0,0,0,0.08)' }}
+      accessibilityRole="button"
+      testID={`${prefix}-${item.id ?? 'x'}`}
+    >
+      <LargeListItem {...largeListItemOf(item)} testID={`${prefix}-card-${item.id ?? 'x'}`} />
+    </Pressable>
+  );
+});
+
+const shopKey = (v: Vendor, i: number): string => `${v.id ?? 'x'}-${i}`;
+const shopLayout = (_d: ArrayLike<Vendor> | null | undefined, index: number) => ({
+  length: CARD_HEIGHT,
+  offset: CARD_HEIGHT * index,
+  index,
+});
+
+function ShopList({
+  shops,
+  express,
+  onOpen,
+}: {
+  shops: Vendor[];
+  express: boolean;
+  onOpen: (v: Vendor, express: boolean) => void;
+}): ReactElement {
+  const prefix = express ? 'express-shop' : 'normal-shop';
+  const renderItem: ListRenderItem<Vendor> = useCallback(
+    ({ item }) => <ShopRow item={item} express={express} prefix={prefix} onOpen={onOpen} />,
+    [express, onOpen, prefix],
+  );
+  // The window as measured with `npm run bench` (a fast scroll through 1000
+  // shops, CPU slowed 4x): smaller batches (3) and window (5) gave no fewer
+  // long frames than these, and leave a fling with fewer drawn cards.
+  return (
+    <FlatList
+      data={shops}
+      renderItem={renderItem}
+      keyExtractor={shopKey}
+      getItemLayout={shopLayout}
+      initialNumToRender={8}
+      maxToRenderPerBatch={LIST_BATCH}
+      updateCellsBatchingPeriod={LIST_BATCH_MS}
+      windowSize={LIST_WINDOW}
+      removeClippedSubviews
+      testID={express ? 'home-list-express' : 'home-list-normal'}
+    />
+  );
+}
+
+/** The two tabs of the Home, Search and Favourites lists. */
+export function customTab(
+  currentTab: number,
+  select: (tab: TabIndex) => void,
+  t: (key: string) => string,
+  idPrefix = 'home',
+): ReactElement {
+  const tab = (index: TabIndex, label: string, testID: string) => {
+    const selected = currentTab === index;
+    return (
+      <Pressable
+        key={index}
+        onPress={() => select(index)}
+        style={[styles.tab, selected && styles.tabSelected]}
+        accessibilityRole="tab"
+        accessibilityState={{ selected }}
+        aria-selected={selected}
+        testID={testID}
+      >
+        <TabIcon express={index === 1} color={selected ? '#000000' : '#BDBDBD'} />
+        <Text style={[styles.tabLabel, { color: selected ? '#17262A' : '#9E9E9E' }]} numberOfLines={1}>
+          {label}
+        </Text>
+      </Pressable>
+    );
+  };
+  return (
+    <View style={styles.tabBar} testID={`${idPrefix}-tabs`}>
+      {tab(0, t('Normal Order'), `${idPrefix}-tab-normal`)}
+      {tab(1, t('Express Order'), `${idPrefix}-tab-express`)}
+    </View>
+  );
+}
+
+/** The pictures of the two tabs: a shirt on a hanger (normal) and a shirt with speed lines (express). */
+function TabIcon({ express, color }: { express: boolean; color: string }): ReactElement {
+  return (
+    <Svg width={22} height={22} viewBox="0 0 24 24" accessibilityLabel="Rire Logo">
+      <Path
+        d="M12 3a2 2 0 0 0-2 2h1.4a.6.6 0 1 1 .6.6v1.6L4.5 11a1 1 0 0 0 .5 1.9h14a1 1 0 0 0 .5-1.9L12.8 7.1v-.4A2 2 0 0 0 12 3z"
+        fill={color}
+      />
+      {express ? (
+        <Path d="M2 15h6v1.6H2zM4 18h8v1.6H4zM14 15l-2 4.6h2.6L13.4 23 18 17.4h-2.6L17 15z" fill={color} />
+      ) : (
+        <Path d="M5 15h14v1.6H5zM7 18h10v1.6H7z" fill={color} />
+      )}
+    </Svg>
+  );
+}
+
+/** The search strip: opens the search, or sort and filter. */
+export function SearchAndFiltterBar(): ReactElement {
+  const t = useT();
+  const stack = useNavigator();
+  return (
+    <View style={styles.searchRow}>
+      <Pressable
+        style={styles.searchBox}
+        onPress={() => void stack.push(<Search />, SlideRightRoute)}
+        accessibilityRole="search"
+        testID="home-search-bar"
+      >
+        <Icon font="My" code={0xe80d} size={20} color="#9E9E9E" />
+        <Text style={styles.searchHint} numberOfLines={1}>
+          {t('Search for laundry or services')}
+        </Text>
+      </Pressable>
+      <Pressable
+        style={styles.filterButton}
+        onPress={() => void stack.push(<Filter />, SlideRightRoute)}
+        accessibilityRole="button"
+        accessibilityLabel={t('Sort & Filter')}
+        testID="home-filter-button"
+      >
+        <Icon font="My" code={0xe81b} size={22} color="#FFFFFF" />
+      </Pressable>
+    </View>
+  );
+}
+
+/** What a tab shows when no shop serves the browsing location. */
+export function NoLocationAvailable({ selectedAddressIndex }: { selectedAddressIndex: number | null }): ReactElement {
+  const t = useT();
+  const stack = useNavigator();
+  const { height } = useWindowDimensions();
+  const [, setTick] = useState(0);
+  // Its own copy of the sheet's host members, starting from the Home's choice.
+  const host = useRef<LocationSheetHost>({
+    selectedAddressIndex,
+    predictions: null,
+    isSearchingLocation: false,
+    rebuild: () => setTick((n) => n + 1),
+  });
+  return (
+    <View style={styles.noService} testID="no-location-available">
+      <View style={{ height: height * 0.15 }} />
+      <Image source={images['images/map.png']} style={{ height: height * 0.15, width: height * 0.15 }} resizeMode="contain" />
+      <Text style={styles.noServiceText}>{t('Sorry, Tidora services are not \navailable in your area. ')}</Text>
+      <Pressable
+        style={styles.tryButton}
+        onPress={() => void stack.showSheet(<LocationChooserSheet host={host.current} copy="noLocation" />)}
+        accessibilityRole="button"
+        testID="try-another-location"
+      >
+        <Text style={styles.tryText}>{t('Try Another Location')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1 },
+  searchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 8 },
+  searchBox: {
+    flex: 1,
+    height: 44,
+    borderRadius: 10,
+    backgroundColor: '#F4F5F7',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+  },
+  searchHint: { marginStart: 8, color: '#9E9E9E', fontSize: 14, flexShrink: 1 },
+  filterButton: {
+    width: 44,
+    height: 44,
+    borderRadius: 10,
+    marginStart: 10,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tabBar: { flexDirection: 'row', marginHorizontal: 15, marginVertical: 6, padding: 4, borderRadius: 12, backgroundColor: '#F4F5F7' },
+  tab: { flex: 1, height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderRadius: 10 },
+  tabSelected: {
+    backgroundColor: '#FFFFFF',
+    shadowColor: '#000',
+    shadowOpacity: 0.1,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  tabLabel: { marginStart: 6, fontSize: 14, fontWeight: '600' },
+  retry: { flex: 1 },
+  noService: { alignItems: 'center', paddingHorizontal: 20 },
+  noServiceText: { textAlign: 'center', fontSize: 16, color: '#17262A', marginVertical: 20 },
+  tryButton: {
+    alignSelf: 'stretch',
+    height: 48,
+    borderRadius: 10,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tryText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+});

@@ -1,1 +1,0 @@
-export { More } from './more_screen';
