@@ -141,17 +141,23 @@ function once<K extends PageName, T>(
   name: K,
   props: PageProps<K>,
   place: (el: ReactElement) => Promise<T | undefined>,
+  options?: PageOptions,
 ): Promise<T | undefined> {
   if (loaded.has(name)) return withElement(name, props, place);
   const names = waiting.get(stack) ?? new Set<PageName>();
   waiting.set(stack, names);
-  if (names.has(name)) return Promise.resolve(undefined);
+  if (names.has(name)) {
+    // The dropped open counts as closed before it opened.
+    options?.onOpen?.();
+    return Promise.resolve(undefined);
+  }
   names.add(name);
   return withElement(name, props, (el) => {
     names.delete(name);
     return place(el);
   }).catch((e: unknown) => {
     names.delete(name);
+    options?.onOpen?.();
     throw e;
   });
 }
@@ -163,7 +169,7 @@ export function openPage<K extends PageName>(
   props: PageProps<K>,
   options?: PageOptions,
 ): Promise<PageResult<K> | undefined> {
-  return once(stack, name, props, (el) => stack.push<PageResult<K>>(el, options));
+  return once(stack, name, props, (el) => stack.push<PageResult<K>>(el, options), options);
 }
 
 /** Puts a page in place of the top page (or of the page `target`). */
@@ -174,7 +180,14 @@ export function replaceWithPage<K extends PageName>(
   options?: PageOptions,
   target?: number,
 ): Promise<PageResult<K> | undefined> {
-  return once(stack, name, props, (el) => stack.replace<PageResult<K>>(el, options, target));
+  // A page closed while the new page's module loaded is not replaced: nothing opens.
+  return once(
+    stack,
+    name,
+    props,
+    (el) => (target === undefined || stack.has(target) ? stack.replace<PageResult<K>>(el, options, target) : Promise.resolve(undefined)),
+    options,
+  );
 }
 
 /** Opens a page and closes the pages below it down to `until` ('root': all of them). */
@@ -185,7 +198,7 @@ export function openPageAndRemoveUntil<K extends PageName>(
   options: PageOptions,
   until: ((route: RouteInfo) => boolean) | 'root',
 ): Promise<PageResult<K> | undefined> {
-  return once(stack, name, props, (el) => stack.pushAndRemoveUntil<PageResult<K>>(el, options, until));
+  return once(stack, name, props, (el) => stack.pushAndRemoveUntil<PageResult<K>>(el, options, until), options);
 }
 
 /** Shows a page as a bottom sheet. */

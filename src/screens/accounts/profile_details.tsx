@@ -11,8 +11,7 @@ import { images } from '../../utils/images';
 import { SlideRightRoute } from '../../utils/slide_right_route';
 import { Text } from '../../utils/text';
 import { colors } from '../../utils/theme';
-import { EditProfile } from './edit_profile';
-import { EnterNewNumberChange } from './number_change/enter_new_number_change_page';
+import { openPage } from '../../navigation/pages';
 
 export type ProfileRows = {
   name: string;
@@ -44,11 +43,26 @@ export function phoneText(locale: string, dialCode: number, mobile: number): str
 /** The signed-in customer's account screen. */
 export function ProfileDetails(): ReactElement {
   const profile = useHolder(ProfileProvider);
+  const stack = useNavigator();
   const user = profile.userModel;
   const rows = profileRows(user);
+  const openEdit = () =>
+    void openPage(
+      stack,
+      'EditProfile',
+      {
+        dateOfBirth: user.customer[0]?.dob ?? null,
+        firstName: user.firstName,
+        phone: String(user.phone ?? ''),
+        emailAddress: user.emailAddress,
+        dialCode: `+${user.dialCode ?? ''}`,
+        gender: user.customer[0]?.gender ?? null,
+      },
+      SlideRightRoute,
+    );
   return (
     <View style={styles.page} testID="profile-details-page">
-      {appbarWithAction('Edit', user.customer[0]?.dob ?? null, user)}
+      {appbarWithAction('Edit', openEdit)}
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.photoRow}>
           <ProfilePhoto />
@@ -74,17 +88,12 @@ export function DetailsProfile({ name, mobile, dialCode, email, dateOfBirth, gen
   const account = useHolder(AccountProvider, false);
   const { width } = useWindowDimensions();
 
-  const openChange = () => void stack.push(<EnterNewNumberChange token={account.token ?? ''} />, SlideRightRoute);
+  const openChange = () => void openPage(stack, 'EnterNewNumberChange', { token: account.token ?? '' }, SlideRightRoute);
   const openAddEmail = () =>
-    void stack.push(
-      <EditProfile
-        dateOfBirth={dateOfBirth}
-        firstName={name}
-        phone={String(mobile)}
-        emailAddress={email}
-        dialCode={`+${dialCode}`}
-        gender={gender}
-      />,
+    void openPage(
+      stack,
+      'EditProfile',
+      { dateOfBirth, firstName: name, phone: String(mobile), emailAddress: email, dialCode: `+${dialCode}`, gender },
       SlideRightRoute,
     );
 

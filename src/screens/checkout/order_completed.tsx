@@ -9,7 +9,7 @@ import { useNavigator, usePage, useWillPop } from '../../navigation/page_stack_v
 import { Animation } from '../../platform/animation';
 import { SlideRightRoute } from '../../utils/slide_right_route';
 import { Text } from '../../utils/text';
-import { NavigationBar } from '../frame/navigation_bar';
+import { openPageAndRemoveUntil } from '../../navigation/pages';
 
 export type OrderCompletedProps = {
   /** 1: an order of the order edit page was updated; any other value: a new order was placed. */
@@ -37,7 +37,7 @@ export function OrderCompleted({ type }: OrderCompletedProps): ReactElement {
       // Only this page's own opening of the frame: if something else already
       // replaced the stack, this page is gone and leaves it alone.
       if (!s.has(p.key)) return;
-      void s.pushAndRemoveUntil(<NavigationBar openOrders />, SlideRightRoute, 'root');
+      void openPageAndRemoveUntil(s, 'NavigationBar', { openOrders: true }, SlideRightRoute, 'root');
     }, ORDER_COMPLETED_STAY_MS);
     return () => clearTimeout(timer);
   }, []);

@@ -10,7 +10,7 @@ import { AppBar } from '../../utils/normal_appbar';
 import { SlideRightRoute } from '../../utils/slide_right_route';
 import { Text } from '../../utils/text';
 import { colors } from '../../utils/theme';
-import { HelpPage } from './help_page';
+import { openPage } from '../../navigation/pages';
 
 /** The web pages the About page links to. The home page is served over plain http. */
 export const aboutUrls = {
@@ -47,7 +47,7 @@ export function About(): ReactElement {
       <AppBar title={t('About')} elevation={1} />
       <View style={{ height: 10 }} />
       {tileListItem('Faqs', () => open(aboutUrls.faq), 'about-faqs')}
-      {tileListItem('Contact Us', () => void stack.push(<HelpPage />, SlideRightRoute), 'about-contact')}
+      {tileListItem('Contact Us', () => void openPage(stack, 'HelpPage', {}, SlideRightRoute), 'about-contact')}
       {tileListItem('Legal', () => open(aboutUrls.legal), 'about-legal')}
       <Pressable style={styles.tile} onPress={() => open(aboutUrls.home)} accessibilityRole="link" testID="about-website">
         <Text style={[styles.label, styles.link]}>{settings.websiteUrl}</Text>

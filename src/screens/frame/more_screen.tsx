@@ -16,16 +16,7 @@ import { debugLog } from '../../utils/log';
 import { PlatformRoute, SlideRightRoute } from '../../utils/slide_right_route';
 import { Text } from '../../utils/text';
 import { colors } from '../../utils/theme';
-import { About } from './about';
-import { Login } from '../accounts/login_and_signup_pages/login';
-import { ManageAddresses } from '../locations/manage_addresses';
-import { Notifications } from './notifications';
-import { PaymentMethodMore } from '../payments/payment_methods_more';
-import { Preferences } from '../checkout/preferences';
-import { ProfileDetails } from '../accounts/profile_details';
-import { SelectRegionLanguage } from './select_egion_language';
-import { SendFeedBack } from './send_feedback';
-import { Splash } from './splash';
+import { openPage, openPageAndRemoveUntil } from '../../navigation/pages';
 
 /** "Login" for a guest and for a customer whose profile has no first name yet. */
 export function headerName(token: string | null, firstName: string | null | undefined): string {
@@ -61,7 +52,7 @@ export function ProfilePhotoAndName({ name }: { name: string }): ReactElement {
   const signedIn = account.token !== null;
   const tapName = () => {
     // Only the "Login" header leads anywhere; the page reloads nothing afterwards.
-    if (name === 'Login') void stack.push(<Login />, PlatformRoute);
+    if (name === 'Login') void openPage(stack, 'Login', {}, PlatformRoute);
   };
   return (
     <View style={styles.header} testID="more-header">
@@ -78,7 +69,7 @@ export function ProfilePhotoAndName({ name }: { name: string }): ReactElement {
         </Pressable>
         {signedIn ? (
           <Pressable
-            onPress={() => void stack.push(<ProfileDetails />, SlideRightRoute)}
+            onPress={() => void openPage(stack, 'ProfileDetails', {}, SlideRightRoute)}
             accessibilityRole="link"
             testID="more-show-account"
           >
@@ -110,12 +101,12 @@ export function MenuItems(): ReactElement {
   latest.current = { registry, locale };
 
   /** A row that needs an account: a guest signs in first and taps the row again. */
-  const forCustomer = (page: () => ReactElement) => async () => {
+  const forCustomer = (open: () => void) => async () => {
     if (token !== null) {
-      void stack.push(page(), SlideRightRoute);
+      open();
       return;
     }
-    await stack.push(<Login />, SlideRightRoute);
+    await openPage(stack, 'Login', {}, SlideRightRoute);
     const now = latest.current.registry;
     const newToken = now.get(AccountProvider).token;
     if (newToken === null) return;
@@ -134,7 +125,7 @@ export function MenuItems(): ReactElement {
       setSigningOut(false);
       return;
     }
-    void stack.pushAndRemoveUntil(<Splash />, SlideRightRoute, 'root');
+    void openPageAndRemoveUntil(stack, 'Splash', {}, SlideRightRoute, 'root');
   };
 
   const rows: Row[] = [
@@ -142,31 +133,31 @@ export function MenuItems(): ReactElement {
       label: 'Manage Addresses',
       testID: 'more-manage-addresses',
       icon: { font: 'My', code: 59434 },
-      open: () => void forCustomer(() => <ManageAddresses />)(),
+      open: () => void forCustomer(() => void openPage(stack, 'ManageAddresses', {}, SlideRightRoute))(),
     },
     {
       label: 'Payment',
       testID: 'more-payment',
       icon: { font: 'My', code: 59463 },
-      open: () => void forCustomer(() => <PaymentMethodMore />)(),
+      open: () => void forCustomer(() => void openPage(stack, 'PaymentMethodMore', {}, SlideRightRoute))(),
     },
     {
       label: 'Notification',
       testID: 'more-notification',
       icon: { font: 'My', code: 59452 },
-      open: () => void stack.push(<Notifications />, SlideRightRoute),
+      open: () => void openPage(stack, 'Notifications', {}, SlideRightRoute),
     },
     {
       label: 'Select Region & Language',
       testID: 'more-region-language',
       icon: { font: 'My', code: 59416 },
-      open: () => void stack.push(<SelectRegionLanguage fromSplash={false} />, SlideRightRoute),
+      open: () => void openPage(stack, 'SelectRegionLanguage', { fromSplash: false }, SlideRightRoute),
     },
     {
       label: 'Preferences',
       testID: 'more-preferences',
       icon: { font: 'Settings', code: 59392 },
-      open: () => void forCustomer(() => <Preferences />)(),
+      open: () => void forCustomer(() => void openPage(stack, 'Preferences', {}, SlideRightRoute))(),
     },
   ];
   if (token !== null) rows.push({ label: 'Logout', testID: 'more-logout', icon: 'exit', open: () => void logout() });
@@ -197,7 +188,7 @@ export function AboutAndFeedBack(): ReactElement {
       <View style={styles.hairline} />
       <Pressable
         style={styles.linkRow}
-        onPress={() => void stack.push(<About />, SlideRightRoute)}
+        onPress={() => void openPage(stack, 'About', {}, SlideRightRoute)}
         accessibilityRole="button"
         testID="more-about"
       >
@@ -207,7 +198,7 @@ export function AboutAndFeedBack(): ReactElement {
       <View style={styles.hairline} />
       <Pressable
         style={styles.linkRow}
-        onPress={() => void stack.push(<SendFeedBack />, SlideRightRoute)}
+        onPress={() => void openPage(stack, 'SendFeedBack', {}, SlideRightRoute)}
         accessibilityRole="button"
         testID="more-send-feedback"
       >

@@ -16,13 +16,12 @@ import { debugLog } from '../../utils/log';
 import { SlideRightRoute } from '../../utils/slide_right_route';
 import { Text } from '../../utils/text';
 import { colors } from '../../utils/theme';
-import { Login } from '../accounts/login_and_signup_pages/login';
-import { Notifications } from './notifications';
 import { Favourite } from '../shops/favourites';
 import { Home } from '../shops/home';
 import { More } from './more_screen';
 import { Orders } from '../orders/orders';
 import { WalletNew } from '../payments/wallet_new';
+import { openPage } from '../../navigation/pages';
 
 export type NavigationBarProps = {
   /** Select the Orders tab once the frame's start-up has run. */
@@ -68,7 +67,7 @@ export function NavigationBar({ openOrders }: NavigationBarProps): ReactElement 
       setSelectedIndex(index);
       return;
     }
-    await s.push(<Login />, SlideRightRoute);
+    await openPage(s, 'Login', {}, SlideRightRoute);
     // The tapped tab stays unselected: the customer taps it again.
     const now = latest.current.registry;
     const token = now.get(AccountProvider).token;
@@ -82,7 +81,7 @@ export function NavigationBar({ openOrders }: NavigationBarProps): ReactElement 
     const data = message.data;
     if (!data || typeof data !== 'object') return;
     if (data.type === 'BLOG') {
-      void latest.current.stack.push(<Notifications />, SlideRightRoute);
+      void openPage(latest.current.stack, 'Notifications', {}, SlideRightRoute);
       return;
     }
     latest.current.registry.get(ActiveOrderProvider).changeDelivery(isDelivered(data.delivered));

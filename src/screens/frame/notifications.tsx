@@ -16,7 +16,7 @@ import { SlideRightRoute } from '../../utils/slide_right_route';
 import { Text } from '../../utils/text';
 import { debugLog } from '../../utils/log';
 import { colors } from '../../utils/theme';
-import { NotificationDetailsPage } from './Notification_details_page';
+import { openPage } from '../../navigation/pages';
 
 /** A notification's picture, or the shared placeholder when it has none. */
 export function notificationImage(n: Notification): string {
@@ -91,13 +91,10 @@ function NotificationList({ list }: { list: Notification[] }): ReactElement {
   const t = useT();
   const stack = useNavigator();
   const open = (n: Notification) =>
-    void stack.push(
-      <NotificationDetailsPage
-        title={n.notificationTitle ?? ''}
-        image={notificationImage(n)}
-        text={n.notificationText ?? ''}
-        id={String(n.id ?? '')}
-      />,
+    void openPage(
+      stack,
+      'NotificationDetailsPage',
+      { title: n.notificationTitle ?? '', image: notificationImage(n), text: n.notificationText ?? '', id: String(n.id ?? '') },
       SlideRightRoute,
     );
   return (

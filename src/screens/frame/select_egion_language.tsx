@@ -14,6 +14,7 @@ import { AppBar } from '../../utils/normal_appbar';
 import { SlideRightRoute } from '../../utils/slide_right_route';
 import { Text } from '../../utils/text';
 import { colors, titleStyle } from '../../utils/theme';
+import { openPage, openPageAndRemoveUntil } from '../../navigation/pages';
 
 export type SelectRegionLanguageProps = { fromSplash: boolean };
 
@@ -52,15 +53,9 @@ export function SelectRegionLanguage({ fromSplash }: SelectRegionLanguageProps):
   // The map picker and the tab frame load their code when first opened.
   const confirm = () => {
     if (fromSplash) {
-      import('./later_pages').then(
-        ({ LocationPageThree }) => void stack.push(<LocationPageThree fromSearch={false} fetchDeviceLocation />, SlideRightRoute),
-        toastFailure,
-      );
+      openPage(stack, 'LocationPageThree', { fromSearch: false, fetchDeviceLocation: true }, SlideRightRoute).catch(toastFailure);
     } else {
-      import('./later_pages').then(
-        ({ NavigationBar }) => void stack.pushAndRemoveUntil(<NavigationBar openOrders={false} />, SlideRightRoute, 'root'),
-        toastFailure,
-      );
+      openPageAndRemoveUntil(stack, 'NavigationBar', { openOrders: false }, SlideRightRoute, 'root').catch(toastFailure);
     }
   };
 

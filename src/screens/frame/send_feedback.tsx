@@ -11,7 +11,7 @@ import { appbarNoTitle } from '../../utils/normal_appbar';
 import { SlideRightRoute } from '../../utils/slide_right_route';
 import { Text, TextInput } from '../../utils/text';
 import { colors } from '../../utils/theme';
-import { Login } from '../accounts/login_and_signup_pages/login';
+import { openPage } from '../../navigation/pages';
 
 /** One free-text feedback to the backend; the page closes once it has been taken. */
 export function SendFeedBack(): ReactElement {
@@ -33,7 +33,7 @@ export function SendFeedBack(): ReactElement {
       let token = latest.current.get(AccountProvider).token;
       if (token === null) {
         // The backend takes feedback from customers only: sign in, then the same text goes.
-        await stack.push(<Login />, SlideRightRoute);
+        await openPage(stack, 'Login', {}, SlideRightRoute);
         token = latest.current.get(AccountProvider).token;
         if (token === null) return;
       }

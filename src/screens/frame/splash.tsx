@@ -12,7 +12,7 @@ import { IosRoute } from '../../utils/slide_right_route';
 import { Text } from '../../utils/text';
 import { colors } from '../../utils/theme';
 import { ThreeBounce } from '../../utils/three_bounce';
-import { SelectRegionLanguage } from './select_egion_language';
+import { pageElement } from '../../navigation/pages';
 
 /** How long the brand stays at least, after the status and the stored sign-in are known. */
 export const SPLASH_WAIT_MS = 3000;
@@ -28,16 +28,12 @@ export function splashRoute(maintenance: boolean, token: string | null): SplashR
 }
 
 /**
- * The page the route leads to. The guest's region and language page comes
- * with the app; the maintenance page and the tab frame load their code here
- * (see later_pages), while the splash waits: a guest's start never loads the
- * tab frame.
+ * The page the route leads to. Its code loads here, while the splash waits:
+ * a guest's start never loads the tab frame.
  */
 export function splashTarget(route: SplashRoute): Promise<ReactElement> {
-  if (route === 'region') return Promise.resolve(<SelectRegionLanguage fromSplash />);
-  return import('./later_pages').then(({ Maintenance, NavigationBar }) =>
-    route === 'maintenance' ? <Maintenance /> : <NavigationBar openOrders={false} />,
-  );
+  if (route === 'region') return pageElement('SelectRegionLanguage', { fromSplash: true });
+  return route === 'maintenance' ? pageElement('Maintenance', {}) : pageElement('NavigationBar', { openOrders: false });
 }
 
 /** The app's first page: the brand while the maintenance status and the stored sign-in are read. */

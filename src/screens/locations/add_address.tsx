@@ -21,7 +21,7 @@ import { RippleSpinner } from '../../utils/ripple';
 import { SlideRightRoute } from '../../utils/slide_right_route';
 import { Text, TextInput } from '../../utils/text';
 import { colors } from '../../utils/theme';
-import { LocationPage } from './location_page';
+import { openPage, replaceWithPage } from '../../navigation/pages';
 
 const TAGS = ['HOME', 'HOTEL', 'OTHER'] as const;
 const MAP_ZOOM = 14.4746;
@@ -75,8 +75,8 @@ export function AddAddress({ addressId, fullAddress, howToReach, type, edit }: A
   };
 
   const change = () => {
-    if (edit === true) void stack.push(<LocationPage forEdit />, SlideRightRoute);
-    else void page.replace(<LocationPage forEdit={false} />, SlideRightRoute);
+    if (edit === true) void openPage(stack, 'LocationPage', { forEdit: true }, SlideRightRoute);
+    else void replaceWithPage(stack, 'LocationPage', { forEdit: false }, SlideRightRoute, page.key);
   };
 
   const canSave = selectedTagIndex !== null && addressEntered;

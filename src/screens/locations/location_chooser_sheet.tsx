@@ -24,9 +24,7 @@ import { debugLog } from '../../utils/log';
 import { SlideRightRoute } from '../../utils/slide_right_route';
 import { Text, TextInput } from '../../utils/text';
 import { colors } from '../../utils/theme';
-import { Login } from '../accounts/login_and_signup_pages/login';
-import { LocationPage } from './location_page';
-import { LocationPageThree } from './location_page_three';
+import { openPage } from '../../navigation/pages';
 
 const BLUR_GRACE_MS = 200;
 
@@ -191,15 +189,15 @@ export function LocationChooserSheet({ host, copy }: LocationChooserSheetProps):
         location.chosenAddress = found.address;
         setState(() => (host.predictions = null));
         host.rebuild();
-        void stack.push(<LocationPageThree fetchDeviceLocation={false} fromSearch={copy === 'search'} />, SlideRightRoute);
+        void openPage(stack, 'LocationPageThree', { fetchDeviceLocation: false, fromSearch: copy === 'search' }, SlideRightRoute);
       })
       .catch(toastFailure);
   };
 
   const addAddress = () => {
     const guest = account.token === null || account.token === '';
-    if (guest) void stack.push(<Login />, SlideRightRoute);
-    else void stack.push(<LocationPage />, SlideRightRoute);
+    if (guest) void openPage(stack, 'Login', {}, SlideRightRoute);
+    else void openPage(stack, 'LocationPage', {}, SlideRightRoute);
   };
 
   const addRow = (

@@ -10,8 +10,8 @@ import { useHolder } from '../../provider/registry';
 import { useKeyboardVisible } from '../../utils/keyboard';
 import { appbarNoTitleWithTitle } from '../../utils/normal_appbar';
 import { SlideRightRoute } from '../../utils/slide_right_route';
-import { AddAddress } from './add_address';
 import { flyToDevicePosition, MapPicker, type CameraMover } from './map_picker';
+import { replaceWithPage } from '../../navigation/pages';
 
 const START_DELAY_MS = 50;
 
@@ -43,7 +43,7 @@ export function LocationPage({ forEdit }: LocationPageProps): ReactElement {
     if (left.current) return;
     left.current = true;
     if (forEdit === true) page.close();
-    else void page.replace(<AddAddress edit={false} />, SlideRightRoute);
+    else void replaceWithPage(stack, 'AddAddress', { edit: false }, SlideRightRoute, page.key);
   };
 
   return (

@@ -12,7 +12,7 @@ import { appbarNoTitleWithTitle } from '../../utils/normal_appbar';
 import { SlideRightRoute } from '../../utils/slide_right_route';
 import { StyleSheet, View } from 'react-native';
 import { flyToDevicePosition, MapPicker, type CameraMover } from './map_picker';
-import { NavigationBar } from '../frame/navigation_bar';
+import { openPageAndRemoveUntil } from '../../navigation/pages';
 
 const START_DELAY_MS = 50;
 
@@ -65,7 +65,7 @@ export function LocationPageThree({ fromSearch, fetchDeviceLocation }: LocationP
       return;
     }
     if (fromSearch) page.close();
-    else void stack.pushAndRemoveUntil(<NavigationBar openOrders={false} />, SlideRightRoute, 'root');
+    else void openPageAndRemoveUntil(stack, 'NavigationBar', { openOrders: false }, SlideRightRoute, 'root');
   };
 
   return (

@@ -17,8 +17,7 @@ import { appbarNoTitleWithTitle } from '../../utils/normal_appbar';
 import { SlideRightRoute } from '../../utils/slide_right_route';
 import { Text } from '../../utils/text';
 import { colors } from '../../utils/theme';
-import { AddAddress } from './add_address';
-import { LocationPage } from './location_page';
+import { openPage } from '../../navigation/pages';
 
 /** The position of the stored chosen address in the list; null when it is not there. */
 export function chosenIndex(list: readonly AddressList[], storedId: number | null): number | null {
@@ -130,8 +129,10 @@ export function ManageAddresses(): ReactElement {
                 <Pressable
                   style={[styles.action, { width: width / 5 }]}
                   onPress={() =>
-                    void stack.push(
-                      <AddAddress addressId={entry.id} fullAddress={entry.address} howToReach={entry.howToReach} type={entry.type} edit />,
+                    void openPage(
+                      stack,
+                      'AddAddress',
+                      { addressId: entry.id, fullAddress: entry.address, howToReach: entry.howToReach, type: entry.type, edit: true },
                       SlideRightRoute,
                     )
                   }
@@ -162,7 +163,7 @@ export function ManageAddresses(): ReactElement {
       <ScrollView style={styles.page}>
         <Pressable
           style={styles.addRow}
-          onPress={() => void stack.push(<LocationPage />, SlideRightRoute)}
+          onPress={() => void openPage(stack, 'LocationPage', {}, SlideRightRoute)}
           accessibilityRole="button"
           testID="manage-addresses-add"
         >

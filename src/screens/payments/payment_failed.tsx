@@ -1,7 +1,6 @@
 import { useEffect, type ReactElement } from 'react';
 import { usePage, useWillPop } from '../../navigation/page_stack_view';
-import { PaymentResultView } from './payment_result_view';
-import { RESULT_STAY_MS } from './payment_success';
+import { PaymentResultView, RESULT_STAY_MS } from './payment_result_view';
 
 /** Reports a payment that did not go through, stays 3 s and goes back one page. */
 export function PaymentFailed(): ReactElement {

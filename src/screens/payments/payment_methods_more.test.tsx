@@ -79,6 +79,8 @@ describe('Payment methods from More', () => {
       h.stack.pop();
     });
     await fireEvent.press(screen.getByTestId('payment-more-add-money'));
+    // The top-up's code comes in on its first opening.
+    await settle();
     expect(h.stack.top?.element.type).toBe(AddMoneyToWallet);
   });
 

@@ -5,6 +5,9 @@ import type { AnimationName } from '../../platform/animation/types';
 import { Text } from '../../utils/text';
 import { colors } from '../../utils/theme';
 
+/** How long a payment result screen stays before it leads on. */
+export const RESULT_STAY_MS = 3000;
+
 /** The centred animation, title and line of the two result screens. */
 export function PaymentResultView({
   animation,

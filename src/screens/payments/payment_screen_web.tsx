@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useT } from '../../main/locale_context';
-import { usePage, useWillPop } from '../../navigation/page_stack_view';
+import { useNavigator, usePage, useWillPop } from '../../navigation/page_stack_view';
 import { addressEvent, WebViewPiece } from '../../platform/web_view';
 import { isWebAddress } from '../../platform/web_view/addresses';
 import type { AddressEvent } from '../../platform/web_view/types';
@@ -11,9 +11,8 @@ import { SlideRightRoute } from '../../utils/slide_right_route';
 import { Text } from '../../utils/text';
 import { colors } from '../../utils/theme';
 import { cleanPaymentAddress, examine, PAGE_WAIT_MS } from './payment_address';
-import { PaymentFailed } from './payment_failed';
 import { usePaymentReloads } from './payment_reloads';
-import { PaymentSuccess } from './payment_success';
+import { replaceWithPage } from '../../navigation/pages';
 
 /**
  * The payment provider's page for the address the backend returned. It ends
@@ -23,6 +22,7 @@ import { PaymentSuccess } from './payment_success';
 export function PaymentScreenWeb({ url }: { url: string }): ReactElement {
   const t = useT();
   const page = usePage();
+  const stack = useNavigator();
   const reload = usePaymentReloads();
   const [address] = useState(() => cleanPaymentAddress(url));
   const [waiting, setWaiting] = useState(true);
@@ -51,10 +51,9 @@ export function PaymentScreenWeb({ url }: { url: string }): ReactElement {
     const result = examine(event, addressEvent, pageAddress);
     if (result === null) return;
     ended.current = true;
-    void page.replace(
-      result.kind === 'success' ? <PaymentSuccess from saveCard={result.saveCard} pay={result.pay} /> : <PaymentFailed />,
-      SlideRightRoute,
-    );
+    void (result.kind === 'success'
+      ? replaceWithPage(stack, 'PaymentSuccess', { from: true, saveCard: result.saveCard, pay: result.pay }, SlideRightRoute, page.key)
+      : replaceWithPage(stack, 'PaymentFailed', {}, SlideRightRoute, page.key));
   };
 
   const body = (): ReactElement => {

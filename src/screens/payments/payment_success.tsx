@@ -2,11 +2,9 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { useT } from '../../main/locale_context';
 import { useNavigator, usePage, useWillPop } from '../../navigation/page_stack_view';
 import { SlideRightRoute } from '../../utils/slide_right_route';
-import { NavigationBar } from '../frame/navigation_bar';
-import { PaymentResultView } from './payment_result_view';
+import { PaymentResultView, RESULT_STAY_MS } from './payment_result_view';
 import { usePaymentReloads } from './payment_reloads';
-
-export const RESULT_STAY_MS = 3000;
+import { openPageAndRemoveUntil } from '../../navigation/pages';
 
 /**
  * Confirms a payment, stays 3 s, then reloads what the payment changed and
@@ -35,7 +33,7 @@ export function PaymentSuccess({ from, saveCard, pay }: { from: boolean; saveCar
       if (leaving.current) return;
       leaving.current = true;
       if (!from) {
-        void stack.pushAndRemoveUntil(<NavigationBar openOrders />, SlideRightRoute, 'root');
+        void openPageAndRemoveUntil(stack, 'NavigationBar', { openOrders: true }, SlideRightRoute, 'root');
         return;
       }
       void reload().then(() => {

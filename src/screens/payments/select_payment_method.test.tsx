@@ -239,6 +239,8 @@ describe('Payment method chooser', () => {
     let h = await open();
     await loaded();
     await fireEvent.press(screen.getByTestId('spm-add-money'));
+    // The top-up's code comes in on its first opening.
+    await settle();
     expect(h.stack.top?.element.type).toBe(AddMoneyToWallet);
     h.unmount();
     h = await open();

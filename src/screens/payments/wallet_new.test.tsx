@@ -78,6 +78,8 @@ describe('Wallet tab', () => {
     expect(screen.getByTestId('wallet-empty')).toHaveTextContent('Please add money to enjoy your services', { exact: false });
     expect(toastHistory()).toEqual(toasts);
     await fireEvent.press(screen.getByTestId('wallet-add-money'));
+    // The top-up's code comes in on its first opening.
+    await settle();
     expect(h.stack.top?.element.type).toBe(AddMoneyToWallet);
   });
 

@@ -15,10 +15,10 @@ import { normalAppbar } from '../../utils/normal_appbar';
 import { SlideRightRoute } from '../../utils/slide_right_route';
 import { Text } from '../../utils/text';
 import { colors } from '../../utils/theme';
-import { AddMoneyToWallet } from './add_money_to_wallet';
 import { moneyText, walletPlaceholder } from './payment_rows';
 import { TryAgain } from '../shared/try_again';
 import { useDelayedRead } from '../shared/delayed_read';
+import { openPage } from '../../navigation/pages';
 
 const START_DELAY_MS = 2000;
 const ROW_HEIGHT = 80;
@@ -61,7 +61,7 @@ export function WalletNew(): ReactElement {
   // A first read without a usable answer offers to try again instead of placeholders for ever.
   const { stopped, retry } = useDelayedRead(read, START_DELAY_MS);
 
-  const addMoney = () => void stack.push(<AddMoneyToWallet />, SlideRightRoute);
+  const addMoney = () => void openPage(stack, 'AddMoneyToWallet', {}, SlideRightRoute);
 
   const body = (): ReactElement => {
     if (wallet.loading) return walletPlaceholder(stopped, retry, 'wallet-retry');

@@ -10,10 +10,10 @@ import { GetAllCardsProvider } from '../../provider/wallet_provider/get_all_card
 import { WalletProvider } from '../../provider/wallet_provider/wallet_provider';
 import { toastFailure } from '../../utils/failure';
 import { SlideRightRoute } from '../../utils/slide_right_route';
-import { AddMoneyToWallet } from './add_money_to_wallet';
 import { allReads, useDelayedRead } from '../shared/delayed_read';
 import { usePaymentHost } from './payment_host';
 import { useIsTopPage } from './payment_rows';
+import { openPage } from '../../navigation/pages';
 
 const START_DELAY_MS = 2000;
 
@@ -57,7 +57,7 @@ export function useWalletScreen({ readCards }: { readCards: boolean }): WalletSc
     () => ({
       addMoney: () => {
         if (!isTop()) return;
-        void stack.push(<AddMoneyToWallet />, SlideRightRoute);
+        void openPage(stack, 'AddMoneyToWallet', {}, SlideRightRoute);
       },
       addCard: () => {
         if (!isTop()) return;

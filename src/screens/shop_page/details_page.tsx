@@ -27,11 +27,11 @@ import { ArrowIcon } from '../../utils/icon';
 import { debugLog } from '../../utils/log';
 import { SlideRightRoute } from '../../utils/slide_right_route';
 import { colors } from '../../utils/theme';
-import { OrderSummary } from '../checkout/order_summary';
 import { ConfirmBar, SkipBar } from './shop_items/bottom_bar';
 import { ItemRow, itemState, itemTestKey, runItemStep } from './shop_items/item_row';
 import { PriceListPage, useShopPage } from './shop_items/price_list_page';
 import type { ItemOfTab, RenderItem } from './shop_items/service_tabs';
+import { openPage } from '../../navigation/pages';
 
 export { ratingBadge } from './shop_items/shop_header';
 
@@ -198,9 +198,9 @@ export function DetailsPage({ id, express }: DetailsPageProps): ReactElement {
     if (checkoutOpen.current) return;
     checkoutOpen.current = true;
     const storeName = details.detailsModel?.vendor.storeName ?? '';
-    void stack
-      .push(<OrderSummary storeId={id} storeName={storeName} express={express} addressIndex={selectedAddressIndex} />, SlideRightRoute)
-      .finally(() => (checkoutOpen.current = false));
+    void openPage(stack, 'OrderSummary', { storeId: id, storeName, express, addressIndex: selectedAddressIndex }, SlideRightRoute).finally(
+      () => (checkoutOpen.current = false),
+    );
   };
 
   const lang = localeText || locale;

@@ -11,7 +11,7 @@ import { normalAppbarWithBackButton } from '../../utils/normal_appbar';
 import { SlideRightRoute } from '../../utils/slide_right_route';
 import { Text, TextInput } from '../../utils/text';
 import { colors } from '../../utils/theme';
-import { NavigationBar } from '../frame/navigation_bar';
+import { openPageAndRemoveUntil } from '../../navigation/pages';
 
 export type PostReviewsProps = {
   /** The order rated. */
@@ -66,7 +66,7 @@ export function PostReviews({ orderId, storeName, rating, fee, freeDeliveryAbove
       setSending(false);
       return;
     }
-    void stack.pushAndRemoveUntil(<NavigationBar openOrders={false} />, SlideRightRoute, 'root');
+    void openPageAndRemoveUntil(stack, 'NavigationBar', { openOrders: false }, SlideRightRoute, 'root');
   };
 
   return (

@@ -15,7 +15,7 @@ import { appbarNoTitleWithTitle } from '../../utils/normal_appbar';
 import { SlideRightRoute } from '../../utils/slide_right_route';
 import { Text } from '../../utils/text';
 import { colors } from '../../utils/theme';
-import { PostReviews } from './post_reviews';
+import { openPage } from '../../navigation/pages';
 
 export type ReviewsProps = {
   /** The shop (vendor) whose reviews are listed. */
@@ -103,15 +103,17 @@ export function Reviews({ id }: ReviewsProps): ReactElement {
     setMenuFor(null);
     const orderId = rating.orderIdNumber();
     if (orderId === null) return;
-    void stack.push(
-      <PostReviews
-        orderId={orderId}
-        storeName={vendor?.storeName ?? ''}
-        rating={Math.floor(rating.rating ?? 0)}
-        fee={numberText(setting?.deliveryFee)}
-        freeDeliveryAbove={numberText(setting?.freeDeliveryAbove)}
-        review={rating.review ?? ''}
-      />,
+    void openPage(
+      stack,
+      'PostReviews',
+      {
+        orderId,
+        storeName: vendor?.storeName ?? '',
+        rating: Math.floor(rating.rating ?? 0),
+        fee: numberText(setting?.deliveryFee),
+        freeDeliveryAbove: numberText(setting?.freeDeliveryAbove),
+        review: rating.review ?? '',
+      },
       SlideRightRoute,
     );
   };

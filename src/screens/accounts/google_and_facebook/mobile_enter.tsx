@@ -9,7 +9,7 @@ import { Text } from '../../../utils/text';
 import { colors } from '../../../utils/theme';
 import { useFlowPage, type SignInFlow } from '../login_and_signup_pages/sign_in_flow';
 import { PhoneEntryPage, type PhoneEntry } from '../phone_entry/phone_entry_page';
-import { OtpGoogleVerification } from './otp_verification';
+import { replaceWithPage } from '../../../navigation/pages';
 
 export type MobileEnterProps = {
   /** The social answer's token; it authorises the binding and is stored only once the code is right. */
@@ -35,7 +35,7 @@ function MobileEnterState({ token, flow }: MobileEnterProps): ReactElement {
     const sent = await binding.mobileVerification({ code: dialCode, mobile, token });
     // Left already (closed while the request ran): no code page over whatever is there now.
     if (sent && stack.has(page.key) && !flow.isFinished) {
-      void page.replace(<OtpGoogleVerification mobile={mobile} dialCode={dialCode} token={token} flow={flow} />, SlideRightRoute);
+      void replaceWithPage(stack, 'OtpGoogleVerification', { mobile, dialCode, token, flow }, SlideRightRoute, page.key);
     }
   };
 

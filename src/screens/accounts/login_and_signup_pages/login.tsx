@@ -10,9 +10,8 @@ import { MaterialIcon } from '../../../utils/icon';
 import { SlideRightRoute } from '../../../utils/slide_right_route';
 import { Text } from '../../../utils/text';
 import { PhoneEntryPage, type PhoneEntry } from '../phone_entry/phone_entry_page';
-import { MobileEnter } from '../google_and_facebook/mobile_enter';
-import { OtpValidation } from './otp_validation';
 import { useNewSignInFlow, useSignInCompletion, type SignInFlow } from './sign_in_flow';
+import { openPage } from '../../../navigation/pages';
 
 /**
  * The one sign-in page of the app, pushed without arguments. When its push
@@ -48,7 +47,7 @@ function LoginState(): ReactElement {
       // Taps stay ignored until the code page is open: while it slides in,
       // this page's button is still under the finger.
       await new Promise<void>((onOpen) => {
-        void stack.push(<OtpValidation mobile={mobile} dialCode={dialCode} flow={flow} />, { ...SlideRightRoute, onOpen });
+        void openPage(stack, 'OtpValidation', { mobile, dialCode, flow }, { ...SlideRightRoute, onOpen });
       });
     }
   };
@@ -61,7 +60,7 @@ function LoginState(): ReactElement {
       if (outcome.kind === 'signedIn') {
         await complete(flow, outcome.signIn);
       } else if (outcome.kind === 'newUser' && stack.has(page.key) && !flow.isFinished) {
-        void stack.push(<MobileEnter token={outcome.token} flow={flow} />, SlideRightRoute);
+        void openPage(stack, 'MobileEnter', { token: outcome.token, flow }, SlideRightRoute);
       }
     } catch (e) {
       toastFailure(e);

@@ -5,8 +5,8 @@ import { useHolder } from '../../../provider/registry';
 import { SlideRightRoute } from '../../../utils/slide_right_route';
 import { CodePage, ResendLink, SecondsLeft } from '../phone_entry/code_page';
 import { useCountdown } from './code_entry';
-import { EnterYourDetails } from './enter_your_details';
 import { useFlowPage, useSignInCompletion, type SignInFlow } from './sign_in_flow';
+import { replaceWithPage } from '../../../navigation/pages';
 
 export type OtpValidationProps = {
   mobile: string;
@@ -35,7 +35,7 @@ function OtpValidationState({ mobile, dialCode, flow }: OtpValidationProps): Rea
       await complete(flow, outcome.signIn);
     } else if (outcome.kind === 'newUser' && stack.has(page.key) && !flow.isFinished) {
       // Only while this page is still open: the details page takes its place above Login.
-      void page.replace(<EnterYourDetails token={outcome.token} id={outcome.id} flow={flow} />, SlideRightRoute);
+      void replaceWithPage(stack, 'EnterYourDetails', { token: outcome.token, id: outcome.id, flow }, SlideRightRoute, page.key);
     }
   };
 

@@ -5,7 +5,7 @@ import { SendOTPToNewNumberProvider } from '../../../provider/number_change_prov
 import { useHolder } from '../../../provider/registry';
 import { IosRoute } from '../../../utils/slide_right_route';
 import { PhoneEntryPage, type PhoneEntry } from '../phone_entry/phone_entry_page';
-import { OldAndNewNumberVerifyPage } from './old_and_new_number_verify_page';
+import { replaceWithPage } from '../../../navigation/pages';
 
 /** The first page of a number change: the new number. */
 export function EnterNewNumberChange({ token }: { token: string }): ReactElement {
@@ -22,7 +22,7 @@ function EnterNewNumberChangeState({ token }: { token: string }): ReactElement {
     const sent = await sender.sendOtpToNewNumber({ token, dialCode, mobile });
     // Only while this page is open: the code page takes its place over the account screen.
     if (sent && stack.has(page.key)) {
-      void page.replace(<OldAndNewNumberVerifyPage isNew mobile={mobile} dialCode={dialCode} token={token} />, IosRoute);
+      void replaceWithPage(stack, 'OldAndNewNumberVerifyPage', { isNew: true, mobile, dialCode, token }, IosRoute, page.key);
     }
   };
 

@@ -16,12 +16,11 @@ import { debugLog } from '../../../utils/log';
 import { AppBar } from '../../../utils/normal_appbar';
 import { PlatformRoute, SlideRightRoute } from '../../../utils/slide_right_route';
 import { successToast } from '../../../utils/toast';
-import { Login } from '../../accounts/login_and_signup_pages/login';
-import { Reviews } from '../reviews';
 import { useItemSearch, type ItemSearch } from './search_bar';
 import { ServiceTabs, type ServiceTabsProps } from './service_tabs';
 import { PendingBody } from '../../shared/try_again';
 import { ShopHeader, useShopHeart } from './shop_header';
+import { openPage } from '../../../navigation/pages';
 
 export type ShopPage = {
   /** The page's test id, and the test id prefix of its parts. */
@@ -74,7 +73,7 @@ export function useShopPage({ testID, prefix, shopId, express, onSearch }: ShopP
   const search = useItemSearch(tab, onSearch);
 
   const openLogin = useCallback(() => {
-    void stack.push(<Login />, PlatformRoute);
+    void openPage(stack, 'Login', {}, PlatformRoute);
   }, [stack]);
   const { heart, checkFavourite } = useShopHeart({ id: shopId, express, testID: `${prefix}-heart`, openLogin });
 
@@ -143,7 +142,7 @@ export function PriceListPage({ page, model, onRetry, bottomBar, ...tabs }: Pric
         <PendingBody failed={page.failed} onRetry={onRetry} retryTestID={`${prefix}-retry`} />
       ) : (
         <>
-          <ShopHeader prefix={prefix} model={model} onReviews={() => void stack.push(<Reviews id={shopId} />, SlideRightRoute)} />
+          <ShopHeader prefix={prefix} model={model} onReviews={() => void openPage(stack, 'Reviews', { id: shopId }, SlideRightRoute)} />
           <ServiceTabs prefix={prefix} model={model} express={page.express} rtl={isRtl(locale)} {...page.tabState} {...tabs} />
           {page.search.isSearching ? null : bottomBar}
         </>

@@ -1,0 +1,70 @@
+import fs from 'fs';
+import path from 'path';
+import { PageStack } from './page_stack';
+import { loadPage, openPage, replaceWithPage, type PageName } from './pages';
+
+const flush = async (rounds = 20): Promise<void> => {
+  for (let i = 0; i < rounds; i++) await Promise.resolve();
+};
+
+const src = path.join(__dirname, '..');
+const tableText = fs.readFileSync(path.join(__dirname, 'pages.ts'), 'utf8');
+const table = [...tableText.matchAll(/^ {2}(\w+): page(?:<[^>]*>)?\(\)\(\(\) =>\s*import\('([^']+)'\)/gm)].map(([, name, spec]) => ({
+  name: name as PageName,
+  file: path.join(__dirname, spec),
+}));
+
+// Each opening test takes a page no earlier test has loaded: the table keeps
+// what it loaded for the whole file.
+describe('opening a page by name', () => {
+  const stackWithRoot = (): PageStack => {
+    const stack = new PageStack(0);
+    void stack.push(<></>, { name: '/', transition: 'none' });
+    return stack;
+  };
+
+  it('loads the page on its first opening, then opens it in the same call', async () => {
+    const stack = stackWithRoot();
+    void openPage(stack, 'HelpPage', {});
+    await flush();
+    expect(stack.live).toHaveLength(2);
+    void openPage(stack, 'HelpPage', {});
+    // Loaded already: the page is on the stack before the call returns.
+    expect(stack.live).toHaveLength(3);
+  });
+
+  it('a second opening of a page whose code is still loading opens nothing more', async () => {
+    const stack = stackWithRoot();
+    const onOpen = jest.fn();
+    const first = openPage(stack, 'About', {});
+    const second = openPage(stack, 'About', {}, { onOpen });
+    await expect(second).resolves.toBeUndefined();
+    expect(onOpen).toHaveBeenCalledTimes(1);
+    await flush();
+    expect(stack.live).toHaveLength(2);
+    stack.pop('done');
+    await expect(first).resolves.toBe('done');
+  });
+
+  it('a page that closed while the next page loaded is not replaced', async () => {
+    const stack = stackWithRoot();
+    void stack.push(<></>);
+    const below = stack.top!.key;
+    void replaceWithPage(stack, 'SendFeedBack', {}, undefined, below);
+    stack.remove(below);
+    await flush();
+    expect(stack.live).toHaveLength(1);
+  });
+});
+
+describe('the page table', () => {
+  it('names every page once, and each name loads the component of that name', async () => {
+    expect(table.length).toBeGreaterThan(40);
+    expect(new Set(table.map((p) => p.name)).size).toBe(table.length);
+    for (const { name } of table) {
+      const component = await loadPage(name);
+      expect(typeof component).toBe('function');
+      expect((component as { name?: string }).name).toBe(name);
+    }
+  });
+});
