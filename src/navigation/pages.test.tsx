@@ -7,7 +7,6 @@ const flush = async (rounds = 20): Promise<void> => {
   for (let i = 0; i < rounds; i++) await Promise.resolve();
 };
 
-const src = path.join(__dirname, '..');
 const tableText = fs.readFileSync(path.join(__dirname, 'pages.ts'), 'utf8');
 const table = [...tableText.matchAll(/^ {2}(\w+): page(?:<[^>]*>)?\(\)\(\(\) =>\s*import\('([^']+)'\)/gm)].map(([, name, spec]) => ({
   name: name as PageName,

@@ -8,7 +8,8 @@ import { FakeBackend } from '../../test/fake_http';
 import { renderApp, settle } from '../../test/render_app';
 import { clearToastHistory, toastHistory } from '../../utils/toast';
 import { NotificationDetailsPage } from './Notification_details_page';
-import { Notifications, NotificationSwitchCard } from './notifications';
+import { NotificationSwitchCard } from './notification_switch_card';
+import { Notifications } from './notifications';
 
 beforeEach(() => clearToastHistory());
 

@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Switch, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useT } from '../../main/locale_context';
 import type { Notification } from '../../models/notification_model';
 import { useNavigator } from '../../navigation/page_stack_view';
 import { AccountProvider } from '../../provider/account_provider';
-import { NotificationOnOffProvider } from '../../provider/notification_on_off_status_provider';
 import { NotificationProvider } from '../../provider/notification_provider';
 import { useHolder, useRegistry } from '../../provider/registry';
 import { settings } from '../../settings';
@@ -14,7 +13,6 @@ import { images } from '../../utils/images';
 import { appbarNoTitleWithTitle } from '../../utils/normal_appbar';
 import { SlideRightRoute } from '../../utils/slide_right_route';
 import { Text } from '../../utils/text';
-import { debugLog } from '../../utils/log';
 import { colors } from '../../utils/theme';
 import { openPage } from '../../navigation/pages';
 
@@ -117,72 +115,8 @@ function NotificationList({ list }: { list: Notification[] }): ReactElement {
   );
 }
 
-/**
- * The customer's push-notification switch card (the Orders tab shows it). It
- * reads the backend's value when it appears; a flip shows at once and goes
- * back if the backend does not take it.
- */
-export function NotificationSwitchCard(): ReactElement {
-  const t = useT();
-  const registry = useRegistry();
-  const onOff = useHolder(NotificationOnOffProvider);
-  const [changing, setChanging] = useState(false);
-  const latest = useRef(registry);
-  latest.current = registry;
-
-  useEffect(() => {
-    const token = latest.current.get(AccountProvider).token;
-    if (token === null) return;
-    latest.current
-      .get(NotificationOnOffProvider)
-      .getStatus({ token })
-      .catch((e: unknown) => debugLog('noti-status failed:', e instanceof Error ? e.message : String(e)));
-  }, []);
-
-  const flip = async (value: boolean) => {
-    if (changing) return;
-    setChanging(true);
-    try {
-      const token = latest.current.get(AccountProvider).token;
-      await latest.current.get(NotificationOnOffProvider).changeNotificationStatus({ token, value });
-    } catch (e) {
-      toastFailure(e);
-    } finally {
-      setChanging(false);
-    }
-  };
-
-  return (
-    <View style={styles.switchCard} testID="notification-switch-card">
-      <Text style={styles.switchLabel}>{t('Notifications')}</Text>
-      <Switch
-        value={onOff.notifications}
-        onValueChange={(v) => void flip(v)}
-        disabled={changing}
-        trackColor={{ true: colors.primary, false: '#BDBDBD' }}
-        thumbColor="#FFFFFF"
-        testID="notification-switch"
-      />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
-  switchCard: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginHorizontal: 20,
-    marginVertical: 10,
-    paddingHorizontal: 15,
-    paddingVertical: 10,
-    borderRadius: 6,
-    backgroundColor: '#FFFFFF',
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#E0E0E0',
-  },
-  switchLabel: { fontSize: 16, color: colors.titleText },
   empty: { alignItems: 'center', paddingHorizontal: 20 },
   bell: { width: 150, height: 150 },
   emptyTitle: { fontSize: 16, color: colors.titleText, marginTop: 10 },

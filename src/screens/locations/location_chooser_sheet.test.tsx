@@ -10,7 +10,8 @@ import { useHolder } from '../../provider/registry';
 import { FakeBackend } from '../../test/fake_http';
 import { renderApp, settle, type AppHarness } from '../../test/render_app';
 import { listingJson, vendorJson } from '../../test/shop_fixture';
-import { LocationChooserSheet, coordinateOf, type LocationChooserSheetProps, type LocationSheetHost } from './location_chooser_sheet';
+import { LocationChooserSheet, coordinateOf, type LocationChooserSheetProps } from './location_chooser_sheet';
+import type { LocationSheetHost } from './location_sheet_host';
 
 jest.mock('../frame/navigation_bar', () => {
   const { Text } = require('react-native');

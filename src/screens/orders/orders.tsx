@@ -25,7 +25,7 @@ import { Text } from '../../utils/text';
 import { colors } from '../../utils/theme';
 import { Login } from '../accounts/login_and_signup_pages/login';
 import { LiveTrack } from './live_track';
-import { NotificationSwitchCard } from '../frame/notifications';
+import { NotificationSwitchCard } from '../frame/notification_switch_card';
 import { OrderDetails } from './order_details';
 import { OrderEditPage } from '../order_editing/order_edit_page';
 import { PastOrderDetails } from './past_order_details';

@@ -32,7 +32,8 @@ import { successToast } from '../../utils/toast';
 import { Filter } from './filtter';
 import { LargeListItem, Search, largeListItemOf } from './search';
 import { DetailsPage } from '../shop_page/details_page';
-import { LocationChooserSheet, useLocationSheetHost, type LocationSheetHost } from '../locations/location_chooser_sheet';
+import { LocationChooserSheet } from '../locations/location_chooser_sheet';
+import { useLocationSheetHost, type LocationSheetHost } from '../locations/location_sheet_host';
 import { TryAgain } from '../shared/try_again';
 
 const CARD_HEIGHT = 85 + 16 * 2;

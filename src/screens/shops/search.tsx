@@ -38,7 +38,8 @@ import { Text, TextInput } from '../../utils/text';
 import { colors } from '../../utils/theme';
 import { DetailsPage } from '../shop_page/details_page';
 import { TryAgain } from '../shared/try_again';
-import { LocationChooserSheet, useLocationSheetHost } from '../locations/location_chooser_sheet';
+import { LocationChooserSheet } from '../locations/location_chooser_sheet';
+import { useLocationSheetHost } from '../locations/location_sheet_host';
 import { customTab } from './home';
 
 type TabIndex = 0 | 1;

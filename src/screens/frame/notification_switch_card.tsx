@@ -1,0 +1,77 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { StyleSheet, Switch, View } from 'react-native';
+import { useT } from '../../main/locale_context';
+import { AccountProvider } from '../../provider/account_provider';
+import { NotificationOnOffProvider } from '../../provider/notification_on_off_status_provider';
+import { useHolder, useRegistry } from '../../provider/registry';
+import { toastFailure } from '../../utils/failure';
+import { debugLog } from '../../utils/log';
+import { Text } from '../../utils/text';
+import { colors } from '../../utils/theme';
+
+/**
+ * The customer's push-notification switch card (the Orders tab shows it). It
+ * reads the backend's value when it appears; a flip shows at once and goes
+ * back if the backend does not take it.
+ */
+export function NotificationSwitchCard(): ReactElement {
+  const t = useT();
+  const registry = useRegistry();
+  const onOff = useHolder(NotificationOnOffProvider);
+  const [changing, setChanging] = useState(false);
+  const latest = useRef(registry);
+  latest.current = registry;
+
+  useEffect(() => {
+    const token = latest.current.get(AccountProvider).token;
+    if (token === null) return;
+    latest.current
+      .get(NotificationOnOffProvider)
+      .getStatus({ token })
+      .catch((e: unknown) => debugLog('noti-status failed:', e instanceof Error ? e.message : String(e)));
+  }, []);
+
+  const flip = async (value: boolean) => {
+    if (changing) return;
+    setChanging(true);
+    try {
+      const token = latest.current.get(AccountProvider).token;
+      await latest.current.get(NotificationOnOffProvider).changeNotificationStatus({ token, value });
+    } catch (e) {
+      toastFailure(e);
+    } finally {
+      setChanging(false);
+    }
+  };
+
+  return (
+    <View style={styles.switchCard} testID="notification-switch-card">
+      <Text style={styles.switchLabel}>{t('Notifications')}</Text>
+      <Switch
+        value={onOff.notifications}
+        onValueChange={(v) => void flip(v)}
+        disabled={changing}
+        trackColor={{ true: colors.primary, false: '#BDBDBD' }}
+        thumbColor="#FFFFFF"
+        testID="notification-switch"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  switchCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: 20,
+    marginVertical: 10,
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+    borderRadius: 6,
+    backgroundColor: '#FFFFFF',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#E0E0E0',
+  },
+  switchLabel: { fontSize: 16, color: colors.titleText },
+});
