@@ -2,24 +2,12 @@
 
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { AccountProvider } from '../provider/account_provider';
-import { useHolder } from '../provider/registry';
-import { useNavigator } from '../navigation/page_stack_view';
-import { LocationPageThree } from '../screens/locations/location_page_three';
 import { Icon, MaterialIcon } from './icon';
-import { SlideRightRoute } from './slide_right_route';
 import { Text } from './text';
 import { colors } from './theme';
 
-function LocationHeader({ title, action }: { title: string; action: () => void }): ReactElement {
-  const account = useHolder(AccountProvider, false);
-  const stack = useNavigator();
+function LocationHeader({ title, action, tap }: { title: string; action: () => void; tap: () => void }): ReactElement {
   const { width } = useWindowDimensions();
-  const signedIn = account.token !== null;
-  const tap = () => {
-    if (signedIn) action();
-    else void stack.push(<LocationPageThree fromSearch={false} fetchDeviceLocation />, SlideRightRoute);
-  };
   return (
     <View style={styles.row} testID="location-header">
       <Pressable onPress={tap} style={styles.pin} testID="location-header-pin">
@@ -37,8 +25,9 @@ function LocationHeader({ title, action }: { title: string; action: () => void }
   );
 }
 
-export function appbar(title: string, action: () => void): ReactElement {
-  return <LocationHeader title={title} action={action} />;
+/** `action` is the arrow's; `tapTitle` is the pin's and the title's (for a guest it differs). */
+export function appbar(title: string, action: () => void, tapTitle: () => void): ReactElement {
+  return <LocationHeader title={title} action={action} tap={tapTitle} />;
 }
 
 const styles = StyleSheet.create({

@@ -35,6 +35,7 @@ import { DetailsPage } from '../shop_page/details_page';
 import { LocationChooserSheet } from '../locations/location_chooser_sheet';
 import { useLocationSheetHost, type LocationSheetHost } from '../locations/location_sheet_host';
 import { TryAgain } from '../shared/try_again';
+import { useLocationHeaderTap } from '../shared/location_header_tap';
 
 const CARD_HEIGHT = 85 + 16 * 2;
 const LIST_BATCH = 8;
@@ -149,6 +150,7 @@ export function Home(): ReactElement {
   const t = useT();
   const locale = useLocale();
   const stack = useNavigator();
+  const tapTitle = useLocationHeaderTap(() => settingModalBottomSheet());
   const registry = useRegistry();
   const shops = useHolder(ShopProvider);
   const location = useHolder(LocationProvider);
@@ -215,7 +217,7 @@ export function Home(): ReactElement {
 
   return (
     <View style={styles.page} testID="home-page">
-      {appbar(shownTitle, settingModalBottomSheet)}
+      {appbar(shownTitle, settingModalBottomSheet, tapTitle)}
       <SearchAndFiltterBar />
       {customTab(currentTab, setCurrentTab, t)}
       <Pager page={currentTab} onPageSelected={(p) => setCurrentTab(p === 1 ? 1 : 0)} rtl={isRtl(locale)} testID="home-pager">

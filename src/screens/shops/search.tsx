@@ -41,6 +41,7 @@ import { TryAgain } from '../shared/try_again';
 import { LocationChooserSheet } from '../locations/location_chooser_sheet';
 import { useLocationSheetHost } from '../locations/location_sheet_host';
 import { customTab } from './home';
+import { useLocationHeaderTap } from '../shared/location_header_tap';
 
 type TabIndex = 0 | 1;
 
@@ -69,6 +70,7 @@ export function Search(): ReactElement {
   const t = useT();
   const locale = useLocale();
   const stack = useNavigator();
+  const tapTitle = useLocationHeaderTap(() => openSheet());
   const page = usePage();
   const registry = useRegistry();
   const search = useHolder(SearchPageProvider);
@@ -220,7 +222,7 @@ export function Search(): ReactElement {
 
   return (
     <View style={styles.page} testID="search-page">
-      {appbar(shownTitle, openSheet)}
+      {appbar(shownTitle, openSheet, tapTitle)}
       <View style={styles.searchRow}>
         <Animated.View style={[styles.searchBox, { width: boxWidth }]}>
           <Icon font="My" code={0xe80d} size={20} color="#9E9E9E" />
