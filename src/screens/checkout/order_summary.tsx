@@ -24,6 +24,7 @@ import { defaultLoaderList } from '../../utils/default_loader';
 import { toastFailure } from '../../utils/failure';
 import { Helpers } from '../../utils/helpers';
 import { Icon } from '../../utils/icon';
+import { moneyText } from '../../utils/money';
 import { appbarNoTitleWithTitle } from '../../utils/normal_appbar';
 import { SlideRightRoute } from '../../utils/slide_right_route';
 import { Text } from '../../utils/text';
@@ -66,10 +67,7 @@ type Money = (amount: number | null) => string;
 function useMoney(): Money {
   const t = useT();
   const locale = useLocale();
-  return (amount) => {
-    const text = amount === null ? '0.00' : realText(amount);
-    return locale === 'en_US' ? `${t('QR')} ${text}` : `${text} ${t('QR')}`;
-  };
+  return (amount) => moneyText(t, locale, amount === null ? '0.00' : realText(amount));
 }
 
 /** `_OrderSummaryState`. */

@@ -19,11 +19,10 @@ import { OrderEditProvider } from '../../provider/orders_providers/order_edit_pr
 import { PlaceOrderProvider } from '../../provider/place_order_provider';
 import { useHolder, useRegistry } from '../../provider/registry';
 import { backendLanguage } from '../../utils/backend_language';
-import { realText } from '../../utils/decode';
 import { toastFailure } from '../../utils/failure';
 import { Icon } from '../../utils/icon';
-import { JsonNumber, type JsonValue } from '../../utils/json';
 import { debugLog } from '../../utils/log';
+import { amountText, moneyText } from '../../utils/money';
 import { appbarNoTitleWithTitle } from '../../utils/normal_appbar';
 import { SlideRightRoute } from '../../utils/slide_right_route';
 import { Text } from '../../utils/text';
@@ -36,18 +35,6 @@ import { confirmedSlots, ownSlots, paymentGlyph, paymentOfOrder, type SlotChoice
 import { AddressBlock, ItemRows, TotalRow, instructionsBox, pickupAndDeliveryTime } from './order_edit_rows';
 
 export type OrderEditPageProps = { storeId: number | null; storeName: string | null; express: boolean; id: number };
-
-type T = (key: string) => string;
-
-/** An amount as the answer holds it; "0.00" when it is absent. */
-function amountText(v: JsonValue): string {
-  if (v instanceof JsonNumber) return v.isInteger ? String(v.value) : realText(v.value);
-  return '0.00';
-}
-
-function money(t: T, locale: string, amount: string): string {
-  return locale === 'en_US' ? `${t('QR')} ${amount}` : `${amount} ${t('QR')}`;
-}
 
 /** `_OrderEditPageState`. */
 export function OrderEditPage({ storeId, storeName, express, id }: OrderEditPageProps): ReactElement {
@@ -302,7 +289,7 @@ export function OrderEditPage({ storeId, storeName, express, id }: OrderEditPage
   const hasItems = items.length > 0;
   const pickupSaved = savedAddress(pickupAddressId);
   const deliverySaved = savedAddress(deliveryAddressId);
-  const toPay = money(t, locale, amountText(order.toPay));
+  const toPay = moneyText(t, locale, amountText(order.toPay));
 
   return (
     <View style={styles.page} testID="order-edit-page">
@@ -339,7 +326,7 @@ export function OrderEditPage({ storeId, storeName, express, id }: OrderEditPage
               quantities={quantities}
               steppingLine={steppingLine}
               onStep={(line, i, up) => void itemStep(line, i, up)}
-              amount={(line) => money(t, locale, amountText(line.total))}
+              amount={(line) => moneyText(t, locale, amountText(line.total))}
             />
           </>
         ) : null}
@@ -350,13 +337,13 @@ export function OrderEditPage({ storeId, storeName, express, id }: OrderEditPage
         {c.items.length > 0 && order.minimumTaken === true ? (
           <TotalRow
             label={t('Minimum order amount')}
-            value={money(t, locale, amountText(c.storeSetting.freeDeliveryAbove))}
+            value={moneyText(t, locale, amountText(c.storeSetting.freeDeliveryAbove))}
             testID="order-edit-minimum"
           />
         ) : null}
         {hasItems ? (
           <>
-            <TotalRow label={t('Sub Total')} value={money(t, locale, amountText(c.itemTotal))} testID="order-edit-subtotal" />
+            <TotalRow label={t('Sub Total')} value={moneyText(t, locale, amountText(c.itemTotal))} testID="order-edit-subtotal" />
             <TotalRow
               label={t('Delivery Charge')}
               value={c.deliveryFee === null ? t('FREE') : amountText(c.deliveryFee)}
