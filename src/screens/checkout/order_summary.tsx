@@ -47,6 +47,7 @@ import {
   useLineSteps,
   useOrderPhotos,
 } from './order_summary_rows';
+import { TryAgainButton } from '../shared/try_again';
 
 export type OrderSummaryProps = {
   storeId: number;
@@ -62,19 +63,12 @@ const CART_DELAY_MS = 1000;
 /** Shown when a photo of the order cannot be read back for sending. */
 export const PHOTO_UNREADABLE = 'A photo could not be read. Please try again.';
 
-type Money = (amount: number | null) => string;
-
-function useMoney(): Money {
-  const t = useT();
-  const locale = useLocale();
-  return (amount) => moneyText(t, locale, amount === null ? '0.00' : realText(amount));
-}
-
 /** `_OrderSummaryState`. */
 export function OrderSummary({ storeId, storeName, express, addressIndex }: OrderSummaryProps): ReactElement {
   const t = useT();
   const locale = useLocale();
-  const money = useMoney();
+  // An absent amount prints as "0.00".
+  const money = (amount: number | null): string => moneyText(t, locale, amount === null ? '0.00' : realText(amount));
   const registry = useRegistry();
   const stack = useNavigator();
   const page = usePage();
@@ -309,9 +303,7 @@ export function OrderSummary({ storeId, storeName, express, addressIndex }: Orde
         {appbarNoTitleWithTitle(t('Order Summary'))}
         {defaultLoaderList()}
         {cartFailed ? (
-          <Pressable style={styles.retry} onPress={() => void loadCart()} accessibilityRole="button" testID="order-summary-retry">
-            <Text style={styles.retryText}>{t('Try again')}</Text>
-          </Pressable>
+          <TryAgainButton onPress={() => void loadCart()} look="inline" testID="order-summary-retry" style={styles.retry} />
         ) : null}
       </View>
     );
@@ -399,13 +391,5 @@ const styles = StyleSheet.create({
   itemsHeader: { marginTop: 18, marginBottom: 6 },
   addItem: { paddingVertical: 12 },
   divider: { height: 1, backgroundColor: '#E4E7EC', marginVertical: 8 },
-  retry: {
-    alignSelf: 'center',
-    marginTop: 20,
-    paddingHorizontal: 24,
-    paddingVertical: 10,
-    borderRadius: 6,
-    backgroundColor: colors.primary,
-  },
-  retryText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
+  retry: { alignSelf: 'center', marginTop: 20 },
 });

@@ -17,6 +17,7 @@ import { Text } from '../../utils/text';
 import { debugLog } from '../../utils/log';
 import { colors } from '../../utils/theme';
 import { NotificationDetailsPage } from './Notification_details_page';
+import { TryAgainButton } from '../shared/try_again';
 
 /** A notification's picture, or the shared placeholder when it has none. */
 export function notificationImage(n: Notification): string {
@@ -55,9 +56,7 @@ export function Notifications(): ReactElement {
   if (token !== null && provider.loading && failed) {
     body = (
       <View style={styles.retryBox}>
-        <Pressable onPress={() => void load()} accessibilityRole="button" testID="notifications-retry" style={styles.retry}>
-          <Text style={styles.retryText}>{t('Try again')}</Text>
-        </Pressable>
+        <TryAgainButton onPress={() => void load()} look="notice" testID="notifications-retry" />
       </View>
     );
   } else if (token !== null && provider.loading) {
@@ -198,6 +197,4 @@ const styles = StyleSheet.create({
   detailsRow: { flexDirection: 'row', marginHorizontal: 10, marginVertical: 8 },
   details: { color: colors.primary, fontSize: 14 },
   retryBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  retry: { paddingHorizontal: 24, paddingVertical: 10, borderRadius: 6, backgroundColor: colors.primary },
-  retryText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
 });
