@@ -7,6 +7,7 @@ const flush = async (rounds = 20): Promise<void> => {
   for (let i = 0; i < rounds; i++) await Promise.resolve();
 };
 
+const src = path.join(__dirname, '..');
 const tableText = fs.readFileSync(path.join(__dirname, 'pages.ts'), 'utf8');
 const table = [...tableText.matchAll(/^ {2}(\w+): page(?:<[^>]*>)?\(\)\(\(\) =>\s*import\('([^']+)'\)/gm)].map(([, name, spec]) => ({
   name: name as PageName,
@@ -65,5 +66,24 @@ describe('the page table', () => {
       expect(typeof component).toBe('function');
       expect((component as { name?: string }).name).toBe(name);
     }
+  });
+
+  it('no screen module imports a page module: pages open by name', () => {
+    const pageFiles = new Set(table.map((p) => p.file));
+    const sources = (dir: string): string[] =>
+      fs.readdirSync(dir, { withFileTypes: true }).flatMap((d) => {
+        const p = path.join(dir, d.name);
+        if (d.isDirectory()) return sources(p);
+        return /\.tsx?$/.test(d.name) && !/\.test\.tsx?$/.test(d.name) ? [p] : [];
+      });
+    const offenders: string[] = [];
+    for (const file of sources(path.join(src, 'screens'))) {
+      const text = fs.readFileSync(file, 'utf8');
+      for (const [, spec] of text.matchAll(/^import (?!type )[^;]*? from '(\.[^']+)'/gms)) {
+        const target = path.join(path.dirname(file), spec);
+        if (pageFiles.has(target) && target !== file.replace(/\.tsx?$/, '')) offenders.push(`${path.relative(src, file)} -> ${spec}`);
+      }
+    }
+    expect(offenders).toEqual([]);
   });
 });

@@ -10,6 +10,7 @@ import { normalAppbarWithBackButton } from '../../utils/normal_appbar';
 import { Text, TextInput } from '../../utils/text';
 import { colors } from '../../utils/theme';
 import { ThreeBounce } from '../../utils/three_bounce';
+import { TryAgainButton } from '../shared/try_again';
 
 type Choice = 'hanger' | 'bleach' | 'perfume' | 'softener' | 'starch';
 
@@ -124,9 +125,7 @@ export function Preferences(): ReactElement {
   if (failed) {
     body = (
       <View style={styles.center}>
-        <Pressable onPress={() => void load()} accessibilityRole="button" testID="preferences-retry" style={styles.retry}>
-          <Text style={styles.retryText}>{t('Try again')}</Text>
-        </Pressable>
+        <TryAgainButton onPress={() => void load()} look="outlined" testID="preferences-retry" />
       </View>
     );
   } else if (provider.loading) {
@@ -213,6 +212,4 @@ const styles = StyleSheet.create({
   bottom: { height: 75, paddingHorizontal: 25, paddingVertical: 10, backgroundColor: '#FFFFFF' },
   save: { flex: 1, borderRadius: 6, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
   saveText: { color: '#FFFFFF', fontSize: 19, fontWeight: '700' },
-  retry: { paddingHorizontal: 20, paddingVertical: 10, borderRadius: 6, borderWidth: 1, borderColor: colors.primary },
-  retryText: { color: colors.primary, fontSize: 16 },
 });

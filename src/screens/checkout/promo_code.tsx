@@ -10,6 +10,7 @@ import { toastFailure } from '../../utils/failure';
 import { appbarNoTitle } from '../../utils/normal_appbar';
 import { Text, TextInput } from '../../utils/text';
 import { colors } from '../../utils/theme';
+import { TryAgainButton } from '../shared/try_again';
 
 const GREEN = '#2E9B4E';
 
@@ -104,9 +105,7 @@ export function PromoCode(): ReactElement {
   if (failed) {
     body = (
       <View style={styles.center}>
-        <Pressable onPress={() => void load()} accessibilityRole="button" testID="promo-retry" style={styles.retry}>
-          <Text style={styles.retryText}>{t('Try again')}</Text>
-        </Pressable>
+        <TryAgainButton onPress={() => void load()} look="outlined" testID="promo-retry" />
       </View>
     );
   } else if (!loaded) {
@@ -162,6 +161,4 @@ const styles = StyleSheet.create({
   apply: { color: colors.primary, fontSize: 15, fontWeight: '700' },
   title: { fontSize: 16, color: '#000000' },
   description: { marginTop: 4, fontSize: 14, color: colors.grey },
-  retry: { paddingHorizontal: 20, paddingVertical: 10, borderRadius: 6, borderWidth: 1, borderColor: colors.primary },
-  retryText: { color: colors.primary, fontSize: 16 },
 });

@@ -14,6 +14,7 @@ import { MaterialIcon } from '../../utils/icon';
 import { appbarNoTitleWithTitle } from '../../utils/normal_appbar';
 import { Text } from '../../utils/text';
 import { colors } from '../../utils/theme';
+import { TryAgainButton } from '../shared/try_again';
 
 type Props = { id: number; token: string | null; type: number; pickupSlotId: number | null; express: boolean };
 type Side = 'pickup' | 'delivery';
@@ -203,9 +204,7 @@ export function SelectDateAndTime({ id, token, type, pickupSlotId, express }: Pr
   if (failed) {
     body = (
       <View style={styles.center}>
-        <Pressable onPress={() => void load()} accessibilityRole="button" testID="slots-retry" style={styles.retry}>
-          <Text style={styles.retryText}>{t('Try again')}</Text>
-        </Pressable>
+        <TryAgainButton onPress={() => void load()} look="outlined" testID="slots-retry" />
       </View>
     );
   } else if (loading) {
@@ -295,6 +294,4 @@ const styles = StyleSheet.create({
   next: { flex: 1, flexDirection: 'row', borderRadius: 6, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
   nextOff: { opacity: 0.5 },
   nextText: { color: '#FFFFFF', fontSize: 18, fontWeight: '700', marginEnd: 8 },
-  retry: { paddingHorizontal: 20, paddingVertical: 10, borderRadius: 6, borderWidth: 1, borderColor: colors.primary },
-  retryText: { color: colors.primary, fontSize: 16 },
 });

@@ -15,6 +15,7 @@ import { SlideRightRoute } from '../../utils/slide_right_route';
 import { Text } from '../../utils/text';
 import { colors } from '../../utils/theme';
 import { openPage } from '../../navigation/pages';
+import { TryAgainButton } from '../shared/try_again';
 
 /** A notification's picture, or the shared placeholder when it has none. */
 export function notificationImage(n: Notification): string {
@@ -53,9 +54,7 @@ export function Notifications(): ReactElement {
   if (token !== null && provider.loading && failed) {
     body = (
       <View style={styles.retryBox}>
-        <Pressable onPress={() => void load()} accessibilityRole="button" testID="notifications-retry" style={styles.retry}>
-          <Text style={styles.retryText}>{t('Try again')}</Text>
-        </Pressable>
+        <TryAgainButton onPress={() => void load()} look="notice" testID="notifications-retry" />
       </View>
     );
   } else if (token !== null && provider.loading) {
@@ -129,6 +128,4 @@ const styles = StyleSheet.create({
   detailsRow: { flexDirection: 'row', marginHorizontal: 10, marginVertical: 8 },
   details: { color: colors.primary, fontSize: 14 },
   retryBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  retry: { paddingHorizontal: 24, paddingVertical: 10, borderRadius: 6, backgroundColor: colors.primary },
-  retryText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
 });

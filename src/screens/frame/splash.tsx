@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { useT } from '../../main/locale_context';
+import { Image, StyleSheet, View } from 'react-native';
 import { usePage } from '../../navigation/page_stack_view';
 import { AccountProvider } from '../../provider/account_provider';
 import { MaintenanceStatusProvider } from '../../provider/maintenance/maintenance_status_provider';
@@ -9,10 +8,10 @@ import { toastFailure } from '../../utils/failure';
 import { images } from '../../utils/images';
 import { debugLog } from '../../utils/log';
 import { IosRoute } from '../../utils/slide_right_route';
-import { Text } from '../../utils/text';
 import { colors } from '../../utils/theme';
 import { ThreeBounce } from '../../utils/three_bounce';
 import { pageElement } from '../../navigation/pages';
+import { TryAgainButton } from '../shared/try_again';
 
 /** How long the brand stays at least, after the status and the stored sign-in are known. */
 export const SPLASH_WAIT_MS = 3000;
@@ -38,7 +37,6 @@ export function splashTarget(route: SplashRoute): Promise<ReactElement> {
 
 /** The app's first page: the brand while the maintenance status and the stored sign-in are read. */
 export function Splash(): React.JSX.Element {
-  const t = useT();
   const page = usePage();
   const maintenance = useHolder(MaintenanceStatusProvider, false);
   const account = useHolder(AccountProvider, false);
@@ -105,9 +103,7 @@ export function Splash(): React.JSX.Element {
       </View>
       <View style={styles.strip}>
         {failed ? (
-          <Pressable onPress={() => void run()} accessibilityRole="button" testID="splash-retry" style={styles.retry}>
-            <Text style={styles.retryText}>{t('Try again')}</Text>
-          </Pressable>
+          <TryAgainButton onPress={() => void run()} look="plain" testID="splash-retry" />
         ) : (
           <ThreeBounce color="#FFFFFF" size={20} cycleMs={1400} testID="splash-spinner" />
         )}
@@ -121,6 +117,4 @@ const styles = StyleSheet.create({
   middle: { flex: 1, justifyContent: 'center', paddingHorizontal: 35 },
   logo: { width: '100%', height: 220 },
   strip: { height: 50, width: '100%', alignItems: 'center', justifyContent: 'center' },
-  retry: { paddingHorizontal: 24, paddingVertical: 8 },
-  retryText: { color: '#FFFFFF', fontSize: 16, fontWeight: '800' },
 });

@@ -18,6 +18,7 @@ import { SlideRightRoute } from '../../utils/slide_right_route';
 import { Text } from '../../utils/text';
 import { colors } from '../../utils/theme';
 import { openPage } from '../../navigation/pages';
+import { TryAgainButton } from '../shared/try_again';
 
 /** The position of the stored chosen address in the list; null when it is not there. */
 export function chosenIndex(list: readonly AddressList[], storedId: number | null): number | null {
@@ -88,9 +89,7 @@ export function ManageAddresses(): ReactElement {
       if (failed || holder.loadFailed) {
         return (
           <View style={styles.retry}>
-            <Pressable style={styles.retryButton} onPress={() => void load()} accessibilityRole="button" testID="manage-addresses-retry">
-              <Text style={styles.retryText}>{t('Try again')}</Text>
-            </Pressable>
+            <TryAgainButton onPress={() => void load()} look="list" testID="manage-addresses-retry" />
           </View>
         );
       }
@@ -195,6 +194,4 @@ const styles = StyleSheet.create({
   emptyTitle: { marginTop: 12, fontSize: 18, fontWeight: '700', color: '#17262A' },
   emptyText: { marginTop: 6, fontSize: 14, color: '#9E9E9E' },
   retry: { alignItems: 'center', paddingTop: 60 },
-  retryButton: { paddingHorizontal: 28, paddingVertical: 12, borderRadius: 10, backgroundColor: colors.primary },
-  retryText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
 });

@@ -24,6 +24,7 @@ import { JsonNumber, type JsonValue } from '../../utils/json';
 import { debugLog } from '../../utils/log';
 import { colors } from '../../utils/theme';
 import { MaterialIcon } from '../../utils/icon';
+import { moneyText } from '../../utils/money';
 import { ConfirmBar, SkipBar } from '../shop_page/shop_items/bottom_bar';
 import { ItemRow, itemState, itemTestKey, runItemStep } from '../shop_page/shop_items/item_row';
 import { PriceListPage, useShopPage } from '../shop_page/shop_items/price_list_page';
@@ -39,12 +40,6 @@ export type OrderEditNewItemProps = {
 
 /** What the page hands back when it closes: "confirm" after Confirm, nothing after back. */
 export type OrderEditNewItemResult = 'confirm' | undefined;
-
-type T = (key: string) => string;
-
-function money(t: T, locale: string, amount: string): string {
-  return locale === 'en_US' ? `${t('QR')} ${amount}` : `${amount} ${t('QR')}`;
-}
 
 /** An amount as the order answer holds it: a real with its point, a whole number without, a text as it is. */
 function heldAmount(v: JsonValue | undefined): string {
@@ -175,7 +170,7 @@ export function OrderEditNewItem({ id, orderId, express }: OrderEditNewItemProps
       onPress={confirm}
       testIDs={{ button: 'edit-items-confirm', count: 'edit-items-count', total: 'edit-items-total' }}
       count={orders.totalQuantity}
-      total={money(t, locale, heldAmount(order?.c.grandTotal))}
+      total={moneyText(t, locale, heldAmount(order?.c.grandTotal))}
     />
   ) : (
     <SkipBar

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } 
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useLocale, useT } from '../../main/locale_context';
 import type { DriverModel } from '../../models/driver_model';
+import { openPage } from '../../navigation/pages';
 import { useNavigator, usePage } from '../../navigation/page_stack_view';
 import { MapViewPiece, markerIcon } from '../../platform/map_view';
 import type { MapLine, MapMarker, MapPoint, MarkerIcon } from '../../platform/map_view/types';
@@ -22,7 +23,6 @@ import { SlideRightRoute } from '../../utils/slide_right_route';
 import { Text } from '../../utils/text';
 import { colors } from '../../utils/theme';
 import { successToast } from '../../utils/toast';
-import { OrderDetails } from './order_details';
 import { TryAgain } from '../shared/try_again';
 
 export type LiveTrackProps = { id: number; orderDate: string | null; lat: number; lng: number };
@@ -174,7 +174,7 @@ export function LiveTrack({ id, orderDate, lat, lng }: LiveTrackProps): ReactEle
             {orderDate ?? ''}
           </Text>
           <Pressable
-            onPress={() => void stack.push(<OrderDetails id={id} />, SlideRightRoute)}
+            onPress={() => void openPage(stack, 'OrderDetails', { id }, SlideRightRoute)}
             accessibilityRole="link"
             testID="live-order-details"
           >

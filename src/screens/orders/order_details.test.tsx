@@ -7,7 +7,8 @@ import { FakeBackend } from '../../test/fake_http';
 import { orderJson } from '../../test/order_fixture';
 import { renderApp, settle, type AppHarness } from '../../test/render_app';
 import { clearToastHistory, toastHistory } from '../../utils/toast';
-import { OrderDetails, dateLineText } from './order_details';
+import { OrderDetails } from './order_details';
+import { dateLineText } from './order_parts';
 
 let registry: Registry;
 function Base() {

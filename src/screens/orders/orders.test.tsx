@@ -93,6 +93,7 @@ describe('Orders tab, active cards', () => {
     await waitFor(() => expect(screen.getByTestId('timeline-9').props['aria-valuenow']).toBe(100));
     expect(screen.getByText('Card on Delivery')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('order-change-9'));
+    await settle();
     expect(screen.getByTestId('select-payment-method-page')).toBeTruthy();
   });
 
@@ -101,6 +102,7 @@ describe('Orders tab, active cards', () => {
     expect(screen.getByText('Insufficient Balance')).toBeTruthy();
     expect(screen.getByText('Balance : QR : 15.5')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('order-pay-4'));
+    await settle();
     expect(screen.getByTestId('payment-method-detailed-page')).toBeTruthy();
   });
 

@@ -56,6 +56,7 @@ describe('PastOrderDetails', () => {
     expect(screen.getByTestId('past-banner-completed')).toBeTruthy();
     expect(textOf('past-rate-label')).toBe('Rate This Order');
     await fireEvent.press(screen.getByTestId('past-rate'));
+    await settle();
     expect(h.stack.top?.element.type).toBe(PostReviews);
     expect(h.stack.top?.element.props).toEqual({
       orderId: 1007,
@@ -71,6 +72,7 @@ describe('PastOrderDetails', () => {
     const h = await open(backendWith({}, RATED_3));
     expect(textOf('past-rate-label')).toBe('Edit Rating');
     await fireEvent.press(screen.getByTestId('past-rate'));
+    await settle();
     expect(h.stack.top?.element.props).toMatchObject({ rating: 3, review: 'Crisp shirts', fee: '10', freeDeliveryAbove: '100' });
     const checks = () => h.backend.requests.filter((r) => r.path === 'customer/check-rating/').length;
     expect(checks()).toBe(1);
@@ -140,6 +142,7 @@ describe('PastOrderDetails', () => {
     await settle(20);
     expect(textOf('past-rate-label')).toBe('Rate This Order');
     await fireEvent.press(screen.getByTestId('past-rate'));
+    await settle();
     expect(h.stack.top?.element.props).toMatchObject({ orderId: 1008, rating: 5, review: '' });
   });
 });

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useLocale, useT } from '../../main/locale_context';
 import type { Order } from '../../models/order_details_model';
+import { openPage } from '../../navigation/pages';
 import { useNavigator } from '../../navigation/page_stack_view';
 import { AccountProvider } from '../../provider/account_provider';
 import { RatingProvider } from '../../provider/rating_provider';
@@ -17,20 +18,17 @@ import { colors } from '../../utils/theme';
 import {
   AddressBlock,
   AmountRow,
-  DetailsTabs,
   DetailsTopBar,
   ItemRows,
   PaidBy,
   amountOf,
   dateLineText,
-  helpTab,
   styles as shared,
   subTotalRows,
-  useCallSupport,
   useDetailsLoad,
   type T,
-} from './order_details';
-import { PostReviews } from '../shop_page/post_reviews';
+} from './order_parts';
+import { DetailsTabs, helpTab, useCallSupport } from './order_tabs';
 import { TryAgain } from '../shared/try_again';
 
 export type PastOrderDetailsProps = { id: number; placedOn: string | null };
@@ -79,15 +77,17 @@ export function PastOrderDetails({ id, placedOn }: PastOrderDetailsProps): React
     opening.current = true;
     try {
       const c = o.c;
-      await stack.push(
-        <PostReviews
-          orderId={id}
-          storeName={c.storeDetails.storeName ?? ''}
-          rating={rated ? rating.rating : 5}
-          fee={numberText(c.storeSetting.deliveryFee)}
-          freeDeliveryAbove={numberText(c.storeSetting.freeDeliveryAbove)}
-          review={rated ? rating.review : ''}
-        />,
+      await openPage(
+        stack,
+        'PostReviews',
+        {
+          orderId: id,
+          storeName: c.storeDetails.storeName ?? '',
+          rating: rated ? rating.rating : 5,
+          fee: numberText(c.storeSetting.deliveryFee),
+          freeDeliveryAbove: numberText(c.storeSetting.freeDeliveryAbove),
+          review: rated ? rating.review : '',
+        },
         SlideRightRoute,
       );
     } finally {

@@ -6,7 +6,9 @@ import { ActiveOrderProvider } from '../../provider/orders_providers/active_orde
 import { useHolder } from '../../provider/registry';
 import { PayWalletProvider } from '../../provider/wallet_provider/pay_from_wallet_provider';
 import { useBackendLanguage } from '../../utils/backend_language';
+import { realText } from '../../utils/decode';
 import { toastFailure } from '../../utils/failure';
+import { moneyText } from '../../utils/money';
 import { appbarNoTitleWithTitle } from '../../utils/normal_appbar';
 import { Text } from '../../utils/text';
 import { colors } from '../../utils/theme';
@@ -15,7 +17,6 @@ import {
   CardHeading,
   CardRows,
   ConfirmBar,
-  moneyText,
   paymentStyles,
   useIsTopPage,
   WalletHeading,
@@ -113,7 +114,7 @@ export function PaymentMethodDetailed({ amountToPay, id }: PaymentMethodDetailed
     return (
       <ScrollView style={paymentStyles.fill} contentContainerStyle={paymentStyles.content}>
         <Text style={styles.amount} testID="pmd-amount">
-          {moneyText(amountToPay, locale, t)}
+          {moneyText(t, locale, realText(amountToPay))}
         </Text>
         <Text style={styles.amountLabel}>{t('Amount to pay')}</Text>
         <View style={paymentStyles.divider} />

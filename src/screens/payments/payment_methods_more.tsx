@@ -3,18 +3,20 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useLocale, useT } from '../../main/locale_context';
 import type { AppLocale } from '../../main/localization';
 import { toastFailure } from '../../utils/failure';
+import { realText } from '../../utils/decode';
 import { Icon } from '../../utils/icon';
+import { moneyText } from '../../utils/money';
 import { appbarNoTitleWithTitle } from '../../utils/normal_appbar';
 import { Text } from '../../utils/text';
 import { colors } from '../../utils/theme';
 import { ThreeBounce } from '../../utils/three_bounce';
-import { moneyText, walletPlaceholder } from './payment_rows';
+import { walletPlaceholder } from './payment_rows';
 import { useWalletScreen } from './wallet_screen';
 import { TryAgain } from '../shared/try_again';
 
 /** The balance in the money display; outside English it ends with one more blank. */
 function balanceText(amount: number, locale: AppLocale, t: (key: string) => string): string {
-  const text = moneyText(amount, locale, t);
+  const text = moneyText(t, locale, realText(amount));
   return locale === 'en_US' ? text : `${text} `;
 }
 

@@ -5,22 +5,16 @@
 import { useCallback, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useLocale, useT } from '../../main/locale_context';
-import type { AppLocale } from '../../main/localization';
 import { useNavigator, usePage } from '../../navigation/page_stack_view';
 import type { Card } from '../../models/saved_card_model';
 import { realText } from '../../utils/decode';
 import { defaultLoaderList } from '../../utils/default_loader';
 import { Icon, MaterialIcon } from '../../utils/icon';
-import { moneyText as amountInMoney } from '../../utils/money';
+import { moneyText } from '../../utils/money';
 import { Text } from '../../utils/text';
 import { colors } from '../../utils/theme';
 import { ThreeBounce } from '../../utils/three_bounce';
 import { TryAgain } from '../shared/try_again';
-
-/** An amount in the app's money display: "QR 50.0" in English, "50.0 QR" otherwise. */
-export function moneyText(amount: number, locale: AppLocale, t: (key: string) => string): string {
-  return amountInMoney(t, locale, realText(amount));
-}
 
 /**
  * True while the calling page is the top of the stack. Paying controls act
@@ -78,7 +72,7 @@ export function WalletRow({
       <View style={styles.rowMiddle}>
         <Text style={styles.rowText}>{t('Tidora Wallet')}</Text>
         <Text style={styles.balance} testID={`${testID}-balance`}>
-          {balance === null ? '' : moneyText(balance, locale, t)}
+          {balance === null ? '' : moneyText(t, locale, realText(balance))}
         </Text>
       </View>
       <MaterialIcon

@@ -1,7 +1,6 @@
 import { useCallback, type ReactElement } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useLocale, useT } from '../../main/locale_context';
-import type { AppLocale } from '../../main/localization';
 import { jsonValueText } from '../../models/json_text';
 import type { Transaction } from '../../models/wallet_model';
 import { useNavigator } from '../../navigation/page_stack_view';
@@ -9,24 +8,21 @@ import { AccountProvider } from '../../provider/account_provider';
 import { useHolder } from '../../provider/registry';
 import { GetAllCardsProvider } from '../../provider/wallet_provider/get_all_cards_provider';
 import { WalletProvider } from '../../provider/wallet_provider/wallet_provider';
+import { realText } from '../../utils/decode';
 import { images } from '../../utils/images';
 import { debugLog } from '../../utils/log';
+import { moneyText } from '../../utils/money';
 import { normalAppbar } from '../../utils/normal_appbar';
 import { SlideRightRoute } from '../../utils/slide_right_route';
 import { Text } from '../../utils/text';
 import { colors } from '../../utils/theme';
-import { moneyText, walletPlaceholder } from './payment_rows';
+import { walletPlaceholder } from './payment_rows';
 import { TryAgain } from '../shared/try_again';
 import { useDelayedRead } from '../shared/delayed_read';
 import { openPage } from '../../navigation/pages';
 
 const START_DELAY_MS = 2000;
 const ROW_HEIGHT = 80;
-
-/** A wallet amount in the app's money display. */
-export function walletMoney(amount: number, locale: AppLocale, t: (key: string) => string): string {
-  return moneyText(amount, locale, t);
-}
 
 /**
  * The date and the h:m:s time of a history entry ("12 Jan 2021, 10:15:30 AM");
@@ -98,7 +94,7 @@ export function WalletNew(): ReactElement {
             </Pressable>
           </View>
           <Text style={styles.balance} testID="wallet-balance">
-            {walletMoney(model.wallet.amount, locale, t)}
+            {moneyText(t, locale, realText(model.wallet.amount))}
           </Text>
           <Text style={styles.cardLabel}>{t('Available balance')}</Text>
         </View>

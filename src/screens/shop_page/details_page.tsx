@@ -24,6 +24,7 @@ import { backendLanguage } from '../../utils/backend_language';
 import { realText } from '../../utils/decode';
 import { toastFailure } from '../../utils/failure';
 import { ArrowIcon } from '../../utils/icon';
+import { moneyText } from '../../utils/money';
 import { debugLog } from '../../utils/log';
 import { SlideRightRoute } from '../../utils/slide_right_route';
 import { colors } from '../../utils/theme';
@@ -41,11 +42,6 @@ export type DetailsPageProps = {
   /** The speed of the visit: opened from an express list. */
   express: boolean;
 };
-
-/** Money as the app writes it: "QR 12.0" in English, "12.0 QR" otherwise. */
-function money(t: (k: string) => string, locale: string, amount: number): string {
-  return locale === 'en_US' ? `${t('QR')} ${realText(amount)}` : `${realText(amount)} ${t('QR')}`;
-}
 
 type StepDeps = {
   details: DetailsProvider;
@@ -211,7 +207,7 @@ export function DetailsPage({ id, express }: DetailsPageProps): ReactElement {
         onPress={openCheckout}
         testIDs={{ button: 'details-confirm', count: 'details-confirm-count', total: 'details-confirm-total' }}
         count={cart.totalQuantity}
-        total={money(t, lang, cart.cartModel?.itemTotal ?? 0)}
+        total={moneyText(t, lang, realText(cart.cartModel?.itemTotal ?? 0))}
       />
     ) : (
       <SkipBar onPress={openCheckout} testID="details-skip" label={t('Skip Enter Items')} end={<SkipArrow />} />

@@ -16,6 +16,7 @@ import { SlideRightRoute } from '../../utils/slide_right_route';
 import { Text } from '../../utils/text';
 import { colors } from '../../utils/theme';
 import { openPage } from '../../navigation/pages';
+import { TryAgainButton } from '../shared/try_again';
 
 export type ReviewsProps = {
   /** The shop (vendor) whose reviews are listed. */
@@ -122,9 +123,7 @@ export function Reviews({ id }: ReviewsProps): ReactElement {
   if (reviews.loading) {
     body = failed ? (
       <View style={styles.retryBox}>
-        <Pressable onPress={() => read(true)} style={styles.retry} testID="reviews-retry" accessibilityRole="button">
-          <Text style={styles.retryText}>{t('Try again')}</Text>
-        </Pressable>
+        <TryAgainButton onPress={() => read(true)} look="soft" testID="reviews-retry" />
       </View>
     ) : (
       defaultLoaderList()
@@ -295,6 +294,4 @@ const styles = StyleSheet.create({
   text: { fontFamily: 'Product', fontSize: 14, color: '#333333', marginTop: 10, marginBottom: 12 },
   divider: { height: 1, backgroundColor: '#E0E0E0' },
   retryBox: { alignItems: 'center', paddingTop: 40 },
-  retry: { backgroundColor: colors.primary, borderRadius: 8, paddingHorizontal: 24, paddingVertical: 12 },
-  retryText: { fontFamily: 'Product', fontSize: 15, color: '#FFFFFF' },
 });

@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } f
 import { useLocale, useT } from '../../main/locale_context';
 import { isRtl } from '../../main/localization';
 import type { Favourite as FavouriteRecord } from '../../models/favourite_model';
+import { openPage } from '../../navigation/pages';
 import { useNavigator } from '../../navigation/page_stack_view';
 import { Pager } from '../../platform/pager';
 import { AccountProvider } from '../../provider/account_provider';
@@ -15,10 +16,9 @@ import { images } from '../../utils/images';
 import { normalAppbar } from '../../utils/normal_appbar';
 import { SlideRightRoute } from '../../utils/slide_right_route';
 import { Text } from '../../utils/text';
-import { DetailsPage } from '../shop_page/details_page';
-import { LargeListItem, type LargeListItemProps } from './search';
+import { LargeListItem, type LargeListItemProps } from './shop_cards';
 import { TryAgain } from '../shared/try_again';
-import { customTab } from './home';
+import { customTab } from './shop_tabs';
 
 type TabIndex = 0 | 1;
 
@@ -80,7 +80,7 @@ export function Favourite(): ReactElement {
 
   const open = async (f: FavouriteRecord, express: boolean) => {
     if (f.id === null) return;
-    await stack.push(<DetailsPage id={f.id} express={express} />, SlideRightRoute);
+    await openPage(stack, 'DetailsPage', { id: f.id, express }, SlideRightRoute);
     // A heart changed on the shop page shows in the list.
     void reload(() => true);
   };

@@ -183,6 +183,7 @@ describe('Home tabs', () => {
     const h = await start();
     await fireEvent.press(screen.getByTestId(`home-tab-${tab}`));
     await fireEvent.press(screen.getByTestId(testID));
+    await settle();
     const top = h.stack.top!;
     expect(top.element.type).toBe(DetailsPage);
     expect(top.element.props).toEqual({ id: 1, express });
@@ -192,9 +193,11 @@ describe('Home tabs', () => {
   it('opens the search and the filter pages', async () => {
     const h = await start();
     await fireEvent.press(screen.getByTestId('home-search-bar'));
+    await settle();
     expect(h.stack.top!.element.type).toBe(Search);
     await act(async () => h.stack.pop());
     await fireEvent.press(screen.getByTestId('home-filter-button'));
+    await settle();
     expect(h.stack.top!.element.type).toBe(Filter);
   });
 });

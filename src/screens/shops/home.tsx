@@ -1,9 +1,9 @@
 import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 import { useLocale, useT } from '../../main/locale_context';
 import { isRtl } from '../../main/localization';
 import type { Vendor } from '../../models/shop_models';
+import { openPage, openSheet } from '../../navigation/pages';
 import { useNavigator } from '../../navigation/page_stack_view';
 import type { PageStack } from '../../navigation/page_stack';
 import { Pager } from '../../platform/pager';
@@ -29,11 +29,9 @@ import { SlideRightRoute } from '../../utils/slide_right_route';
 import { Text } from '../../utils/text';
 import { colors } from '../../utils/theme';
 import { successToast } from '../../utils/toast';
-import { Filter } from './filtter';
-import { LargeListItem, Search, largeListItemOf } from './search';
-import { DetailsPage } from '../shop_page/details_page';
-import { LocationChooserSheet } from '../locations/location_chooser_sheet';
 import { useLocationSheetHost, type LocationSheetHost } from '../locations/location_sheet_host';
+import { LargeListItem, largeListItemOf } from './shop_cards';
+import { customTab } from './shop_tabs';
 import { TryAgain } from '../shared/try_again';
 import { useLocationHeaderTap } from '../shared/location_header_tap';
 
@@ -184,7 +182,7 @@ export function Home(): ReactElement {
   }, [registry, run]);
 
   const settingModalBottomSheet = useCallback(() => {
-    void stack.showSheet(<LocationChooserSheet host={host} copy="home" />);
+    void openSheet(stack, 'LocationChooserSheet', { host, copy: 'home' });
   }, [stack]);
 
   const title = location.chosenAddress ?? location.deviceAddress;
@@ -193,7 +191,7 @@ export function Home(): ReactElement {
   const openShop = useCallback(
     (vendor: Vendor, express: boolean) => {
       if (vendor.id === null) return;
-      void stack.push(<DetailsPage id={vendor.id} express={express} />, SlideRightRoute);
+      void openPage(stack, 'DetailsPage', { id: vendor.id, express }, SlideRightRoute);
     },
     [stack],
   );
@@ -289,57 +287,6 @@ function ShopList({
   );
 }
 
-/** The two tabs of the Home, Search and Favourites lists. */
-export function customTab(
-  currentTab: number,
-  select: (tab: TabIndex) => void,
-  t: (key: string) => string,
-  idPrefix = 'home',
-): ReactElement {
-  const tab = (index: TabIndex, label: string, testID: string) => {
-    const selected = currentTab === index;
-    return (
-      <Pressable
-        key={index}
-        onPress={() => select(index)}
-        style={[styles.tab, selected && styles.tabSelected]}
-        accessibilityRole="tab"
-        accessibilityState={{ selected }}
-        aria-selected={selected}
-        testID={testID}
-      >
-        <TabIcon express={index === 1} color={selected ? '#000000' : '#BDBDBD'} />
-        <Text style={[styles.tabLabel, { color: selected ? '#17262A' : '#9E9E9E' }]} numberOfLines={1}>
-          {label}
-        </Text>
-      </Pressable>
-    );
-  };
-  return (
-    <View style={styles.tabBar} testID={`${idPrefix}-tabs`}>
-      {tab(0, t('Normal Order'), `${idPrefix}-tab-normal`)}
-      {tab(1, t('Express Order'), `${idPrefix}-tab-express`)}
-    </View>
-  );
-}
-
-/** The pictures of the two tabs: a shirt on a hanger (normal) and a shirt with speed lines (express). */
-function TabIcon({ express, color }: { express: boolean; color: string }): ReactElement {
-  return (
-    <Svg width={22} height={22} viewBox="0 0 24 24" accessibilityLabel="Rire Logo">
-      <Path
-        d="M12 3a2 2 0 0 0-2 2h1.4a.6.6 0 1 1 .6.6v1.6L4.5 11a1 1 0 0 0 .5 1.9h14a1 1 0 0 0 .5-1.9L12.8 7.1v-.4A2 2 0 0 0 12 3z"
-        fill={color}
-      />
-      {express ? (
-        <Path d="M2 15h6v1.6H2zM4 18h8v1.6H4zM14 15l-2 4.6h2.6L13.4 23 18 17.4h-2.6L17 15z" fill={color} />
-      ) : (
-        <Path d="M5 15h14v1.6H5zM7 18h10v1.6H7z" fill={color} />
-      )}
-    </Svg>
-  );
-}
-
 /** The search strip: opens the search, or sort and filter. */
 export function SearchAndFiltterBar(): ReactElement {
   const t = useT();
@@ -348,7 +295,7 @@ export function SearchAndFiltterBar(): ReactElement {
     <View style={styles.searchRow}>
       <Pressable
         style={styles.searchBox}
-        onPress={() => void stack.push(<Search />, SlideRightRoute)}
+        onPress={() => void openPage(stack, 'Search', {}, SlideRightRoute)}
         accessibilityRole="search"
         testID="home-search-bar"
       >
@@ -359,7 +306,7 @@ export function SearchAndFiltterBar(): ReactElement {
       </Pressable>
       <Pressable
         style={styles.filterButton}
-        onPress={() => void stack.push(<Filter />, SlideRightRoute)}
+        onPress={() => void openPage(stack, 'Filter', {}, SlideRightRoute)}
         accessibilityRole="button"
         accessibilityLabel={t('Sort & Filter')}
         testID="home-filter-button"
@@ -390,7 +337,7 @@ export function NoLocationAvailable({ selectedAddressIndex }: { selectedAddressI
       <Text style={styles.noServiceText}>{t('Sorry, Tidora services are not \navailable in your area. ')}</Text>
       <Pressable
         style={styles.tryButton}
-        onPress={() => void stack.showSheet(<LocationChooserSheet host={host.current} copy="noLocation" />)}
+        onPress={() => void openSheet(stack, 'LocationChooserSheet', { host: host.current, copy: 'noLocation' })}
         accessibilityRole="button"
         testID="try-another-location"
       >
@@ -423,17 +370,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tabBar: { flexDirection: 'row', marginHorizontal: 15, marginVertical: 6, padding: 4, borderRadius: 12, backgroundColor: '#F4F5F7' },
-  tab: { flex: 1, height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderRadius: 10 },
-  tabSelected: {
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000',
-    shadowOpacity: 0.1,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
-  },
-  tabLabel: { marginStart: 6, fontSize: 14, fontWeight: '600' },
   retry: { flex: 1 },
   noService: { alignItems: 'center', paddingHorizontal: 20 },
   noServiceText: { textAlign: 'center', fontSize: 16, color: '#17262A', marginVertical: 20 },

@@ -4,7 +4,7 @@ import { shopModelsFromJson } from '../../models/shop_models';
 import { fakePlatform } from '../../platform/fake';
 import { renderApp, settle } from '../../test/render_app';
 import { listingJson, vendorJson } from '../../test/shop_fixture';
-import { LargeListItem, SmallListItem, largeListItemOf, ratingBadgeColour, type LargeListItemProps } from './search';
+import { LargeListItem, SmallListItem, largeListItemOf, ratingBadgeColour, type LargeListItemProps } from './shop_cards';
 
 const PIC = 'http://127.0.0.1:8787/static/shop-1.png';
 
