@@ -5,7 +5,7 @@
  *   after(() => h.close());
  *   await h.step('splash shows', async () => { await h.page.getByTestId('splash-page').waitFor(); });
  *
- * A journey file whose tests share one harness takes it from `useHarness()`,
+ * A journey file whose tests share one harness takes it from `fileHarness()`,
  * which starts it before the first test and closes it after the last.
  *
  * The web build talks to http://127.0.0.1:8787/ (its development settings), so the
@@ -336,7 +336,7 @@ async function withAuthEmulator(options: HarnessOptions, cleanups: (() => Promis
  * first test (with the artifacts folder in place), closed after the last. Use
  * it inside the tests only; it stands for the harness once that has started.
  */
-export function useHarness(options: HarnessOptions = {}): Harness {
+export function fileHarness(options: HarnessOptions = {}): Harness {
   let started: Harness | undefined;
   before(async () => {
     started = await startHarness(options);

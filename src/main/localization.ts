@@ -1,7 +1,7 @@
 // The localisation layer: two locales, the English text as the key of every
 // translation, the chosen locale kept in the preferences store under "locale".
 
-import i18next, { type i18n } from 'i18next';
+import { createInstance, type i18n } from 'i18next';
 import en from '../../assets/translations/en_US.json';
 import ar from '../../assets/translations/ar_QA.json';
 import type { DeviceLocale } from '../platform/device_locale/types';
@@ -45,7 +45,7 @@ export class Localization {
     private current: AppLocale,
     private readonly prefs: PreferencesStore,
   ) {
-    this.i18n = i18next.createInstance();
+    this.i18n = createInstance();
     void this.i18n.init({
       lng: current,
       fallbackLng: FALLBACK_LOCALE,

@@ -32,6 +32,7 @@ function Root({ deps, stack, home }: MyAppProps): ReactElement {
   // holders are created anew, in their fixed order, and the old ones with
   // their state are gone. The page stack lives outside and survives.
   const [generation, setGeneration] = useState(0);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- locale and generation are not read: a change of either is what builds the new registry
   const registry = useMemo(() => new Registry(deps), [deps, locale, generation]);
   const renewals = useRef<((registry: Registry) => void)[]>([]);
   const renew: RenewRegistry = useCallback(

@@ -4,9 +4,12 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { Image, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 import { useRegistry } from '../provider/registry';
+import type { PictureCache } from '../platform/picture_cache/types';
 import { MaterialIcon } from './icon';
 
 type Shown = { kind: 'loading' } | { kind: 'ready'; uri: string } | { kind: 'error' };
+/** What is shown, with the picture and the cache it was asked of. */
+type Held = { url: string; cache: PictureCache; shown: Shown };
 
 export type CachedNetworkImageProps = {
   url: string;
@@ -16,14 +19,16 @@ export type CachedNetworkImageProps = {
 
 export function CachedNetworkImage({ url, style, testID }: CachedNetworkImageProps): ReactElement {
   const cache = useRegistry().deps.platform.pictureCache;
-  const [shown, setShown] = useState<Shown>({ kind: 'loading' });
+  const [held, setHeld] = useState<Held | null>(null);
+  // Another picture (or cache) shows its loading box until its own answer comes.
+  const shown: Shown = held !== null && held.url === url && held.cache === cache ? held.shown : { kind: 'loading' };
+  const setShown = (next: Shown) => setHeld({ url, cache, shown: next });
 
   useEffect(() => {
     let live = true;
-    setShown({ kind: 'loading' });
     cache.get(url).then(
-      (uri) => live && setShown({ kind: 'ready', uri }),
-      () => live && setShown({ kind: 'error' }),
+      (uri) => live && setHeld({ url, cache, shown: { kind: 'ready', uri } }),
+      () => live && setHeld({ url, cache, shown: { kind: 'error' } }),
     );
     // A card scrolled away before its picture arrived must not be updated.
     return () => {
