@@ -26,10 +26,10 @@ import type { FaultSpec } from '../tools/dev-backend/src/faults';
 import type { LoggedRequest } from '../tools/dev-backend/src/context';
 import { startAuthEmulator, type AuthEmulator } from '../tools/auth-emulator/emulator';
 
-export const REPO = path.resolve(__dirname, '..');
+const REPO = path.resolve(__dirname, '..');
 export const ARTIFACTS = path.join(REPO, 'e2e', 'artifacts');
-export const CUSTOMER_PHONE = '55123456';
-export const CUSTOMER_DIAL = '+974';
+const CUSTOMER_PHONE = '55123456';
+const CUSTOMER_DIAL = '+974';
 
 export interface HarnessOptions {
   /** Folder of the web build; default dist-web (env DEV_WEB_ROOT overrides). */
@@ -84,10 +84,10 @@ export interface Harness {
   close(): Promise<void>;
 }
 
-export type RecordedRequest = Omit<LoggedRequest, 'at'>;
+type RecordedRequest = Omit<LoggedRequest, 'at'>;
 
 /** testIDs of the sign-in screens; override when the screens name them otherwise. */
-export interface SignInSelectors {
+interface SignInSelectors {
   mobileInput?: string;
   continueButton?: string;
   codeInput?: string;

@@ -7,12 +7,12 @@ import ar from '../../assets/translations/ar_QA.json';
 import type { DeviceLocale } from '../platform/device_locale/types';
 import type { PreferencesStore } from '../platform/prefs/types';
 
-export const LOCALES = ['en_US', 'ar_QA'] as const;
+const LOCALES = ['en_US', 'ar_QA'] as const;
 export type AppLocale = (typeof LOCALES)[number];
-export const FALLBACK_LOCALE: AppLocale = 'en_US';
+const FALLBACK_LOCALE: AppLocale = 'en_US';
 const LOCALE_KEY = 'locale';
 
-export function isAppLocale(text: string | null | undefined): text is AppLocale {
+function isAppLocale(text: string | null | undefined): text is AppLocale {
   return (LOCALES as readonly string[]).includes(text ?? '');
 }
 

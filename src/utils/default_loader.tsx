@@ -30,10 +30,6 @@ function Shimmer({ children }: { children: ReactElement | ReactElement[] }): Rea
 
 const shape = { backgroundColor: 'rgba(0,0,0,0.12)' } as const;
 
-export function defaultLoader(): ReactElement {
-  return <DefaultLoader />;
-}
-
 function DefaultLoader(): ReactElement {
   const { width } = useWindowDimensions();
   return (

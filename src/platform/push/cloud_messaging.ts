@@ -9,7 +9,7 @@ type MessagingSdk = typeof import('@react-native-firebase/messaging');
 type AppSdk = typeof import('@react-native-firebase/app');
 
 /** Requests give up after this long, like every request of the app. */
-export const TOKEN_TIMEOUT_MS = 30_000;
+const TOKEN_TIMEOUT_MS = 30_000;
 
 /**
  * The cloud messaging token, or null when this build has no cloud messaging:
