@@ -5,6 +5,7 @@ import { PageStackView } from '../navigation/page_stack_view';
 import type { AppDeps } from '../provider/holder';
 import { Registry, RegistryContext, RenewRegistryContext, type RenewRegistry } from '../provider/registry';
 import { directionProps } from '../platform/layout';
+import { PictureCacheContext } from '../utils/cached_network_image';
 import { ToastHost } from '../utils/toast';
 import { LocalizationContext, useLocale } from './locale_context';
 import { isRtl, type Localization } from './localization';
@@ -60,10 +61,12 @@ function Root({ deps, stack, home }: MyAppProps): ReactElement {
   return (
     <RenewRegistryContext.Provider value={renew}>
       <RegistryContext.Provider value={registry}>
-        <View style={[styles.root, direction.style]} {...direction.attrs} testID="app-root">
-          <PageStackView stack={stack} />
-          <ToastHost />
-        </View>
+        <PictureCacheContext.Provider value={deps.platform.pictureCache}>
+          <View style={[styles.root, direction.style]} {...direction.attrs} testID="app-root">
+            <PageStackView stack={stack} />
+            <ToastHost />
+          </View>
+        </PictureCacheContext.Provider>
       </RegistryContext.Provider>
     </RenewRegistryContext.Provider>
   );
