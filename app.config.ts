@@ -6,16 +6,16 @@ import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/conf
 
 type Plugin = string | [string, Record<string, unknown>] | [string];
 
-function env(name: string, fallback: string): string {
-  const v = process.env[name];
-  return v !== undefined && v !== '' ? v : fallback;
+/** A setting's value, or `fallback` when it is unset or empty. */
+function env(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
 }
 
-const mapsKey = env('EXPO_PUBLIC_MAPS_KEY', 'dev-maps-key');
-const androidMapsKey = env('EXPO_PUBLIC_ANDROID_MAPS_KEY', mapsKey);
-const googleIosClientId = env('EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID', '000000000000-devios.apps.googleusercontent.com');
-const facebookAppId = env('EXPO_PUBLIC_FACEBOOK_APP_ID', '000000000000000');
-const facebookClientToken = env('EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN', 'dev-facebook-client-token');
+const mapsKey = env(process.env.EXPO_PUBLIC_MAPS_KEY, 'dev-maps-key');
+const androidMapsKey = env(process.env.EXPO_PUBLIC_ANDROID_MAPS_KEY, mapsKey);
+const googleIosClientId = env(process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID, '000000000000-devios.apps.googleusercontent.com');
+const facebookAppId = env(process.env.EXPO_PUBLIC_FACEBOOK_APP_ID, '000000000000000');
+const facebookClientToken = env(process.env.EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN, 'dev-facebook-client-token');
 // The cloud platform's service files (paths), which store builds are given by
 // their build service; without them the builds still generate, without the
 // cloud messaging token on iOS.

@@ -1,10 +1,10 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { ARTIFACTS, useHarness } from './harness';
+import { ARTIFACTS, fileHarness } from './harness';
 import { AL_RAYYAN, home, openSignedIn, type Locale } from './starts';
 
-const h = useHarness();
+const h = fileHarness();
 
 const shot = (name: string) => h.page.screenshot({ path: path.join(ARTIFACTS, `addresses-${name}.png`) });
 

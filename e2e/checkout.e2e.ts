@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { ARTIFACTS, useHarness } from './harness';
+import { ARTIFACTS, fileHarness } from './harness';
 import {
   addTwoItems,
   chooseSlots,
@@ -15,7 +15,7 @@ import {
 } from './checkout_steps';
 import { openSignedIn, type Kept } from './starts';
 
-const h = useHarness({ geolocation: { latitude: 25.2854, longitude: 51.531 } });
+const h = fileHarness({ geolocation: { latitude: 25.2854, longitude: 51.531 } });
 
 const shot = async (page: Page, name: string) => {
   await page.waitForTimeout(500);

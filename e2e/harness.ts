@@ -5,7 +5,7 @@
  *   after(() => h.close());
  *   await h.step('splash shows', async () => { await h.page.getByTestId('splash-page').waitFor(); });
  *
- * A journey file whose tests share one harness takes it from `useHarness()`,
+ * A journey file whose tests share one harness takes it from `fileHarness()`,
  * which starts it before the first test and closes it after the last.
  *
  * The web build talks to http://127.0.0.1:8787/ (its development settings), so the
@@ -26,10 +26,10 @@ import type { FaultSpec } from '../tools/dev-backend/src/faults';
 import type { LoggedRequest } from '../tools/dev-backend/src/context';
 import { startAuthEmulator, type AuthEmulator } from '../tools/auth-emulator/emulator';
 
-export const REPO = path.resolve(__dirname, '..');
+const REPO = path.resolve(__dirname, '..');
 export const ARTIFACTS = path.join(REPO, 'e2e', 'artifacts');
-export const CUSTOMER_PHONE = '55123456';
-export const CUSTOMER_DIAL = '+974';
+const CUSTOMER_PHONE = '55123456';
+const CUSTOMER_DIAL = '+974';
 
 export interface HarnessOptions {
   /** Folder of the web build; default dist-web (env DEV_WEB_ROOT overrides). */
@@ -84,10 +84,10 @@ export interface Harness {
   close(): Promise<void>;
 }
 
-export type RecordedRequest = Omit<LoggedRequest, 'at'>;
+type RecordedRequest = Omit<LoggedRequest, 'at'>;
 
 /** testIDs of the sign-in screens; override when the screens name them otherwise. */
-export interface SignInSelectors {
+interface SignInSelectors {
   mobileInput?: string;
   continueButton?: string;
   codeInput?: string;
@@ -336,7 +336,7 @@ async function withAuthEmulator(options: HarnessOptions, cleanups: (() => Promis
  * first test (with the artifacts folder in place), closed after the last. Use
  * it inside the tests only; it stands for the harness once that has started.
  */
-export function useHarness(options: HarnessOptions = {}): Harness {
+export function fileHarness(options: HarnessOptions = {}): Harness {
   let started: Harness | undefined;
   before(async () => {
     started = await startHarness(options);

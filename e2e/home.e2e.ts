@@ -1,10 +1,10 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { ARTIFACTS, useHarness } from './harness';
+import { ARTIFACTS, fileHarness } from './harness';
 import { AL_RAYYAN, openSignedIn } from './starts';
 
-const h = useHarness();
+const h = fileHarness();
 
 const shot = (name: string) => h.page.screenshot({ path: path.join(ARTIFACTS, `home-${name}.png`) });
 

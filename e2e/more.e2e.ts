@@ -1,10 +1,10 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { ARTIFACTS, useHarness } from './harness';
+import { ARTIFACTS, fileHarness } from './harness';
 import { AL_RAYYAN, frame, openSignedIn, type Locale } from './starts';
 
-const h = useHarness();
+const h = fileHarness();
 
 // Pages slide in; the picture is taken once the movement is over.
 const shot = async (name: string) => {

@@ -2,10 +2,10 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { ARTIFACTS, useHarness } from './harness';
+import { ARTIFACTS, fileHarness } from './harness';
 import { frame, signedInTab } from './starts';
 
-const h = useHarness();
+const h = fileHarness();
 
 const shot = (page: Page, name: string) => page.screenshot({ path: path.join(ARTIFACTS, `orders-${name}.png`) });
 

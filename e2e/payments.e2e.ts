@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import type { FrameLocator, Page } from 'playwright-core';
-import { ARTIFACTS, useHarness } from './harness';
+import { ARTIFACTS, fileHarness } from './harness';
 import {
   addTwoItems,
   chooseSlots,
@@ -16,7 +16,7 @@ import {
 import { frame, openSignedIn, signedInTab, type Locale } from './starts';
 
 // The journeys share one backend and run in order; each reads the balance it starts from.
-const h = useHarness();
+const h = fileHarness();
 
 const shot = (page: Page, name: string) => page.screenshot({ path: path.join(ARTIFACTS, `payments-${name}.png`) });
 

@@ -1,11 +1,11 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { ARTIFACTS, useHarness } from './harness';
+import { ARTIFACTS, fileHarness } from './harness';
 
 const NEW_PHONE = '70009876';
 
-const h = useHarness();
+const h = fileHarness();
 
 test('a signed-in customer edits the profile and changes the phone number', async () => {
   const page = h.page;

@@ -1,10 +1,10 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { ARTIFACTS, useHarness } from './harness';
+import { ARTIFACTS, fileHarness } from './harness';
 import { openSignedIn } from './starts';
 
-const h = useHarness({ geolocation: { latitude: 25.2854, longitude: 51.531 } });
+const h = fileHarness({ geolocation: { latitude: 25.2854, longitude: 51.531 } });
 
 type Basket = { cart_items: { quantity: number }[]; item_total: number };
 

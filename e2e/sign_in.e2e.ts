@@ -1,11 +1,11 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { plainStorage, useHarness } from './harness';
+import { plainStorage, fileHarness } from './harness';
 import { openAsGuest } from './starts';
 
 const NEW_PHONE = '70004321';
 
-const h = useHarness();
+const h = fileHarness();
 
 test('a guest signs up by phone from a tab that needs an account', async () => {
   const page = h.page;

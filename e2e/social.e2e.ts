@@ -4,13 +4,13 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { plainStorage, useHarness } from './harness';
+import { plainStorage, fileHarness } from './harness';
 import { openAsGuest } from './starts';
 
 const BIND_PHONE = '70009876';
 const PROJECT = 'demo-laundry';
 
-const h = useHarness({ authEmulator: true });
+const h = fileHarness({ authEmulator: true });
 
 type EmulatorUser = { localId: string; providerUserInfo?: { providerId: string; rawId: string }[] };
 

@@ -1,8 +1,8 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { useHarness } from './harness';
+import { fileHarness } from './harness';
 
-const h = useHarness();
+const h = fileHarness();
 
 test('the app opens on its splash page', async () => {
   await h.step('open the web build', () => h.page.goto(h.webUrl));

@@ -59,5 +59,3 @@ export const settings = {
   // The development push stand-in polls the development backend for messages.
   devPushUrl: env(process.env.EXPO_PUBLIC_DEV_PUSH_URL, 'http://127.0.0.1:8787/__dev/push/next'),
 } as const;
-
-export type Settings = typeof settings;

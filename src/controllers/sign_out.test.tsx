@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import type { Holder } from '../provider/holder';
 import { HOLDER_ORDER } from '../provider/holder_order';
 import { Registry, useRegistry, useRenewRegistry, type RenewRegistry } from '../provider/registry';
@@ -9,8 +9,12 @@ import { signOutCustomer } from './sign_out';
 let current: Registry;
 let renew: RenewRegistry;
 function Probe(): ReactElement | null {
-  current = useRegistry();
-  renew = useRenewRegistry();
+  const registry = useRegistry();
+  const renewRegistry = useRenewRegistry();
+  useEffect(() => {
+    current = registry;
+    renew = renewRegistry;
+  });
   return null;
 }
 

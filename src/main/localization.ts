@@ -1,18 +1,18 @@
 // The localisation layer: two locales, the English text as the key of every
 // translation, the chosen locale kept in the preferences store under "locale".
 
-import i18next, { type i18n } from 'i18next';
+import { createInstance, type i18n } from 'i18next';
 import en from '../../assets/translations/en_US.json';
 import ar from '../../assets/translations/ar_QA.json';
 import type { DeviceLocale } from '../platform/device_locale/types';
 import type { PreferencesStore } from '../platform/prefs/types';
 
-export const LOCALES = ['en_US', 'ar_QA'] as const;
+const LOCALES = ['en_US', 'ar_QA'] as const;
 export type AppLocale = (typeof LOCALES)[number];
-export const FALLBACK_LOCALE: AppLocale = 'en_US';
+const FALLBACK_LOCALE: AppLocale = 'en_US';
 const LOCALE_KEY = 'locale';
 
-export function isAppLocale(text: string | null | undefined): text is AppLocale {
+function isAppLocale(text: string | null | undefined): text is AppLocale {
   return (LOCALES as readonly string[]).includes(text ?? '');
 }
 
@@ -45,7 +45,7 @@ export class Localization {
     private current: AppLocale,
     private readonly prefs: PreferencesStore,
   ) {
-    this.i18n = i18next.createInstance();
+    this.i18n = createInstance();
     void this.i18n.init({
       lng: current,
       fallbackLng: FALLBACK_LOCALE,

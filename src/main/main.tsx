@@ -43,25 +43,32 @@ export function Startup({ deps }: { deps: StartupDeps }): ReactElement | null {
   const stack = useMemo(() => deps.stack ?? new PageStack(), [deps]);
   const home = useMemo(() => deps.home ?? (() => <Splash />), [deps]);
 
-  const start = useCallback(async () => {
-    setPhase({ kind: 'starting' });
+  /** Brings the cloud platform and the texts up; resolves with the phase that follows 'starting'. */
+  const start = useCallback(async (): Promise<Phase> => {
     try {
       await deps.cloud.initialize();
     } catch (e) {
       debugLog('cloud platform initialisation failed:', e instanceof Error ? e.message : String(e));
-      setPhase({ kind: 'failed' });
-      return;
+      return { kind: 'failed' };
     }
     const localization = await Localization.start(deps.platform.prefs, deps.deviceLocales());
-    setPhase({ kind: 'ready', localization });
+    return { kind: 'ready', localization };
   }, [deps]);
 
   useEffect(() => {
-    void start();
+    void start().then(setPhase);
   }, [start]);
 
   if (phase.kind === 'starting') return null;
-  if (phase.kind === 'failed') return <StartupFailed onRetry={() => void start()} />;
+  if (phase.kind === 'failed')
+    return (
+      <StartupFailed
+        onRetry={() => {
+          setPhase({ kind: 'starting' });
+          void start().then(setPhase);
+        }}
+      />
+    );
   return <MyApp deps={appDeps} localization={phase.localization} stack={stack} home={home} />;
 }
 

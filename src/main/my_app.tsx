@@ -5,6 +5,7 @@ import { PageStackView } from '../navigation/page_stack_view';
 import type { AppDeps } from '../provider/holder';
 import { Registry, RegistryContext, RenewRegistryContext, type RenewRegistry } from '../provider/registry';
 import { directionProps } from '../platform/layout';
+import { PictureCacheContext } from '../utils/cached_network_image';
 import { ToastHost } from '../utils/toast';
 import { LocalizationContext, useLocale } from './locale_context';
 import { isRtl, type Localization } from './localization';
@@ -32,6 +33,7 @@ function Root({ deps, stack, home }: MyAppProps): ReactElement {
   // holders are created anew, in their fixed order, and the old ones with
   // their state are gone. The page stack lives outside and survives.
   const [generation, setGeneration] = useState(0);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- locale and generation are not read: a change of either is what builds the new registry
   const registry = useMemo(() => new Registry(deps), [deps, locale, generation]);
   const renewals = useRef<((registry: Registry) => void)[]>([]);
   const renew: RenewRegistry = useCallback(
@@ -59,10 +61,12 @@ function Root({ deps, stack, home }: MyAppProps): ReactElement {
   return (
     <RenewRegistryContext.Provider value={renew}>
       <RegistryContext.Provider value={registry}>
-        <View style={[styles.root, direction.style]} {...direction.attrs} testID="app-root">
-          <PageStackView stack={stack} />
-          <ToastHost />
-        </View>
+        <PictureCacheContext.Provider value={deps.platform.pictureCache}>
+          <View style={[styles.root, direction.style]} {...direction.attrs} testID="app-root">
+            <PageStackView stack={stack} />
+            <ToastHost />
+          </View>
+        </PictureCacheContext.Provider>
       </RegistryContext.Provider>
     </RenewRegistryContext.Provider>
   );

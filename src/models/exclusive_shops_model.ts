@@ -8,9 +8,6 @@ import { Vendor, vendorFields } from './shop_models';
 
 type JsonOut = Record<string, unknown>;
 
-// A shop's terms, rating and promotions read as in the shop listing.
-export { Promotion, StoreRating, StoreSetting } from './shop_models';
-
 /** One shop of a store group: read and written key for key like a listed shop. */
 export class Store extends Vendor {
   static override fromJson(o: Obj): Store {

@@ -3,7 +3,7 @@
 
 import { asObj, objectAnswer } from '../utils/decode';
 
-export class GeocodeResult {
+class GeocodeResult {
   constructor(readonly formattedAddress: string) {}
 }
 

@@ -3,7 +3,7 @@
 
 import { objectAnswer, type Obj } from '../utils/decode';
 
-export class MessageModel {
+class MessageModel {
   constructor(readonly message: string) {}
 
   static fromJson(o: Obj): MessageModel {

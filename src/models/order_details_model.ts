@@ -6,7 +6,7 @@ import { objectAnswer, type Obj } from '../utils/decode';
 import { toPlain, type JsonValue } from '../utils/json';
 import { readHead, readMiddle, readTail, received, writeOrder, type JsonOut, type OrderCommon } from './order_model';
 
-export { AddressDetails, Item, Promotion, StoreDetails, StoreSetting } from './order_model';
+export { AddressDetails, Item } from './order_model';
 
 export class CardDetails {
   constructor(

@@ -21,7 +21,7 @@ const plain = (v: JsonValue): unknown => toPlain(v);
 const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/;
 
 /** An ISO-8601 date-time text; without a zone it is read as UTC so that it writes back as the same day. */
-export function parseIsoDate(o: Obj, key: string): Date {
+function parseIsoDate(o: Obj, key: string): Date {
   const path = `${o.path}.${key}`;
   const text = asStr(o.value(key), path);
   const m = ISO_DATE.exec(text);
@@ -42,7 +42,7 @@ export function parseIsoDate(o: Obj, key: string): Date {
 }
 
 /** Year, month and day, zero-filled. */
-export function dayText(d: Date): string {
+function dayText(d: Date): string {
   const pad = (n: number, w: number) => String(n).padStart(w, '0');
   return `${pad(d.getUTCFullYear(), 4)}-${pad(d.getUTCMonth() + 1, 2)}-${pad(d.getUTCDate(), 2)}`;
 }
@@ -84,7 +84,7 @@ export class Item {
   }
 }
 
-export class StoreDetails {
+class StoreDetails {
   constructor(
     readonly storeName: string | null,
     readonly lati: JsonValue,
@@ -147,7 +147,7 @@ export class CardDetails {
 }
 
 /** The shop's delivery terms at the time of the order: one object, values as sent. */
-export class StoreSetting {
+class StoreSetting {
   constructor(
     readonly deliveryFee: JsonValue,
     readonly freeDeliveryAbove: JsonValue,
@@ -170,7 +170,7 @@ const PROMOTION_RULES: PromotionRules<JsonValue, Date> = {
   writeDay: dayText,
 };
 
-export class Promotion {
+class Promotion {
   constructor(
     readonly id: number | null,
     readonly code: string | null,

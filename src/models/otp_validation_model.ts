@@ -3,7 +3,7 @@
 
 import { objectAnswer, type Obj } from '../utils/decode';
 
-export class OtpUser {
+class OtpUser {
   constructor(
     readonly id: number,
     readonly email: string | null,
@@ -11,7 +11,7 @@ export class OtpUser {
   ) {}
 }
 
-export class OtpValidationModel {
+class OtpValidationModel {
   constructor(
     readonly newUser: boolean,
     readonly token: string,

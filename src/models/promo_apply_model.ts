@@ -2,7 +2,7 @@
 
 import { objectAnswer, type Obj } from '../utils/decode';
 
-export class PromoCodeApplyModel {
+class PromoCodeApplyModel {
   constructor(
     readonly toPay: number | null,
     readonly success: boolean | null,

@@ -3,7 +3,7 @@
 
 import { objectAnswer, type Obj } from '../utils/decode';
 
-export class SocialLoginModel {
+class SocialLoginModel {
   constructor(
     readonly newUser: boolean,
     readonly token: string,

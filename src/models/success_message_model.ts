@@ -2,7 +2,7 @@
 
 import { objectAnswer, type Obj } from '../utils/decode';
 
-export class SuccessMessageModel {
+class SuccessMessageModel {
   constructor(
     readonly success: boolean,
     readonly message: string,

@@ -2,7 +2,7 @@
 
 import { objectAnswer, type Obj } from '../utils/decode';
 
-export class UserCreationModel {
+class UserCreationModel {
   constructor(readonly email: string) {}
 
   static fromJson(o: Obj): UserCreationModel {

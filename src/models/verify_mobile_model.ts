@@ -3,7 +3,7 @@
 import { objectAnswer, type Obj } from '../utils/decode';
 
 /** The number check ("type" "1"): whether a code went out, and the words to show. */
-export class MobileCheckModel {
+class MobileCheckModel {
   constructor(
     readonly success: boolean,
     readonly message: string,
@@ -18,7 +18,7 @@ export class MobileCheckModel {
 }
 
 /** The code check ("type" "2"): the bound account. */
-export class MobileBindModel {
+class MobileBindModel {
   constructor(
     readonly id: number,
     readonly email: string,

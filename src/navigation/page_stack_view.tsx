@@ -2,6 +2,7 @@ import {
   createContext,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -56,7 +57,9 @@ export function useWillPop(willPop: WillPop | null): void {
   const stack = useNavigator();
   const key = useContext(PageContext);
   const ref = useRef(willPop);
-  ref.current = willPop;
+  useLayoutEffect(() => {
+    ref.current = willPop;
+  });
   useEffect(() => {
     if (key === null) return;
     stack.setWillPop(key, () => (ref.current ? ref.current() : true));
@@ -66,7 +69,7 @@ export function useWillPop(willPop: WillPop | null): void {
 
 function EntryView({ stack, entry, visible, index }: { stack: PageStack; entry: Entry; visible: boolean; index: number }) {
   const { width, height } = useWindowDimensions();
-  const progress = useRef(new Animated.Value(entry.phase === 'entering' ? 0 : 1)).current;
+  const [progress] = useState(() => new Animated.Value(entry.phase === 'entering' ? 0 : 1));
   const useNative = runtime.nativeDriver;
 
   useEffect(() => {

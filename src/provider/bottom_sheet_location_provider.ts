@@ -6,7 +6,7 @@ import { debugLog } from '../utils/log';
 import { Holder } from './holder';
 
 /** A maps service answered with a status outside 200 to 299. */
-export class PlaceServiceError extends Error {
+class PlaceServiceError extends Error {
   constructor(readonly status: number) {
     super(`place service answered ${status}`);
     this.name = 'PlaceServiceError';

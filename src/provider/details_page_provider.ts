@@ -6,7 +6,7 @@ import { successToast } from '../utils/toast';
 import { Holder } from './holder';
 
 /** A basket call made without a stored sign-in: nothing is sent. */
-export class NotSignedInError extends Error {
+class NotSignedInError extends Error {
   constructor() {
     super('no sign-in token');
     this.name = 'NotSignedInError';

@@ -1,5 +1,5 @@
 import { makeDeps } from '../test/render_app';
-import { PaymentMethodProvider } from './payment_method_provider';
+import { PaymentMethodProvider, paymentChoiceOfOrder, paymentFields, paymentIcon, payOnDeliveryValue } from './payment_method_provider';
 
 describe('PaymentMethodProvider', () => {
   it('reads the stored choice, and forgets it on removePayment', async () => {
@@ -23,8 +23,6 @@ describe('PaymentMethodProvider', () => {
     await expect(new PaymentMethodProvider(deps).removePayment()).rejects.toThrow();
   });
 });
-
-import { paymentChoiceOfOrder, paymentFields, paymentIcon, payOnDeliveryValue } from './payment_method_provider';
 
 describe('PaymentMethodProvider.addPayment', () => {
   it('stores a choice that the next getPayment reads, and a null label removes its key', async () => {

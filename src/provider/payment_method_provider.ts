@@ -9,9 +9,9 @@ import { Holder } from './holder';
 export type PaymentChoice = number;
 
 export const WALLET: PaymentChoice = 0;
-export const CARD_ON_DELIVERY: PaymentChoice = -1;
+const CARD_ON_DELIVERY: PaymentChoice = -1;
 export const CASH_ON_DELIVERY: PaymentChoice = -2;
-export const DEBIT_CARD: PaymentChoice = -3;
+const DEBIT_CARD: PaymentChoice = -3;
 
 /** The label of a fixed choice (a translation key); a saved card carries its card number instead. */
 export const PAYMENT_LABELS: Readonly<Record<number, string>> = {
@@ -21,7 +21,7 @@ export const PAYMENT_LABELS: Readonly<Record<number, string>> = {
   [DEBIT_CARD]: 'NAPS / Debit Card',
 };
 
-export function paymentTypeOf(payment: PaymentChoice): 'WALLET' | 'COD2' | 'COD1' | 'DEBIT' | 'CREDIT' {
+function paymentTypeOf(payment: PaymentChoice): 'WALLET' | 'COD2' | 'COD1' | 'DEBIT' | 'CREDIT' {
   if (payment === WALLET) return 'WALLET';
   if (payment === CARD_ON_DELIVERY) return 'COD2';
   if (payment === CASH_ON_DELIVERY) return 'COD1';

@@ -1,7 +1,6 @@
 import type { PhotoOptions, PhotoResult } from '../platform/camera/types';
 import type { PickedFile } from '../platform/files/types';
-import { asObj, decodeAnswer } from '../utils/decode';
-import { DecodeError } from '../utils/decode';
+import { asObj, decodeAnswer, DecodeError } from '../utils/decode';
 import { authHeader, TransportError, type Field } from '../utils/http';
 import { debugLog } from '../utils/log';
 import { successToast } from '../utils/toast';

@@ -103,9 +103,14 @@ export abstract class PriceListTally extends Holder {
   /** One more (`up`) or one less of tab `tab`'s count at [c][p], from the count held now. */
   step(tab: ServiceTab, up: boolean, productIndex: number, categoryIndex: number): void {
     const now = this.countsOf(tab)[categoryIndex]?.[productIndex] ?? 0;
-    if (tab === 1) up ? this.addQty(now, productIndex, categoryIndex) : this.subQty(now, productIndex, categoryIndex);
-    else if (tab === 2) up ? this.addQty1(now, productIndex, categoryIndex) : this.subQty1(now, productIndex, categoryIndex);
-    else up ? this.addQty2(now, productIndex, categoryIndex) : this.subQty2(now, productIndex, categoryIndex);
+    if (tab === 1) {
+      if (up) this.addQty(now, productIndex, categoryIndex);
+      else this.subQty(now, productIndex, categoryIndex);
+    } else if (tab === 2) {
+      if (up) this.addQty1(now, productIndex, categoryIndex);
+      else this.subQty1(now, productIndex, categoryIndex);
+    } else if (up) this.addQty2(now, productIndex, categoryIndex);
+    else this.subQty2(now, productIndex, categoryIndex);
   }
 
   change(flag: boolean, productIndex: number, categoryIndex: number): void {

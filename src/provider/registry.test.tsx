@@ -1,13 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { renderApp, settle } from '../test/render_app';
+import { makeDeps, renderApp, settle } from '../test/render_app';
 import { AccountProvider } from './account_provider';
 import { AnimationProvider } from './animation_provider';
 import { HOLDER_ORDER } from './holder_order';
 import { ManualPaymentTransactionProvider } from './payment/manual_payment_transaction_provider';
 import { Registry, useHolder, useRegistry } from './registry';
 import { ShopProvider } from './shop_provider';
-import { makeDeps } from '../test/render_app';
 
 // The creation order of the root, written out: a change to it must be deliberate.
 const CREATION_ORDER = [

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- a jest.mock factory runs before the file's imports and may reach modules only through require */
 jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 jest.mock('react-native-maps', () => {
   const { View } = require('react-native');

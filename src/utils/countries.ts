@@ -13,7 +13,7 @@ export type Country = {
 export const DEFAULT_COUNTRY: CountryCode = 'QA';
 
 /** The flag emoji of an ISO country code: two regional indicator letters. */
-export function flagOf(iso: string): string {
+function flagOf(iso: string): string {
   return String.fromCodePoint(...[...iso.toUpperCase()].map((c) => 0x1f1e6 + c.charCodeAt(0) - 65));
 }
 

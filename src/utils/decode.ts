@@ -25,7 +25,7 @@ function mismatch(path: string, want: string, v: JsonValue | undefined): never {
   throw new DecodeError(`${path}: expected ${want}, found ${kindOf(v)}`);
 }
 
-export function asInt(v: JsonValue | undefined, path: string): number {
+function asInt(v: JsonValue | undefined, path: string): number {
   if (v instanceof JsonNumber && v.isInteger) return v.value;
   return mismatch(path, 'integer', v);
 }

@@ -1,13 +1,13 @@
 // Loading placeholders: grey shapes under a shimmer, and the loading box.
 
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, View, useWindowDimensions, type DimensionValue } from 'react-native';
 import { runtime } from '../platform/runtime';
 import { Text } from './text';
 import { colors } from './theme';
 
 function useShimmer(): Animated.Value {
-  const value = useRef(new Animated.Value(0)).current;
+  const [value] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
       Animated.sequence([
@@ -29,10 +29,6 @@ function Shimmer({ children }: { children: ReactElement | ReactElement[] }): Rea
 }
 
 const shape = { backgroundColor: 'rgba(0,0,0,0.12)' } as const;
-
-export function defaultLoader(): ReactElement {
-  return <DefaultLoader />;
-}
 
 function DefaultLoader(): ReactElement {
   const { width } = useWindowDimensions();

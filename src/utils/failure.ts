@@ -6,7 +6,7 @@ import { successToast } from './toast';
  * A request that failed without a usable answer: the waiting screen leaves
  * its loader and says why, so the customer can try again.
  */
-export function failureMessage(error: unknown): string {
+function failureMessage(error: unknown): string {
   if (error instanceof DecodeError) return 'Server error';
   if (error instanceof TransportError) return 'Check your network state';
   return 'Check your network state';

@@ -6,11 +6,11 @@ import { appendFile as platformAppendFile } from '../platform/files';
 import type { AppendFile, FilePart } from '../platform/files/types';
 import { debugLog } from './log';
 
-export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 export type Header = readonly [string, string];
 export type Field = readonly [string, string];
 
-export type RequestOptions = {
+type RequestOptions = {
   /** Headers in the order they are sent. */
   headers?: readonly Header[];
   /** A form body; every value is text, sent in the order given. */
@@ -47,13 +47,13 @@ export type Http = {
 
 // A request without an answer after this long gives up as a transport
 // failure: a phone customer should not watch a spinner for minutes.
-export const TRANSPORT_LIMIT_MS = 30_000;
+const TRANSPORT_LIMIT_MS = 30_000;
 
-export function encodeForm(fields: readonly Field[]): string {
+function encodeForm(fields: readonly Field[]): string {
   return fields.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
 }
 
-export function resolveUrl(baseUrl: string, pathOrUrl: string): string {
+function resolveUrl(baseUrl: string, pathOrUrl: string): string {
   return /^https?:\/\//.test(pathOrUrl) ? pathOrUrl : baseUrl + pathOrUrl;
 }
 

@@ -14,7 +14,7 @@ export type IconFont = 'My' | 'MoreIcon' | 'Settings';
 export type GlyphName = keyof typeof ICON_GLYPHS;
 
 /** The font family of the app's icons, as loaded at start (see main/fonts). */
-export const ICON_FONT_FAMILY = 'app-icons';
+const ICON_FONT_FAMILY = 'app-icons';
 const AppIcons = createIconSet(ICON_GLYPHS, ICON_FONT_FAMILY, require('../../assets/fonts/app_icons.ttf'));
 export const iconFont = AppIcons.font;
 
@@ -52,7 +52,7 @@ const GLYPHS: Record<IconFont, Record<number, GlyphName>> = {
 const FALLBACK: GlyphName = 'circle-outline';
 
 /** The glyphs the screens name directly (the toolkit's arrows, checks, stars and the like). */
-export const NAMED_GLYPHS: readonly GlyphName[] = [
+const NAMED_GLYPHS: readonly GlyphName[] = [
   'alert-circle-outline',
   'arrow-left',
   'arrow-right',

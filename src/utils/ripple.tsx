@@ -1,13 +1,13 @@
 // Blue rings that grow and fade: the pulse under the map marker and the
 // ripple spinner of the map covers.
 
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { runtime } from '../platform/runtime';
 import { colors } from './theme';
 
 function Ring({ size, periodMs, delayMs, filled }: { size: number; periodMs: number; delayMs: number; filled: boolean }): ReactElement {
-  const v = useRef(new Animated.Value(0)).current;
+  const [v] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
       Animated.sequence([

@@ -6,7 +6,7 @@
 import { forwardRef } from 'react';
 import { StyleSheet, Text as RNText, TextInput as RNTextInput, type TextInputProps, type TextProps, type TextStyle } from 'react-native';
 
-export const TEXT_SCALE = 0.95;
+const TEXT_SCALE = 0.95;
 const DEFAULT_SIZE = 14;
 
 const PRODUCT_FACES: Record<string, string> = {

@@ -1,7 +1,7 @@
 // Three dots that grow and shrink one after the other: the app's waiting
 // indicator on coloured backgrounds (splash, maintenance page).
 
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 // Each dot is small for the first and last fifth of its cycle and full-size
@@ -26,7 +26,7 @@ export function ThreeBounce({
   cycleMs?: number;
   testID?: string;
 }): ReactElement {
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(Animated.timing(progress, { toValue: 1, duration: cycleMs, easing: Easing.linear, useNativeDriver: false }));
     loop.start();

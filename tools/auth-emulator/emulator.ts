@@ -15,7 +15,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 const REPO = path.resolve(__dirname, '..', '..');
-export const DEFAULT_AUTH_EMULATOR_URL = 'http://127.0.0.1:9099';
+const DEFAULT_AUTH_EMULATOR_URL = 'http://127.0.0.1:9099';
 const PROJECT = 'demo-laundry';
 
 export interface AuthEmulator {
@@ -33,7 +33,7 @@ export interface AuthEmulatorOptions {
   timeoutMs?: number;
 }
 
-export function authEmulatorUrl(): string {
+function authEmulatorUrl(): string {
   const v = process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL;
   return v !== undefined && v !== '' ? v : DEFAULT_AUTH_EMULATOR_URL;
 }

@@ -5,7 +5,7 @@ import type { PickedFile } from '../files/types';
  * gallery. In the browser both open the file chooser (the camera one asks for
  * a capture where the browser can).
  */
-export type PhotoSource = 'camera' | 'gallery';
+type PhotoSource = 'camera' | 'gallery';
 
 export type PhotoOptions = {
   source: PhotoSource;

@@ -5,7 +5,7 @@ import type { Connectivity } from './types';
 // means the network works. A look-up that hangs counts as no network.
 const PROBE_LIMIT_MS = 8000;
 
-export function hostUrl(host: string): string {
+function hostUrl(host: string): string {
   return /^https?:\/\//.test(host) ? host : `https://${host}/`;
 }
 

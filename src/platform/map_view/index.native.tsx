@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Image } from 'react-native';
 import MapView, { Marker, Polyline, type Region } from 'react-native-maps';
 import type { MapController, MapViewComponent } from './types';
@@ -23,7 +23,7 @@ export const MapViewPiece: MapViewComponent = ({
 }) => {
   const ref = useRef<MapView>(null);
   // The opening camera is read once: the map view itself owns it afterwards.
-  const opening = useRef(initialCamera).current;
+  const [opening] = useState(() => initialCamera);
   const controller = useMemo<MapController>(
     () => ({
       animateCamera: (c) => {

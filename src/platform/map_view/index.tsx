@@ -2,7 +2,7 @@
 // stands in for it, reporting its camera the way the device map does, and
 // draws the markers and lines it is given where they lie.
 
-import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Image, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import type { MapCamera, MapController, MapLine, MapMarker, MapPoint, MapViewComponent } from './types';
 
@@ -30,10 +30,13 @@ export const MapViewPiece: MapViewComponent = ({
   const [camera, setCamera] = useState<MapCamera>(initialCamera);
   const [size, setSize] = useState({ width: 0, height: 0 });
   const cameraRef = useRef(camera);
-  cameraRef.current = camera;
   const drag = useRef<{ x: number; y: number; from: MapCamera } | null>(null);
   const handlers = useRef({ onCameraMove, onCameraIdle });
-  handlers.current = { onCameraMove, onCameraIdle };
+  // Read by the gesture handlers and the controller, after each render is committed.
+  useLayoutEffect(() => {
+    cameraRef.current = camera;
+    handlers.current = { onCameraMove, onCameraIdle };
+  });
 
   const controller = useMemo<MapController>(
     () => ({

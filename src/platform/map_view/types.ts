@@ -20,7 +20,7 @@ export type MapMarker = { id: string; position: MapPoint; icon: MarkerIcon };
 /** A solid line through the points, square-cut at both ends. */
 export type MapLine = { id: string; points: MapPoint[]; color: string; width: number };
 
-export type MapViewProps = {
+type MapViewProps = {
   /** Where the camera opens; later changes are ignored (move it through the controller). */
   initialCamera: MapCamera;
   /** Gestures that move the camera (scroll, zoom, rotate, tilt); all on unless switched off. */

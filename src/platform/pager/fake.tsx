@@ -6,6 +6,7 @@ import { useState } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 import type { PagerComponent } from './types';
 
+/** @public The pager of the tests: src/test/setup.ts puts this module in place of ../pager. */
 export const Pager: PagerComponent = ({ page, onPageSelected, children, style, testID }) => {
   // A swipe moves the fake at once, as the real pagers do, before the screen answers;
   // a new `page` from the screen moves it again.

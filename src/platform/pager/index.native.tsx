@@ -1,6 +1,6 @@
 // Devices: the platform pager (ViewPager2 on Android, a page view controller on iOS).
 
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import PagerView from 'react-native-pager-view';
 import type { PagerComponent } from './types';
@@ -10,7 +10,7 @@ export const Pager: PagerComponent = ({ page, onPageSelected, children, rtl, ori
   // The page the native view is on (or moving to), so that its own report of
   // a move the screen asked for is not handed back as a swipe.
   const shown = useRef(page);
-  const initialPage = useRef(page).current;
+  const [initialPage] = useState(() => page);
 
   useEffect(() => {
     if (shown.current === page) return;

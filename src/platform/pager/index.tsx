@@ -4,7 +4,7 @@
 // scroller always change size together (a sheet that grows) and the browser
 // keeps the page in place; the scroller is never out of step with its pages.
 
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { PagerComponent } from './types';
 
@@ -18,7 +18,9 @@ export const Pager: PagerComponent = ({ page, onPageSelected, children, rtl, ori
   const ref = useRef<View>(null);
   // Read by the listeners, which are attached once.
   const latest = useRef({ page, onPageSelected, count: children.length, rtl, vertical });
-  latest.current = { page, onPageSelected, count: children.length, rtl, vertical };
+  useLayoutEffect(() => {
+    latest.current = { page, onPageSelected, count: children.length, rtl, vertical };
+  });
   const placed = useRef(false);
 
   const node = (): HTMLElement | null => (ref.current as unknown as HTMLElement | null) ?? null;

@@ -1,7 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-export type PagerProps = {
+type PagerProps = {
   /**
    * The page shown, counted from the start side (0 is the first child). The
    * screen owns it: a change (a tab tap) moves the pager there.

@@ -14,7 +14,7 @@ export class PictureAddressError extends Error {
 
 const SCHEMA = 'CREATE TABLE IF NOT EXISTS pictures (url TEXT PRIMARY KEY NOT NULL, file TEXT NOT NULL, saved_at INTEGER NOT NULL)';
 
-export function isCacheableAddress(url: string): boolean {
+function isCacheableAddress(url: string): boolean {
   return /^https?:\/\/[^\s/?#]+/i.test(url);
 }
 

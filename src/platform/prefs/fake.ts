@@ -3,7 +3,7 @@ import type { KeyValueBackend, PreferencesStore } from './types';
 
 export type FakePreferences = PreferencesStore & { backend: MemoryBackend };
 
-export class MemoryBackend implements KeyValueBackend {
+class MemoryBackend implements KeyValueBackend {
   readonly items = new Map<string, string>();
   failWrites = false;
   async getItem(key: string): Promise<string | null> {

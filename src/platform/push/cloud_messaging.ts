@@ -9,7 +9,7 @@ type MessagingSdk = typeof import('@react-native-firebase/messaging');
 type AppSdk = typeof import('@react-native-firebase/app');
 
 /** Requests give up after this long, like every request of the app. */
-export const TOKEN_TIMEOUT_MS = 30_000;
+const TOKEN_TIMEOUT_MS = 30_000;
 
 /**
  * The cloud messaging token, or null when this build has no cloud messaging:
@@ -20,7 +20,9 @@ export async function cloudMessagingToken(ms: number = TOKEN_TIMEOUT_MS): Promis
   let messaging: MessagingSdk;
   let app: ReturnType<AppSdk['getApp']>;
   try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded at first use, where a build without the native module throws here
     messaging = require('@react-native-firebase/messaging') as MessagingSdk;
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
     app = (require('@react-native-firebase/app') as AppSdk).getApp();
   } catch {
     return null;

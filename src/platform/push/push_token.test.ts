@@ -1,5 +1,6 @@
 // Which push token the phone build hands to the backend.
 import { Platform } from 'react-native';
+import { push } from './index.native';
 
 const mockMessaging = { getToken: jest.fn(), getMessaging: jest.fn(() => ({ name: 'messaging' })) };
 const mockApp = { getApp: jest.fn(() => ({ name: '[DEFAULT]' })) };
@@ -11,8 +12,6 @@ jest.mock('expo-notifications', () => ({
   __esModule: true,
   getDevicePushTokenAsync: (...a: unknown[]) => mockNotifications.getDevicePushTokenAsync(...(a as [])),
 }));
-
-import { push } from './index.native';
 
 function asPlatform(os: 'ios' | 'android') {
   jest.replaceProperty(Platform, 'OS', os);

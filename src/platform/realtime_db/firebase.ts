@@ -9,7 +9,7 @@ import type { RealtimeDatabase } from './types';
 let database: Database | null = null;
 
 /** "host:port" of a local database to use instead of the cloud's; "off" (or nothing) for the cloud. */
-export function emulatorAddress(text: string): { host: string; port: number } | null {
+function emulatorAddress(text: string): { host: string; port: number } | null {
   const m = /^\s*([^:\s]+):(\d{1,5})\s*$/.exec(text);
   return m ? { host: m[1], port: Number(m[2]) } : null;
 }

@@ -39,7 +39,7 @@ export type CloudLeg = {
 };
 
 /** A step of the identity leg that got no answer in time. */
-export class IdentityTimeout extends Error {
+class IdentityTimeout extends Error {
   constructor(what: string) {
     super(`${what} timed out`);
     this.name = 'IdentityTimeout';

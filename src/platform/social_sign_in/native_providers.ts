@@ -8,7 +8,9 @@ import { withDeadline, type IdentityLeg, type ProviderOutcome } from './identity
 // lacks them) starts without them.
 type GoogleSdk = typeof import('@react-native-google-signin/google-signin');
 type FacebookSdk = typeof import('react-native-fbsdk-next');
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded at first use (see above)
 const googleSdk = (): GoogleSdk => require('@react-native-google-signin/google-signin') as GoogleSdk;
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded at first use (see above)
 const facebookSdk = (): FacebookSdk => require('react-native-fbsdk-next') as FacebookSdk;
 
 let configured = false;

@@ -45,6 +45,7 @@ function load(step: 'providers' | 'development'): SocialSignIn {
   process.env.EXPO_PUBLIC_IDENTITY_STEP = step;
   let piece!: SocialSignIn;
   jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy of the module, read with this step's settings
     piece = (require('./index.native') as { socialSignIn: SocialSignIn }).socialSignIn;
   });
   return piece;

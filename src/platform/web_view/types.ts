@@ -8,7 +8,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
  */
 export type AddressEvent = 'start' | 'finish';
 
-export type WebViewProps = {
+type WebViewProps = {
   /** The first address to load; only http(s) addresses are opened. */
   url: string;
   /** A page starts loading, with its address (not reported in the browser build). */

@@ -100,20 +100,4 @@ export class ActiveOrderProvider extends Holder {
     this.delivered = delivered;
     this.notifyListeners();
   }
-
-  /** Back to the start state, when the customer signs out. */
-  forget(): void {
-    this.allOrders = [];
-    this.activeOrderList = [];
-    this.pastOrderList = [];
-    this.ordersModel = null;
-    this.loaded = false;
-    this.delivered = false;
-    this.detailsModel = new OrdersDetailsModel();
-    this.itemQuantities = null;
-    this.orderItems = [];
-    this.totalQuantity = 0;
-    this.detailsLoaded = false;
-    this.notifyListeners();
-  }
 }

@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { Real } from './json';
 
-export type FaultKind = 'status' | 'invalid-json' | 'wrong-kind' | 'drop-member' | 'delay' | 'drop';
+type FaultKind = 'status' | 'invalid-json' | 'wrong-kind' | 'drop-member' | 'delay' | 'drop';
 
 export interface FaultSpec {
   /** HTTP method, or "*" for any. */
@@ -53,7 +53,7 @@ declare module 'fastify' {
 
 const KINDS: readonly FaultKind[] = ['status', 'invalid-json', 'wrong-kind', 'drop-member', 'delay', 'drop'];
 
-export function normalisePath(path: string): string {
+function normalisePath(path: string): string {
   const noQuery = path.split('?')[0];
   return noQuery.startsWith('/') ? noQuery : `/${noQuery}`;
 }
@@ -158,7 +158,7 @@ export async function applyFault(fault: Fault, request: FastifyRequest, reply: F
 }
 
 /** A value of another JSON kind than the one given, so that a strict decoder refuses it. */
-export function otherKind(value: unknown): unknown {
+function otherKind(value: unknown): unknown {
   if (value instanceof Real) return String(value.value);
   if (typeof value === 'number') return Number.isInteger(value) ? `${value}` : `${value}`;
   if (typeof value === 'string') return 12345;

@@ -8,7 +8,7 @@ export interface GeneratedShopsOptions {
 }
 
 /** Where the generated shops stop: nothing else in the state uses ids this high. */
-export const GENERATED_FIRST_ID = 10_001;
+const GENERATED_FIRST_ID = 10_001;
 
 /**
  * Adds `count` shops around a point, for long listings (benchmarks, list tests).

@@ -69,7 +69,7 @@ export function coordinate(text: string | undefined, name: string, limit: number
 }
 
 /** Query values taken from the raw URL, so that "+" stays a plus (the app sends dial codes like "+974" unencoded). */
-export function rawQuery(url: string): Map<string, string> {
+function rawQuery(url: string): Map<string, string> {
   const out = new Map<string, string>();
   const q = url.indexOf('?');
   if (q < 0) return out;

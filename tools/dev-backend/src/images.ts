@@ -45,7 +45,7 @@ function hsl(h: number, s: number, l: number): [number, number, number] {
  * badge, its colour taken from the name, so that each shop and item looks
  * different without shipping any artwork.
  */
-export function picture(name: string, width = 240, height = 160): Buffer {
+function picture(name: string, width = 240, height = 160): Buffer {
   const h = hashOf(name);
   const hue = h % 360;
   const [r1, g1, b1] = hsl(hue, 0.55, 0.62);

@@ -18,8 +18,6 @@ export const realOrNull = (value: number | null | undefined): Real | null =>
 /** Rounds money to two decimals without the binary noise of 0.1 + 0.2. */
 export const money = (value: number): number => Math.round((value + Number.EPSILON) * 100) / 100;
 
-export type JsonValue = null | boolean | number | string | Real | JsonValue[] | { [key: string]: JsonValue | undefined };
-
 function writeReal(n: number): string {
   const text = String(n);
   if (/[.eE]/.test(text)) return text;

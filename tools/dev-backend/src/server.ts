@@ -39,7 +39,7 @@ const ALLOWED_HEADERS = 'Authorization, authorization, language, Content-Type, A
  * size, objects field by field down to a few levels (a half-parsed body may
  * hold cycles), so that the log can always be written out.
  */
-export function loggedBody(value: unknown, depth = 0): unknown {
+function loggedBody(value: unknown, depth = 0): unknown {
   if (value === null || value === undefined) return value;
   if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') return value;
   if (Buffer.isBuffer(value)) return { file: true, bytes: value.length };

@@ -52,7 +52,7 @@ export interface Address {
   type: string | null;
 }
 
-export interface CartLine {
+interface CartLine {
   id: number;
   item: number;
   laundryType: LaundryType;
@@ -66,7 +66,7 @@ export interface Cart {
   lines: CartLine[];
 }
 
-export interface Review {
+interface Review {
   id: number;
   vendor: number;
   customerId: number | null;

@@ -49,7 +49,7 @@ function promotions(ctx: Ctx, shop: ShopFixture) {
 /** A fixture's name in the language of the request. */
 const localName = (ctx: Ctx, named: { nameAr: string; nameEn: string }) => (ctx.lang === 'AR' ? named.nameAr : named.nameEn);
 
-export const shopName = (ctx: Ctx, shop: ShopFixture) => localName(ctx, shop);
+const shopName = (ctx: Ctx, shop: ShopFixture) => localName(ctx, shop);
 
 /** The name of an ordered product; null once the product is gone from the catalogue. */
 function itemName(ctx: Ctx, productId: number): string | null {

@@ -49,7 +49,7 @@ function isolationHeaders(): Record<string, string> {
  * payment page and its result addresses are mirrored from the backend, so the
  * app's payment frame stays on the app's own origin.
  */
-export function createWebRoot(options: WebRootOptions): Server {
+function createWebRoot(options: WebRootOptions): Server {
   const root = path.resolve(options.root);
   const backend = new URL(options.paymentBackend ?? `http://127.0.0.1:${process.env.DEV_BACKEND_PORT ?? 8787}`);
   return createServer(async (req, res) => {

@@ -5,7 +5,7 @@ import { HttpError, badRequest, choiceField, field, formFields, intField, sendJs
 import { LAUNDRY_TYPES, unitPrice, type LaundryType, type Order, type State } from '../state';
 
 /** Only an order that has not gone past "Ordered" may still change. */
-export const EDITABLE_STATUSES: readonly number[] = [1];
+const EDITABLE_STATUSES: readonly number[] = [1];
 
 /**
  * The customer's own order that may still be edited: 404 for an order that is

@@ -31,7 +31,7 @@ function parsePoint(text: string | undefined): [number, number] | undefined {
 }
 
 /** Google's encoded polyline format, so a directions answer can be drawn as a route line. */
-export function encodePolyline(points: [number, number][]): string {
+function encodePolyline(points: [number, number][]): string {
   let out = '';
   let pLat = 0;
   let pLng = 0;

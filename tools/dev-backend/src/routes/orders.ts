@@ -19,7 +19,7 @@ export interface PaymentChange {
  * credit_card for "CREDIT", wallet) and checks them; refuses with 400 and a
  * "message". Order updates call this too, before they change anything.
  */
-export function readPaymentChange(backend: Backend, user: User, fields: Record<string, unknown>): PaymentChange {
+function readPaymentChange(backend: Backend, user: User, fields: Record<string, unknown>): PaymentChange {
   const paymentType = choiceField(fields, 'payment_type', ['WALLET', 'CREDIT', 'DEBIT', 'COD1', 'COD2'] as const);
   const wallet = choiceField(fields, 'wallet', ['true', 'false'] as const) === 'true';
   let creditCard: number | null = null;
@@ -33,12 +33,12 @@ export function readPaymentChange(backend: Backend, user: User, fields: Record<s
 }
 
 /** Refuses a payment change of an order that can no longer take one. */
-export function checkPaymentChangeAllowed(order: Order): void {
+function checkPaymentChangeAllowed(order: Order): void {
   if (order.status === 0) throw badRequest('This order is cancelled.');
   if (order.isPaid) throw badRequest('This order is already paid.');
 }
 
-export function applyPaymentChange(order: Order, change: PaymentChange): void {
+function applyPaymentChange(order: Order, change: PaymentChange): void {
   order.paymentType = change.paymentType;
   order.creditCard = change.creditCard;
   order.wallet = change.wallet;
@@ -173,7 +173,7 @@ function destinationOf(state: State, order: Order | undefined): [number, number]
 }
 
 /** The driver's position: an explicit point, or `step` tenths of the way from the start to the delivery address. */
-export function driverPosition(state: State, driverId: number): [number, number] {
+function driverPosition(state: State, driverId: number): [number, number] {
   const d = drivers(state).get(driverId)!;
   if (d.at) return d.at;
   const orderId = Number(Object.keys(ASSIGNED).find((k) => ASSIGNED[Number(k)] === driverId));

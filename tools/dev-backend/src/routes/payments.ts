@@ -18,7 +18,7 @@ import { orderTotals } from '../views';
  */
 
 /** What a payment page pays: a top-up ("1"), a card to save ("2"), or an order's open amount. */
-export type PaymentKind = '1' | '2' | 'order';
+type PaymentKind = '1' | '2' | 'order';
 
 interface PendingPayment {
   id: number;
@@ -119,15 +119,6 @@ function newPayment(state: State, userId: number, amount: number, kind: PaymentK
 
 function pageUrl(origin: string, payment: PendingPayment): string {
   return `${origin}/customer/payment-page/${payment.id}/?ref=${payment.ref}`;
-}
-
-/**
- * Starts the page payment of an order's open amount and gives its address, for
- * an order answer that carries a "payment_url".
- */
-export function orderPaymentUrl(backend: Backend, request: FastifyRequest, user: User, order: Order): string {
-  const payment = newPayment(backend.state, user.id, openAmount(backend, request, order), 'order', order.id);
-  return pageUrl(backend.ctx(request).origin, payment);
 }
 
 const escapeHtml = (text: string) =>

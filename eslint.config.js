@@ -1,0 +1,69 @@
+// Lint of the app, its journeys, tools and configuration files: Expo's rules
+// (React, React hooks, TypeScript, imports), no import cycles, and the layer
+// rules of docs/ARCHITECTURE.md.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
+
+// The layers, top to bottom: screens → holders → models → utils → platform.
+// src/navigation is used by the screens and the root (src/main); the root's
+// localisation layer (localization.ts, locale_context.tsx) serves every layer
+// that shows text.
+const screens = './src/screens';
+const holders = ['./src/provider', './src/controllers'];
+const models = './src/models';
+const utils = './src/utils';
+const platform = './src/platform';
+const navigation = './src/navigation';
+const testHelpers = './src/test';
+const root = ['./src/main/main.tsx', './src/main/my_app.tsx', './src/main/fonts.ts'];
+const localisation = ['./src/main/localization.ts', './src/main/locale_context.tsx'];
+const settings = './src/settings.ts';
+
+const zone = (target, from, message) => ({ target, from, message });
+
+const layerZones = [
+  zone(screens, root, 'Screens are opened by the root, they do not import it.'),
+  ...[screens, holders, models, utils, platform, navigation, localisation, settings].flatMap((t) => [
+    zone(t, testHelpers, 'Only tests import the test helpers.'),
+  ]),
+  zone(holders, [screens, navigation, ...root], 'A holder never imports a screen, the page stack or the root.'),
+  zone(models, [screens, ...holders, navigation, ...root], 'A model imports no holder, screen, page stack or root.'),
+  zone(utils, [screens, ...holders, models, navigation, ...root], 'Utils import no screen, holder, model, page stack or root.'),
+  zone(localisation, [screens, ...holders, models, utils, navigation, ...root], 'The localisation layer imports only the platform.'),
+  zone(
+    platform,
+    [screens, ...holders, models, utils, navigation, ...root, ...localisation],
+    'The platform imports nothing of the layers above it.',
+  ),
+  zone(settings, [screens, ...holders, models, utils, platform, navigation, ...root, ...localisation], 'The settings import no app code.'),
+  zone(navigation, [...holders, models, ...root], 'The page stack imports no holder, model or root.'),
+];
+
+module.exports = defineConfig([
+  {
+    ignores: ['dist-*/**', 'node_modules/**', 'public/**', 'android/**', 'ios/**', '.expo/**', 'e2e/artifacts/**', 'expo-env.d.ts'],
+  },
+  expoConfig,
+  {
+    rules: {
+      // Pages are brought in with import() on first open (src/navigation/pages.ts),
+      // long after every module has been evaluated: such an edge is no
+      // evaluation cycle. Static imports are checked; type-only ones are not
+      // (they leave no trace at run time).
+      'import/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+    },
+  },
+  {
+    // Node scripts: the tools, the journeys and the build configuration.
+    files: ['tools/**', 'e2e/**', '*.config.{js,ts}', 'metro.config.js', 'babel.config.js', 'eslint.config.js'],
+    languageOptions: { globals: globals.node },
+  },
+]);
