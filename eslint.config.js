@@ -19,6 +19,11 @@ const testHelpers = './src/test';
 const root = ['./src/main/main.tsx', './src/main/my_app.tsx', './src/main/fonts.ts'];
 const localisation = ['./src/main/localization.ts', './src/main/locale_context.tsx'];
 const settings = './src/settings.ts';
+// The page stack (its model and its view) sits below the screens; the page table, which names the screens, above them.
+const stackTypes = './src/navigation/page_stack.ts';
+const stackView = './src/navigation/page_stack_view.tsx';
+const pageTable = './src/navigation/pages.ts';
+const navigationAbove = (allowed) => [stackTypes, stackView, pageTable].filter((f) => f !== allowed);
 
 const zone = (target, from, message) => ({ target, from, message });
 
@@ -27,9 +32,11 @@ const layerZones = [
   ...[screens, holders, models, utils, platform, navigation, localisation, settings].flatMap((t) => [
     zone(t, testHelpers, 'Only tests import the test helpers.'),
   ]),
-  zone(holders, [screens, navigation, ...root], 'A holder never imports a screen, the page stack or the root.'),
+  // A holder that shows a dialog knows the stack's shape (page_stack.ts), not its view or the pages.
+  zone(holders, [screens, ...navigationAbove(stackTypes), ...root], 'A holder never imports a screen, the pages or the root.'),
   zone(models, [screens, ...holders, navigation, ...root], 'A model imports no holder, screen, page stack or root.'),
-  zone(utils, [screens, ...holders, models, navigation, ...root], 'Utils import no screen, holder, model, page stack or root.'),
+  // The shared screen pieces (app bars, dialogs, the slide-in route) stand on the page stack; the page table is above them.
+  zone(utils, [screens, ...holders, models, pageTable, ...root], 'Utils import no screen, holder, model, page table or root.'),
   zone(localisation, [screens, ...holders, models, utils, navigation, ...root], 'The localisation layer imports only the platform.'),
   zone(
     platform,

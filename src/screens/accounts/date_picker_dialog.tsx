@@ -18,7 +18,7 @@ const daysIn = (year: number, month: number): number => new Date(Date.UTC(year, 
 const order = (d: PickedDate): number => d.year * 10000 + d.month * 100 + d.day;
 
 /** Keeps a date real (no 31 April) and inside the limits. */
-export function clampDate(d: PickedDate, first: PickedDate, last: PickedDate): PickedDate {
+function clampDate(d: PickedDate, first: PickedDate, last: PickedDate): PickedDate {
   const day = Math.min(Math.max(d.day, 1), daysIn(d.year, d.month));
   const real = { ...d, day };
   if (order(real) < order(first)) return first;

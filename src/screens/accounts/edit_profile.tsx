@@ -26,14 +26,14 @@ export type EditProfileProps = {
 };
 
 /** The date of birth a save sends when none was ever given. */
-export const NO_DATE_OF_BIRTH = '0000-00-00';
+const NO_DATE_OF_BIRTH = '0000-00-00';
 
 /**
  * The date of birth the form starts from. The account screen's placeholder
  * "00-00-0000" stands for no date; the backend takes only "0000-00-00" as
  * that, so the placeholder is read as no date rather than sent back.
  */
-export function initialDateOfBirth(given: string | null): string {
+function initialDateOfBirth(given: string | null): string {
   if (given === null || given === '' || given === '00-00-0000') return NO_DATE_OF_BIRTH;
   return given;
 }

@@ -13,7 +13,7 @@ import { Text } from '../../utils/text';
 import { colors } from '../../utils/theme';
 import { openPage } from '../../navigation/pages';
 
-export type ProfileRows = {
+type ProfileRows = {
   name: string;
   mobile: number;
   dialCode: number;
@@ -23,7 +23,7 @@ export type ProfileRows = {
 };
 
 /** What the rows show of a profile; a profile without a customer part shows its placeholders. */
-export function profileRows(user: UserModel): ProfileRows {
+function profileRows(user: UserModel): ProfileRows {
   const customer = user.customer[0];
   return {
     name: user.firstName ?? '',
@@ -36,7 +36,7 @@ export function profileRows(user: UserModel): ProfileRows {
 }
 
 /** The phone row's text; Arabic reads it from the other end. */
-export function phoneText(locale: string, dialCode: number, mobile: number): string {
+function phoneText(locale: string, dialCode: number, mobile: number): string {
   return locale === 'ar_QA' ? `${mobile} ${dialCode}+` : `+${dialCode} ${mobile}`;
 }
 
@@ -73,7 +73,7 @@ export function ProfileDetails(): ReactElement {
   );
 }
 
-export function ProfilePhoto(): ReactElement {
+function ProfilePhoto(): ReactElement {
   return (
     <View style={styles.photo} testID="profile-photo">
       <Image source={images['images/user.png']} style={styles.avatar} />
@@ -81,7 +81,7 @@ export function ProfilePhoto(): ReactElement {
   );
 }
 
-export function DetailsProfile({ name, mobile, dialCode, email, dateOfBirth, gender }: ProfileRows): ReactElement {
+function DetailsProfile({ name, mobile, dialCode, email, dateOfBirth, gender }: ProfileRows): ReactElement {
   const t = useT();
   const locale = useLocale();
   const stack = useNavigator();

@@ -17,7 +17,7 @@ export type OrderCompletedProps = {
 };
 
 /** How long the page stays before the Orders tab opens. */
-export const ORDER_COMPLETED_STAY_MS = 3000;
+const ORDER_COMPLETED_STAY_MS = 3000;
 
 /** `_OrderCompletedState`: push it with SlideRightRoute over the page that sent the order. */
 export function OrderCompleted({ type }: OrderCompletedProps): ReactElement {

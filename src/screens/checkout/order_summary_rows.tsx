@@ -25,7 +25,7 @@ type T = (key: string) => string;
 const GREEN = '#4CAF50';
 
 /** The discount of the promo row, rounded to two decimals, after or before a minus sign. */
-export function discountText(grandTotal: number, toPay: number, locale: string, t: T): string {
+function discountText(grandTotal: number, toPay: number, locale: string, t: T): string {
   const discount = (grandTotal - toPay).toFixed(2);
   return locale === 'en_US' ? `- ${t('QR')} ${discount}` : `${discount} ${t('QR')} -`;
 }

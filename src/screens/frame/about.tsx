@@ -13,14 +13,14 @@ import { colors } from '../../utils/theme';
 import { openPage } from '../../navigation/pages';
 
 /** The web pages the About page links to. The home page is served over plain http. */
-export const aboutUrls = {
+const aboutUrls = {
   faq: `https://${settings.websiteUrl}/index.html#faq`,
   legal: `https://${settings.websiteUrl}/privacy-policy.html`,
   home: `http://${settings.websiteUrl}/index.html`,
 } as const;
 
 /** Opens a web page in the device's browser; a device without one only logs why. */
-export async function launchURL(launcher: Launcher, url: string): Promise<void> {
+async function launchURL(launcher: Launcher, url: string): Promise<void> {
   try {
     if (await launcher.canOpen(url)) await launcher.open(url);
     else debugLog(`Could not launch ${url}`);

@@ -13,7 +13,7 @@ import { MaterialIcon } from '../../utils/icon';
 import { debugLog } from '../../utils/log';
 import { Text, TextInput } from '../../utils/text';
 
-export type PhoneChange = { country: Country; number: string };
+type PhoneChange = { country: Country; number: string };
 
 export type InternationalPhoneFieldProps = {
   initialCountry: CountryCode;

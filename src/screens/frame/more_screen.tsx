@@ -19,7 +19,7 @@ import { colors } from '../../utils/theme';
 import { openPage, openPageAndRemoveUntil } from '../../navigation/pages';
 
 /** "Login" for a guest and for a customer whose profile has no first name yet. */
-export function headerName(token: string | null, firstName: string | null | undefined): string {
+function headerName(token: string | null, firstName: string | null | undefined): string {
   if (token === null) return 'Login';
   if (firstName === null || firstName === undefined || firstName === '') return 'Login';
   return firstName;
@@ -44,7 +44,7 @@ export function More(): ReactElement {
   );
 }
 
-export function ProfilePhotoAndName({ name }: { name: string }): ReactElement {
+function ProfilePhotoAndName({ name }: { name: string }): ReactElement {
   const t = useT();
   const stack = useNavigator();
   const account = useHolder(AccountProvider);
@@ -88,7 +88,7 @@ type Row = {
   open: () => void;
 };
 
-export function MenuItems(): ReactElement {
+function MenuItems(): ReactElement {
   const t = useT();
   const locale = useLocale();
   const stack = useNavigator();
@@ -179,7 +179,7 @@ export function MenuItems(): ReactElement {
   );
 }
 
-export function AboutAndFeedBack(): ReactElement {
+function AboutAndFeedBack(): ReactElement {
   const t = useT();
   const locale = useLocale();
   const stack = useNavigator();

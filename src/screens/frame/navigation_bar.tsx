@@ -38,7 +38,7 @@ type Tab = {
   testID: string;
 };
 
-export const TABS: readonly Tab[] = [
+const TABS: readonly Tab[] = [
   { label: 'Home', page: () => <Home />, font: 'My', code: 59457, guest: true, testID: 'tab-home' },
   { label: 'Favourites', page: () => <Favourite />, font: 'My', code: 59458, guest: false, testID: 'tab-favourites' },
   { label: 'Wallet', page: () => <WalletNew />, font: 'My', code: 59449, guest: false, testID: 'tab-wallet' },
@@ -46,7 +46,7 @@ export const TABS: readonly Tab[] = [
   { label: 'More', page: () => <More />, font: 'MoreIcon', code: 59392, guest: true, testID: 'tab-more' },
 ];
 
-export const ORDERS_TAB = 3;
+const ORDERS_TAB = 3;
 const START_DELAY_MS = 10;
 
 /** The app's main frame: five tabs, of which only the selected one's page is alive. */

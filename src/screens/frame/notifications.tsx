@@ -18,7 +18,7 @@ import { openPage } from '../../navigation/pages';
 import { TryAgainButton } from '../shared/try_again';
 
 /** A notification's picture, or the shared placeholder when it has none. */
-export function notificationImage(n: Notification): string {
+function notificationImage(n: Notification): string {
   return n.image !== null && n.image !== '' ? n.image : settings.notificationPlaceholderImageUrl;
 }
 

@@ -14,13 +14,13 @@ import { pageElement } from '../../navigation/pages';
 import { TryAgainButton } from '../shared/try_again';
 
 /** How long the brand stays at least, after the status and the stored sign-in are known. */
-export const SPLASH_WAIT_MS = 3000;
-export const SPLASH_EXTRA_MS = 2;
+const SPLASH_WAIT_MS = 3000;
+const SPLASH_EXTRA_MS = 2;
 
-export type SplashRoute = 'maintenance' | 'region' | 'frame';
+type SplashRoute = 'maintenance' | 'region' | 'frame';
 
 /** Where the splash goes: maintenance wins over everything, then a guest chooses region and language. */
-export function splashRoute(maintenance: boolean, token: string | null): SplashRoute {
+function splashRoute(maintenance: boolean, token: string | null): SplashRoute {
   if (maintenance) return 'maintenance';
   if (token === null || token === '') return 'region';
   return 'frame';
@@ -30,7 +30,7 @@ export function splashRoute(maintenance: boolean, token: string | null): SplashR
  * The page the route leads to. Its code loads here, while the splash waits:
  * a guest's start never loads the tab frame.
  */
-export function splashTarget(route: SplashRoute): Promise<ReactElement> {
+function splashTarget(route: SplashRoute): Promise<ReactElement> {
   if (route === 'region') return pageElement('SelectRegionLanguage', { fromSplash: true });
   return route === 'maintenance' ? pageElement('Maintenance', {}) : pageElement('NavigationBar', { openOrders: false });
 }

@@ -21,7 +21,7 @@ import { openPage } from '../../navigation/pages';
 import { TryAgainButton } from '../shared/try_again';
 
 /** The position of the stored chosen address in the list; null when it is not there. */
-export function chosenIndex(list: readonly AddressList[], storedId: number | null): number | null {
+function chosenIndex(list: readonly AddressList[], storedId: number | null): number | null {
   if (storedId === null) return null;
   const at = list.findIndex((a) => a.id === storedId);
   return at < 0 ? null : at;

@@ -24,7 +24,7 @@ import { RipplePulse, RippleSpinner } from '../../utils/ripple';
 import { Text, TextInput } from '../../utils/text';
 import { colors } from '../../utils/theme';
 
-export const PICKER_ZOOM = 20.4746;
+const PICKER_ZOOM = 20.4746;
 const CAMERA_ZOOM = 20;
 const SEARCH_DELAY_MS = 500;
 const SHOWN_PREDICTIONS = 5;
@@ -34,7 +34,7 @@ const SHOWN_PREDICTIONS = 5;
  * failed address request is the network's fault and said so; a refused or
  * unavailable position has had its own prompt.
  */
-export function positionFailed(e: unknown): void {
+function positionFailed(e: unknown): void {
   if (e instanceof TransportError || e instanceof DecodeError) toastFailure(e);
   else debugLog(`device position failed: ${e instanceof Error ? e.message : String(e)}`);
 }

@@ -39,7 +39,7 @@ export type OrderEditNewItemProps = {
 };
 
 /** What the page hands back when it closes: "confirm" after Confirm, nothing after back. */
-export type OrderEditNewItemResult = 'confirm' | undefined;
+type OrderEditNewItemResult = 'confirm' | undefined;
 
 /** An amount as the order answer holds it: a real with its point, a whole number without, a text as it is. */
 function heldAmount(v: JsonValue | undefined): string {
@@ -52,7 +52,7 @@ function hangerOf(c: EditOrderAddNewItemProvider, tab: ServiceTab): boolean[][] 
   return tab === 1 ? c.dryCleanHanger : tab === 2 ? c.washAndPressingHanger : c.pressingHanger;
 }
 
-export type OrderStepDeps = {
+type OrderStepDeps = {
   catalogue: EditOrderAddNewItemProvider;
   edit: OrderEditProvider;
   orders: ActiveOrderProvider;
@@ -67,7 +67,7 @@ export type OrderStepDeps = {
  * still running is ignored, the count moves only when the backend took the
  * step, and the spinner ends after every answer and failure.
  */
-export async function orderStep(
+async function orderStep(
   d: OrderStepDeps,
   step: { tab: ServiceTab; productId: number; productIndex: number; categoryIndex: number; up: boolean },
 ): Promise<void> {

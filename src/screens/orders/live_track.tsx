@@ -32,11 +32,11 @@ const GREY = '#9E9E9E';
 
 /** One of the app's pictures as a marker icon `width` points wide. */
 function getBytesFromAsset(path: ImageName, width: number): MarkerIcon {
-  return markerIcon(path, width);
+  return markerIcon(images[path], width);
 }
 
 /** The sentence under "Driver is on the way": picking the order up, or bringing it back from status 6 on. */
-export function driverSentence(t: (key: string) => string, model: DriverModel): string {
+function driverSentence(t: (key: string) => string, model: DriverModel): string {
   const end = (model.status ?? 0) > 5 ? t('is on the way to deliver your order.') : t('is on the way to pick-up your order.');
   return `${t('The delivery executive Mr:')} ${model.driverName ?? ''} ${end}`;
 }

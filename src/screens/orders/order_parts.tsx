@@ -51,7 +51,7 @@ const PAYMENT_ROWS: Record<string, [number, string]> = {
 };
 
 /** The glyph and label of how the order is paid; credit and debit cards alike read "Credit card". */
-export function paymentRowOf(paymentType: string | null): [number, string] {
+function paymentRowOf(paymentType: string | null): [number, string] {
   return (paymentType !== null ? PAYMENT_ROWS[paymentType] : undefined) ?? [59423, 'Credit card'];
 }
 

@@ -32,7 +32,7 @@ const FRACTIONS: Record<number, number> = {
   15: 1.0,
 };
 
-export function progressFraction(status: number | null): number {
+function progressFraction(status: number | null): number {
   return status === null ? 0 : (FRACTIONS[status] ?? 0);
 }
 

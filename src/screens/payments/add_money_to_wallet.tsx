@@ -29,7 +29,7 @@ export function amountProblem(text: string): string | null {
 }
 
 /** The amount entry of the top-up screen. */
-export function AmountTextField({ value, onChangeText }: { value: string; onChangeText: (text: string) => void }): ReactElement {
+function AmountTextField({ value, onChangeText }: { value: string; onChangeText: (text: string) => void }): ReactElement {
   const t = useT();
   return (
     <View style={styles.amountRow}>

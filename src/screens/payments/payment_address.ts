@@ -12,7 +12,7 @@ export const PAGE_WAIT_MS = 1000;
 export type PaymentPageResult = { kind: 'success'; saveCard: boolean; pay: boolean } | { kind: 'failed' };
 
 /** The result addresses after `backendBaseUrl`, in the order they are compared. */
-export const RESULT_PATHS: readonly (readonly [string, PaymentPageResult])[] = [
+const RESULT_PATHS: readonly (readonly [string, PaymentPageResult])[] = [
   ['customer/payment-success/', { kind: 'success', saveCard: false, pay: false }],
   ['customer/tokenizationsuccess/', { kind: 'success', saveCard: true, pay: true }],
   ['customer/verification-success/', { kind: 'success', saveCard: true, pay: true }],
@@ -26,7 +26,7 @@ export function cleanPaymentAddress(url: string): string {
 }
 
 /** The result of a whole address, compared for exact equality (no prefix, no query). */
-export function resultOf(address: string, baseUrl: string = settings.backendBaseUrl): PaymentPageResult | null {
+function resultOf(address: string, baseUrl: string = settings.backendBaseUrl): PaymentPageResult | null {
   for (const [path, result] of RESULT_PATHS) if (address === baseUrl + path) return result;
   return null;
 }

@@ -61,7 +61,7 @@ export const ORDER_EDIT_TIME_BOX: TimeBoxLook = {
 };
 
 /** The first three words of a slot's date, each translated. */
-export function dateWords(t: T, date: string): string {
+function dateWords(t: T, date: string): string {
   return date
     .split(' ')
     .slice(0, 3)

@@ -58,7 +58,7 @@ type StepDeps = {
  * backend took the step, the spinner ends after every answer and failure,
  * and taps on a row whose step is still running are ignored.
  */
-export async function basketStep(
+async function basketStep(
   d: StepDeps,
   step: { tab: ServiceTab; product: Product; productIndex: number; categoryIndex: number; up: boolean },
 ): Promise<void> {

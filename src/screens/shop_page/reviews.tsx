@@ -36,7 +36,7 @@ export function titleRatingColour(rating: number): string {
 }
 
 /** Colour of one review's filled star boxes. */
-export function reviewColour(rating: number): string {
+function reviewColour(rating: number): string {
   if (rating < 2) return '#E23132';
   if (rating < 3) return '#FF5722';
   if (rating < 4) return '#DEAB1E';

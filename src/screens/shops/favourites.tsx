@@ -26,7 +26,7 @@ const RELOAD_DELAY_MS = 100;
 const delay = (ms: number) => new Promise<void>((go) => setTimeout(go, ms));
 
 /** What a favourite hands the card; a shop without delivery terms shows none. */
-export function favouriteCardOf(f: FavouriteRecord): Omit<LargeListItemProps, 'testID'> {
+function favouriteCardOf(f: FavouriteRecord): Omit<LargeListItemProps, 'testID'> {
   const setting = f.storeSetting[0];
   return {
     image: typeof f.image === 'string' ? f.image : null,
@@ -129,7 +129,7 @@ export function Favourite(): ReactElement {
 }
 
 /** What a page without favourites shows. */
-export function NoFavourite({ testID }: { testID?: string }): ReactElement {
+function NoFavourite({ testID }: { testID?: string }): ReactElement {
   const t = useT();
   const { height } = useWindowDimensions();
   return (

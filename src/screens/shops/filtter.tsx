@@ -15,7 +15,7 @@ import { Text } from '../../utils/text';
 import { colors } from '../../utils/theme';
 
 /** One filter row: its title and the line under it. */
-export type ListData = { title: string; description: string };
+type ListData = { title: string; description: string };
 
 const SORT_ROWS = ['Popularity', 'Reviews : High to low'] as const;
 const SORT_KEYS = ['popularity', 'rating_high_to_low'] as const;

@@ -288,7 +288,7 @@ function ShopList({
 }
 
 /** The search strip: opens the search, or sort and filter. */
-export function SearchAndFiltterBar(): ReactElement {
+function SearchAndFiltterBar(): ReactElement {
   const t = useT();
   const stack = useNavigator();
   return (
@@ -318,7 +318,7 @@ export function SearchAndFiltterBar(): ReactElement {
 }
 
 /** What a tab shows when no shop serves the browsing location. */
-export function NoLocationAvailable({ selectedAddressIndex }: { selectedAddressIndex: number | null }): ReactElement {
+function NoLocationAvailable({ selectedAddressIndex }: { selectedAddressIndex: number | null }): ReactElement {
   const t = useT();
   const stack = useNavigator();
   const { height } = useWindowDimensions();

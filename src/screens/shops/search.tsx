@@ -47,7 +47,7 @@ function browsingPoint(location: LocationProvider): [number, number] {
 }
 
 /** What a search result hands the card. */
-export function shopCardOf(shop: Shop): Omit<LargeListItemProps, 'testID'> {
+function shopCardOf(shop: Shop): Omit<LargeListItemProps, 'testID'> {
   return {
     image: shop.image,
     name: shop.storeName,

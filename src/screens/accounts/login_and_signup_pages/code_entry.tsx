@@ -7,10 +7,10 @@ import { useT } from '../../../main/locale_context';
 import { Text, TextInput } from '../../../utils/text';
 import { colors, titleStyle } from '../../../utils/theme';
 
-export const COUNTDOWN_SECONDS = 60;
+const COUNTDOWN_SECONDS = 60;
 
 /** Whole seconds left of the countdown that started at `startedAt`. */
-export function secondsLeft(startedAt: number, now: number): number {
+function secondsLeft(startedAt: number, now: number): number {
   return Math.max(0, Math.floor(COUNTDOWN_SECONDS - (now - startedAt) / 1000));
 }
 

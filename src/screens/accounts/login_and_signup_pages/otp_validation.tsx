@@ -52,7 +52,7 @@ const testIDs = { page: 'otp-page', code: 'otp-code-input', action: 'otp-verify'
  * The seconds left before a new code may be asked for; at the end, the link
  * back to Login. Runs once per opening of the code page.
  */
-export function Countdown({ onResend }: { onResend: () => void }): ReactElement {
+function Countdown({ onResend }: { onResend: () => void }): ReactElement {
   const { left, shown } = useCountdown();
   // This one link reads the same in either language.
   if (left === 0) return <ResendLink label="Resend Code" onPress={onResend} testID="otp-resend" />;

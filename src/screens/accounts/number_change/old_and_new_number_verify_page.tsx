@@ -57,7 +57,7 @@ const testIDs = { page: 'number-verify-page', code: 'number-verify-code-input', 
  * The seconds left before a new code may be asked for; at the end, a link that
  * asks for one to the same number and, once answered, counts again from 60.
  */
-export function CountdownNew({ onResend }: { onResend: () => Promise<unknown> }): ReactElement {
+function CountdownNew({ onResend }: { onResend: () => Promise<unknown> }): ReactElement {
   const t = useT();
   const { left, shown, restart } = useCountdown();
   // One request at a time; a failure without an answer is a toast and the link stays, so the customer can ask again.

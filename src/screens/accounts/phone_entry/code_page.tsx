@@ -12,7 +12,7 @@ import { SignInBottomBar } from '../login_and_signup_pages/bottom_bar';
 import { CodeEntry, codeStyles } from '../login_and_signup_pages/code_entry';
 import { useOneAtATime } from './one_at_a_time';
 
-export type CodePageTestIDs = { page: string; code: string; action: string };
+type CodePageTestIDs = { page: string; code: string; action: string };
 
 export type CodePageProps = {
   /** The number the code went to, shown in bold. */
@@ -28,7 +28,7 @@ export type CodePageProps = {
 };
 
 /** Codes have exactly this many characters. */
-export const CODE_LENGTH = 6;
+const CODE_LENGTH = 6;
 
 export function CodePage({ mobile, testIDs, onVerify, children }: CodePageProps): ReactElement {
   const t = useT();

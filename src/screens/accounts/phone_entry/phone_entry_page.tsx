@@ -15,7 +15,7 @@ import { useOneAtATime } from './one_at_a_time';
 /** The number as sent: the chosen calling code with its plus sign, and the national number as typed. */
 export type PhoneEntry = { dialCode: string; mobile: string };
 
-export type PhoneEntryTestIDs = { page: string; country: string; input: string; action: string };
+type PhoneEntryTestIDs = { page: string; country: string; input: string; action: string };
 
 export type PhoneEntryPageProps = {
   /** The title, already translated. */
@@ -31,7 +31,7 @@ export type PhoneEntryPageProps = {
 };
 
 /** Numbers this short are not sent. */
-export const MOBILE_MIN_LENGTH = 8;
+const MOBILE_MIN_LENGTH = 8;
 
 export function PhoneEntryPage({ title, testIDs, onContinue, children }: PhoneEntryPageProps): ReactElement {
   const t = useT();

@@ -18,7 +18,7 @@ import { ItemSearchBar, type ItemSearch } from './search_bar';
 const tabAt = (page: number): ServiceTab => SERVICE_TABS[Math.min(SERVICE_TABS.length - 1, Math.max(0, page))];
 
 /** Where a row's item sits in the price list; null for a result the price list does not hold. */
-export type ItemPlace = { categoryIndex: number | null; productIndex: number | null };
+type ItemPlace = { categoryIndex: number | null; productIndex: number | null };
 
 /** One item row of tab `tab`: a panel row, or a search result row (`searchRow`). */
 export type ItemOfTab = { product: Product; tab: ServiceTab; searchRow: boolean } & ItemPlace;
