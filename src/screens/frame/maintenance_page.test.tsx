@@ -5,7 +5,10 @@ import { clearToastHistory, toastHistory } from '../../utils/toast';
 import { Maintenance } from './maintenance_page';
 
 jest.mock('../../utils/three_bounce', () => ({
-  ThreeBounce: (props: { testID?: string }) => require('react').createElement(require('react-native').View, { testID: props.testID }),
+  ThreeBounce: (props: { testID?: string }) =>
+    jest
+      .requireActual<typeof import('react')>('react')
+      .createElement(jest.requireActual<typeof import('react-native')>('react-native').View, { testID: props.testID }),
 }));
 
 beforeEach(() => clearToastHistory());

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { AuthProvider } from '../../controllers/authentication';
 import { fakePlatform } from '../../platform/fake';
 import { AccountProvider } from '../../provider/account_provider';
@@ -18,12 +18,18 @@ import { Splash } from './splash';
 import { More } from './more_screen';
 
 jest.mock('../../utils/three_bounce', () => ({
-  ThreeBounce: (props: { testID?: string }) => require('react').createElement(require('react-native').View, { testID: props.testID }),
+  ThreeBounce: (props: { testID?: string }) =>
+    jest
+      .requireActual<typeof import('react')>('react')
+      .createElement(jest.requireActual<typeof import('react-native')>('react-native').View, { testID: props.testID }),
 }));
 
 let registry: Registry;
 function Probe({ children }: { children: ReactElement }): ReactElement {
-  registry = useRegistry();
+  const current = useRegistry();
+  useEffect(() => {
+    registry = current;
+  });
   return children;
 }
 

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { signOutCustomer } from '../../controllers/sign_out';
 import { useLocale, useT } from '../../main/locale_context';
@@ -15,6 +15,7 @@ import { images } from '../../utils/images';
 import { debugLog } from '../../utils/log';
 import { PlatformRoute, SlideRightRoute } from '../../utils/slide_right_route';
 import { Text } from '../../utils/text';
+import { useLatest } from '../../utils/use_latest';
 import { colors } from '../../utils/theme';
 import { openPage, openPageAndRemoveUntil } from '../../navigation/pages';
 
@@ -97,8 +98,7 @@ function MenuItems(): ReactElement {
   // Read once when built; the tab is rebuilt at every sign-in and sign-out.
   const token = useHolder(AccountProvider, false).token;
   const [signingOut, setSigningOut] = useState(false);
-  const latest = useRef({ registry, locale });
-  latest.current = { registry, locale };
+  const latest = useLatest({ registry, locale });
 
   /** A row that needs an account: a guest signs in first and taps the row again. */
   const forCustomer = (open: () => void) => async () => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { PUSH_ROUTE_DELAY_MS } from '../../controllers/push_router';
 import { fakePlatform, type FakePlatform } from '../../platform/fake';
 import { AccountProvider } from '../../provider/account_provider';
@@ -13,7 +13,10 @@ import { NavigationBar } from './navigation_bar';
 
 let registry: Registry;
 function Probe({ children }: { children: ReactElement }): ReactElement {
-  registry = useRegistry();
+  const current = useRegistry();
+  useEffect(() => {
+    registry = current;
+  });
   return children;
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { isDelivered, pushRouterFor } from '../../controllers/push_router';
 import { useLocale, useT } from '../../main/locale_context';
@@ -15,6 +15,7 @@ import { Icon, type IconFont } from '../../utils/icon';
 import { debugLog } from '../../utils/log';
 import { SlideRightRoute } from '../../utils/slide_right_route';
 import { Text } from '../../utils/text';
+import { useLatest } from '../../utils/use_latest';
 import { colors } from '../../utils/theme';
 import { Favourite } from '../shops/favourites';
 import { Home } from '../shops/home';
@@ -57,8 +58,7 @@ export function NavigationBar({ openOrders }: NavigationBarProps): ReactElement 
   const registry = useRegistry();
   const [selectedIndex, setSelectedIndex] = useState(0);
   // Read at the moment of use: a change of language replaces every holder.
-  const latest = useRef({ registry, locale, stack });
-  latest.current = { registry, locale, stack };
+  const latest = useLatest({ registry, locale, stack });
 
   const selectPages = async (index: number): Promise<void> => {
     const { registry: r, stack: s } = latest.current;
@@ -87,8 +87,7 @@ export function NavigationBar({ openOrders }: NavigationBarProps): ReactElement 
     latest.current.registry.get(ActiveOrderProvider).changeDelivery(isDelivered(data.delivered));
     void selectPages(ORDERS_TAB);
   };
-  const routeRef = useRef(routeMessage);
-  routeRef.current = routeMessage;
+  const routeRef = useLatest(routeMessage);
 
   useEffect(() => {
     const deps: AppDeps = registry.deps;

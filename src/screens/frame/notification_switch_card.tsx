@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 import { useT } from '../../main/locale_context';
 import { AccountProvider } from '../../provider/account_provider';
@@ -7,6 +7,7 @@ import { useHolder, useRegistry } from '../../provider/registry';
 import { toastFailure } from '../../utils/failure';
 import { debugLog } from '../../utils/log';
 import { Text } from '../../utils/text';
+import { useLatest } from '../../utils/use_latest';
 import { colors } from '../../utils/theme';
 
 /**
@@ -19,8 +20,7 @@ export function NotificationSwitchCard(): ReactElement {
   const registry = useRegistry();
   const onOff = useHolder(NotificationOnOffProvider);
   const [changing, setChanging] = useState(false);
-  const latest = useRef(registry);
-  latest.current = registry;
+  const latest = useLatest(registry);
 
   useEffect(() => {
     const token = latest.current.get(AccountProvider).token;
@@ -29,7 +29,7 @@ export function NotificationSwitchCard(): ReactElement {
       .get(NotificationOnOffProvider)
       .getStatus({ token })
       .catch((e: unknown) => debugLog('noti-status failed:', e instanceof Error ? e.message : String(e)));
-  }, []);
+  }, [latest]);
 
   const flip = async (value: boolean) => {
     if (changing) return;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useT } from '../../main/locale_context';
 import type { Notification } from '../../models/notification_model';
@@ -13,6 +13,7 @@ import { images } from '../../utils/images';
 import { appbarNoTitleWithTitle } from '../../utils/normal_appbar';
 import { SlideRightRoute } from '../../utils/slide_right_route';
 import { Text } from '../../utils/text';
+import { useLatest } from '../../utils/use_latest';
 import { colors } from '../../utils/theme';
 import { openPage } from '../../navigation/pages';
 import { TryAgainButton } from '../shared/try_again';
@@ -30,11 +31,9 @@ export function Notifications(): ReactElement {
   const token = useHolder(AccountProvider, false).token;
   // Only a first load that got no answer leaves the loader up; then the customer may ask again.
   const [failed, setFailed] = useState(false);
-  const latest = useRef(registry);
-  latest.current = registry;
+  const latest = useLatest(registry);
 
   const load = async () => {
-    setFailed(false);
     try {
       await latest.current.get(NotificationProvider).getNotification({ token });
     } catch (e) {
@@ -43,18 +42,25 @@ export function Notifications(): ReactElement {
     }
   };
 
-  useEffect(() => {
-    // A guest has no notifications to ask for.
+  const retry = () => {
+    setFailed(false);
+    void load();
+  };
+  // A guest has no notifications to ask for.
+  const firstLoad = useLatest(() => {
     if (token !== null) void load();
-    // Once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+
+  // Once per opening.
+  useEffect(() => {
+    firstLoad.current();
+  }, [firstLoad]);
 
   let body: ReactElement;
   if (token !== null && provider.loading && failed) {
     body = (
       <View style={styles.retryBox}>
-        <TryAgainButton onPress={() => void load()} look="notice" testID="notifications-retry" />
+        <TryAgainButton onPress={retry} look="notice" testID="notifications-retry" />
       </View>
     );
   } else if (token !== null && provider.loading) {

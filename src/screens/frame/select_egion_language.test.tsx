@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { LocationProvider } from '../../provider/location_provider';
 import { useRegistry, type Registry } from '../../provider/registry';
 import { renderApp, settle } from '../../test/render_app';
@@ -12,7 +12,10 @@ jest.mock('./navigation_bar', () => ({ NavigationBar: () => null }));
 
 let registry: Registry;
 function Probe({ children }: { children: ReactElement }): ReactElement {
-  registry = useRegistry();
+  const current = useRegistry();
+  useEffect(() => {
+    registry = current;
+  });
   return children;
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useLocalization, useLocale, useT } from '../../main/locale_context';
 import type { AppLocale } from '../../main/localization';
@@ -13,6 +13,7 @@ import { debugLog } from '../../utils/log';
 import { AppBar } from '../../utils/normal_appbar';
 import { SlideRightRoute } from '../../utils/slide_right_route';
 import { Text } from '../../utils/text';
+import { useLatest } from '../../utils/use_latest';
 import { colors, titleStyle } from '../../utils/theme';
 import { openPage, openPageAndRemoveUntil } from '../../navigation/pages';
 
@@ -31,8 +32,7 @@ export function SelectRegionLanguage({ fromSplash }: SelectRegionLanguageProps):
   // The sheet marks the language the app speaks now, from the first run on.
   const languageIndex = locale === 'ar_QA' ? ARABIC : ENGLISH;
   const registry = useRegistry();
-  const latest = useRef({ registry, locale, stack });
-  latest.current = { registry, locale, stack };
+  const latest = useLatest({ registry, locale, stack });
 
   useEffect(() => {
     // The device position (with its permission questions) is fetched while the customer reads the screen.
@@ -43,7 +43,7 @@ export function SelectRegionLanguage({ fromSplash }: SelectRegionLanguageProps):
         .catch((e: unknown) => debugLog('device position not read:', e instanceof Error ? e.message : String(e)));
     }, LOCATION_DELAY_MS);
     return () => clearTimeout(timer);
-  }, []);
+  }, [latest]);
 
   const settingModalBottomSheet = async () => {
     // The choice takes effect through the locale, which the index follows.

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { fakePlatform } from '../../platform/fake';
 import { AccountProvider } from '../../provider/account_provider';
 import { useRegistry, type Registry } from '../../provider/registry';
@@ -11,7 +11,10 @@ import { SendFeedBack } from './send_feedback';
 
 let registry: Registry;
 function Probe({ children }: { children: ReactElement }): ReactElement {
-  registry = useRegistry();
+  const current = useRegistry();
+  useEffect(() => {
+    registry = current;
+  });
   return children;
 }
 

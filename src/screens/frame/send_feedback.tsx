@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useT } from '../../main/locale_context';
 import { useNavigator, usePage } from '../../navigation/page_stack_view';
@@ -10,6 +10,7 @@ import { toastFailure } from '../../utils/failure';
 import { appbarNoTitle } from '../../utils/normal_appbar';
 import { SlideRightRoute } from '../../utils/slide_right_route';
 import { Text, TextInput } from '../../utils/text';
+import { useLatest } from '../../utils/use_latest';
 import { colors } from '../../utils/theme';
 import { openPage } from '../../navigation/pages';
 
@@ -23,8 +24,7 @@ export function SendFeedBack(): ReactElement {
   const [sending, setSending] = useState(false);
   const hasText = text.length > 0;
   // The registry is replaced at a change of language; read it when the send starts.
-  const latest = useRef(registry);
-  latest.current = registry;
+  const latest = useLatest(registry);
 
   const submit = async () => {
     if (!hasText || sending) return;

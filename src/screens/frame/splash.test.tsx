@@ -7,7 +7,10 @@ import { Splash } from './splash';
 
 // The dots would step a frame every 16 ms of the fake clock.
 jest.mock('../../utils/three_bounce', () => ({
-  ThreeBounce: (props: { testID?: string }) => require('react').createElement(require('react-native').View, { testID: props.testID }),
+  ThreeBounce: (props: { testID?: string }) =>
+    jest
+      .requireActual<typeof import('react')>('react')
+      .createElement(jest.requireActual<typeof import('react-native')>('react-native').View, { testID: props.testID }),
 }));
 
 // Timers are fake; promises and the fake backend's answers still run.

@@ -44,20 +44,23 @@ export function Splash(): React.JSX.Element {
   const alive = useRef(true);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
-  const later = (ms: number): Promise<void> =>
-    new Promise((resolve) => {
-      timers.current.push(setTimeout(resolve, ms));
-    });
+  // The holders and the page of the first drawing: a new registry after a
+  // change of language does not start the sequence again.
+  const [start] = useState(() => ({ page, maintenance, account }));
 
+  // The loader is already up at the start; a retry puts it back first.
   const run = useCallback(async () => {
-    setFailed(false);
+    const later = (ms: number): Promise<void> =>
+      new Promise((resolve) => {
+        timers.current.push(setTimeout(resolve, ms));
+      });
     let status: boolean;
     let token: string | null;
     try {
-      status = await maintenance.getStatus();
-      await account.getUserData();
-      token = account.token;
-      debugLog(`userId: ${account.userId ?? 'null'}`);
+      status = await start.maintenance.getStatus();
+      await start.account.getUserData();
+      token = start.account.token;
+      debugLog(`userId: ${start.account.userId ?? 'null'}`);
     } catch (e) {
       // Without an answer there is nowhere to go: say why and let the customer ask again.
       if (!alive.current) return;
@@ -81,18 +84,22 @@ export function Splash(): React.JSX.Element {
       return;
     }
     if (!alive.current) return;
-    void page.replace(target, IosRoute);
-    // The holders are read once per start; a new registry after a change of
-    // language does not start the sequence again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    void start.page.replace(target, IosRoute);
+  }, [start]);
+
+  const retry = () => {
+    setFailed(false);
+    void run();
+  };
 
   useEffect(() => {
     alive.current = true;
+    // The one list of this page's waits: the cleanup clears whatever it holds by then.
+    const pending = timers.current;
     void run();
     return () => {
       alive.current = false;
-      for (const timer of timers.current) clearTimeout(timer);
+      for (const timer of pending) clearTimeout(timer);
     };
   }, [run]);
 
@@ -103,7 +110,7 @@ export function Splash(): React.JSX.Element {
       </View>
       <View style={styles.strip}>
         {failed ? (
-          <TryAgainButton onPress={() => void run()} look="plain" testID="splash-retry" />
+          <TryAgainButton onPress={retry} look="plain" testID="splash-retry" />
         ) : (
           <ThreeBounce color="#FFFFFF" size={20} cycleMs={1400} testID="splash-spinner" />
         )}

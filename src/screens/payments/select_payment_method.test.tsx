@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { View } from 'react-native';
 import { AccountProvider } from '../../provider/account_provider';
 import { PaymentMethodProvider } from '../../provider/payment_method_provider';
@@ -15,7 +16,10 @@ import { SelectPaymentMethod } from './select_payment_method';
 
 let registry: Registry;
 function Base() {
-  registry = useRegistry();
+  const current = useRegistry();
+  useEffect(() => {
+    registry = current;
+  });
   return <View testID="base" />;
 }
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { AccountProvider } from '../../provider/account_provider';
 import { useRegistry, type Registry } from '../../provider/registry';
 import { walletJson } from '../../provider/wallet_provider/wallet_fixture';
@@ -10,7 +11,10 @@ import { splitCreatedOn, WalletNew } from './wallet_new';
 
 let registry: Registry;
 function Tab() {
-  registry = useRegistry();
+  const current = useRegistry();
+  useEffect(() => {
+    registry = current;
+  });
   return <WalletNew />;
 }
 

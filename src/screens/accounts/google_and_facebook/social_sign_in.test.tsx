@@ -1,4 +1,3 @@
-import { act, fireEvent } from '@testing-library/react-native';
 import { AuthProvider } from '../../../controllers/authentication';
 import { FakeSocialSignIn } from '../../../platform/social_sign_in/fake';
 import { FakeBackend, header } from '../../../test/fake_http';

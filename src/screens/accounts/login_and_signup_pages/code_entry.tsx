@@ -17,10 +17,10 @@ function secondsLeft(startedAt: number, now: number): number {
 /** Counts down from 60; `restart` counts again from the start. */
 export function useCountdown(): { left: number; shown: string; restart: () => void } {
   const [startedAt, setStartedAt] = useState(() => Date.now());
+  // A start, first or again, shows the full minute; the ticks count from there.
   const [left, setLeft] = useState(COUNTDOWN_SECONDS);
 
   useEffect(() => {
-    setLeft(secondsLeft(startedAt, Date.now()));
     const timer = setInterval(() => {
       const next = secondsLeft(startedAt, Date.now());
       setLeft(next);
@@ -31,7 +31,11 @@ export function useCountdown(): { left: number; shown: string; restart: () => vo
 
   // The full minute shows as 59 rather than as "00", which would read as the end.
   const shown = String(Math.min(left, COUNTDOWN_SECONDS - 1)).padStart(2, '0');
-  return { left, shown, restart: () => setStartedAt(Date.now()) };
+  const restart = () => {
+    setStartedAt(Date.now());
+    setLeft(COUNTDOWN_SECONDS);
+  };
+  return { left, shown, restart };
 }
 
 /** "Verify Your Number", the number the code went to, and the code field. */
