@@ -1,5 +1,6 @@
 import { encode } from '@mapbox/polyline';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { View } from 'react-native';
 import { AccountProvider } from '../../provider/account_provider';
 import { useRegistry, type Registry } from '../../provider/registry';
@@ -10,7 +11,10 @@ import { LiveTrack } from './live_track';
 
 let registry: Registry;
 function Base() {
-  registry = useRegistry();
+  const current = useRegistry();
+  useEffect(() => {
+    registry = current;
+  });
   return <View testID="base" />;
 }
 

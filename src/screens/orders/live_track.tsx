@@ -9,7 +9,7 @@ import type { MapLine, MapMarker, MapPoint, MarkerIcon } from '../../platform/ma
 import type { Unsubscribe } from '../../platform/realtime_db/types';
 import { AccountProvider } from '../../provider/account_provider';
 import { DriverProvider } from '../../provider/driver_provider';
-import { useHolder, useRegistry } from '../../provider/registry';
+import { useHolder, useRegistry, type Registry } from '../../provider/registry';
 import { realText } from '../../utils/decode';
 import { defaultLoaderList } from '../../utils/default_loader';
 import { toastFailure } from '../../utils/failure';
@@ -23,6 +23,7 @@ import { SlideRightRoute } from '../../utils/slide_right_route';
 import { Text } from '../../utils/text';
 import { colors } from '../../utils/theme';
 import { successToast } from '../../utils/toast';
+import { useLatest } from '../../utils/use_latest';
 import { TryAgain } from '../shared/try_again';
 
 export type LiveTrackProps = { id: number; orderDate: string | null; lat: number; lng: number };
@@ -42,6 +43,8 @@ function driverSentence(t: (key: string) => string, model: DriverModel): string 
 }
 
 type Phase = 'loading' | 'shown' | 'failed';
+/** How the last look-up ended, and for which order and registry it was made. */
+type Settled = { id: number; registry: Registry; phase: Exclude<Phase, 'loading'> };
 
 /** Follows the driver of an active order on a map. */
 export function LiveTrack({ id, orderDate, lat, lng }: LiveTrackProps): ReactElement {
@@ -51,7 +54,9 @@ export function LiveTrack({ id, orderDate, lat, lng }: LiveTrackProps): ReactEle
   const page = usePage();
   const registry = useRegistry();
   const driver = useHolder(DriverProvider);
-  const [phase, setPhase] = useState<Phase>('loading');
+  // Until the look-up for this order (in this registry) has ended, the page waits.
+  const [settled, setSettled] = useState<Settled | null>(null);
+  const phase: Phase = settled !== null && settled.id === id && settled.registry === registry ? settled.phase : 'loading';
   const [markers, setMarkers] = useState<Record<string, MapMarker>>({});
   const [routeLines, setRouteLines] = useState<Record<string, MapLine>>({});
   const alive = useRef(true);
@@ -91,18 +96,17 @@ export function LiveTrack({ id, orderDate, lat, lng }: LiveTrackProps): ReactEle
     _addMarker(position, 'destination', icons.car);
     void _getPolyline(position, destination);
   };
-  const onPositionRef = useRef(onPosition);
-  onPositionRef.current = onPosition;
+  const onPositionRef = useLatest(onPosition);
 
   const start = useCallback(async () => {
-    setPhase('loading');
+    const settle = (to: Settled['phase']) => setSettled({ id, registry, phase: to });
     const holder = registry.get(DriverProvider);
     const key = String(id);
     try {
       const model = await holder.getDriverData(key, registry.get(AccountProvider).token);
       if (!alive.current) return;
       if (holder.orderId !== key) {
-        setPhase('failed');
+        settle('failed');
         return;
       }
       if (model.trackStatus === 1 && model.driverId !== null) {
@@ -113,12 +117,17 @@ export function LiveTrack({ id, orderDate, lat, lng }: LiveTrackProps): ReactEle
           (e) => debugLog('driver position stream failed:', e.message),
         );
       }
-      setPhase('shown');
+      settle('shown');
     } catch (e) {
       toastFailure(e);
-      if (alive.current) setPhase('failed');
+      if (alive.current) settle('failed');
     }
-  }, [id, registry]);
+  }, [id, registry, onPositionRef]);
+
+  const retry = () => {
+    setSettled(null);
+    void start();
+  };
 
   useEffect(() => {
     alive.current = true;
@@ -187,7 +196,7 @@ export function LiveTrack({ id, orderDate, lat, lng }: LiveTrackProps): ReactEle
 
   const content = (): ReactElement => {
     if (phase === 'loading') return defaultLoaderList();
-    if (phase === 'failed' || !mineHeld) return <TryAgain onPress={() => void start()} testID="live-try-again" />;
+    if (phase === 'failed' || !mineHeld) return <TryAgain onPress={retry} testID="live-try-again" />;
     if (model.driverId === null) {
       return (
         <View style={styles.center} testID="live-no-driver">

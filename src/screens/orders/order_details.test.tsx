@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import type { AppLocale } from '../../main/localization';
 import { AccountProvider } from '../../provider/account_provider';
@@ -12,7 +13,10 @@ import { dateLineText } from './order_parts';
 
 let registry: Registry;
 function Base() {
-  registry = useRegistry();
+  const current = useRegistry();
+  useEffect(() => {
+    registry = current;
+  });
   return <View testID="base" />;
 }
 

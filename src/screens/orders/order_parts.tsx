@@ -16,6 +16,7 @@ import type { JsonValue } from '../../utils/json';
 import { amountText, moneyText } from '../../utils/money';
 import { Text } from '../../utils/text';
 import { colors } from '../../utils/theme';
+import { useLatest } from '../../utils/use_latest';
 
 export type T = (key: string) => string;
 
@@ -237,26 +238,27 @@ export function useDetailsLoad(
   const registry = useRegistry();
   const orders = useHolder(ActiveOrderProvider);
   const locale = useLocale();
-  const [phase, setPhase] = useState<'loading' | 'done' | 'failed'>('loading');
+  // How the last load for this order (and start delay) ended; until then the screen waits.
+  const [settled, setSettled] = useState<{ id: number; startDelayMs: number; phase: 'done' | 'failed' } | null>(null);
+  const phase = settled !== null && settled.id === id && settled.startDelayMs === startDelayMs ? settled.phase : 'loading';
   const alive = useRef(true);
-  const latest = useRef({ registry, locale });
-  latest.current = { registry, locale };
+  const latestRef = useLatest({ registry, locale });
   const load = useCallback(
     async (wait: number) => {
-      setPhase('loading');
-      const { registry: now, locale: loc } = latest.current;
+      const settle = (to: 'done' | 'failed') => setSettled({ id, startDelayMs, phase: to });
+      const { registry: now, locale: loc } = latestRef.current;
       try {
         if (wait > 0) await delay(wait);
         if (!alive.current) return;
         const token = now.get(AccountProvider).token;
         await now.get(ActiveOrderProvider).getOrderDetails(id, token, backendLanguage(loc));
-        if (alive.current) setPhase('done');
+        if (alive.current) settle('done');
       } catch (e) {
         toastFailure(e);
-        if (alive.current) setPhase('failed');
+        if (alive.current) settle('failed');
       }
     },
-    [id],
+    [id, startDelayMs, latestRef],
   );
   useEffect(() => {
     alive.current = true;
@@ -270,7 +272,10 @@ export function useDetailsLoad(
   const shown = phase === 'done' && mine;
   return {
     phase: phase === 'loading' ? 'loading' : shown ? 'shown' : 'failed',
-    reload: () => void load(0),
+    reload: () => {
+      setSettled(null);
+      void load(0);
+    },
     order: mine ? held : null,
     items: mine ? orders.orderItems : [],
   };

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AccountProvider } from '../../provider/account_provider';
 import { ActiveOrderProvider } from '../../provider/orders_providers/active_order_provider';
@@ -12,7 +13,10 @@ import { Orders } from './orders';
 
 let registry: Registry;
 function Base() {
-  registry = useRegistry();
+  const current = useRegistry();
+  useEffect(() => {
+    registry = current;
+  });
   return <View testID="base" />;
 }
 

@@ -16,6 +16,7 @@ import { normalAppbar } from '../../utils/normal_appbar';
 import { SlideRightRoute } from '../../utils/slide_right_route';
 import { Text } from '../../utils/text';
 import { colors } from '../../utils/theme';
+import { useLatest } from '../../utils/use_latest';
 import { TryAgain } from '../shared/try_again';
 import { NoOrdersView, type T } from './order_card_parts';
 import { ActiveOrderCard, activeOrderTab1 } from './order_cards';
@@ -40,25 +41,27 @@ export function Orders(): ReactElement {
   // A load failed without an answer: offer a way to try again instead of placeholders for ever.
   const [stopped, setStopped] = useState(false);
   const alive = useRef(true);
-  const latest = useRef({ registry, language });
-  latest.current = { registry, language };
+  const latestRef = useLatest({ registry, language });
 
-  const load = useCallback(async (token: string | null): Promise<void> => {
-    const { registry: now, language: lang } = latest.current;
-    setStopped(false);
-    try {
-      const read = await now.get(ActiveOrderProvider).getOrders(token, lang);
-      // A refused read has shown its toast; the placeholders give way to "Try again".
-      if (!read && alive.current) setStopped(true);
-    } catch (e) {
-      toastFailure(e);
-      if (alive.current) setStopped(true);
-      throw e;
-    }
-  }, []);
+  const load = useCallback(
+    async (token: string | null): Promise<void> => {
+      const { registry: now, language: lang } = latestRef.current;
+      setStopped(false);
+      try {
+        const read = await now.get(ActiveOrderProvider).getOrders(token, lang);
+        // A refused read has shown its toast; the placeholders give way to "Try again".
+        if (!read && alive.current) setStopped(true);
+      } catch (e) {
+        toastFailure(e);
+        if (alive.current) setStopped(true);
+        throw e;
+      }
+    },
+    [latestRef],
+  );
 
   const start = useCallback(async (): Promise<void> => {
-    const { registry: now } = latest.current;
+    const { registry: now } = latestRef.current;
     const holder = now.get(ActiveOrderProvider);
     let token = now.get(AccountProvider).token;
     await delay(START_DELAY_MS);
@@ -75,18 +78,18 @@ export function Orders(): ReactElement {
     }
     await openPage(stack, 'Login', {}, SlideRightRoute);
     holder.changeDelivery(false);
-    token = latest.current.registry.get(AccountProvider).token;
+    token = latestRef.current.registry.get(AccountProvider).token;
     if (token === null) {
       // Without a sign-in the list cannot be asked for; the try-again control opens the sign-in again.
       if (alive.current) setStopped(true);
       return;
     }
-    latest.current.registry
+    latestRef.current.registry
       .get(FavouriteProvider)
-      .getFavourite(token, latest.current.language)
+      .getFavourite(token, latestRef.current.language)
       .catch(() => undefined);
     await load(token).catch(() => undefined);
-  }, [load, stack]);
+  }, [load, stack, latestRef]);
 
   useEffect(() => {
     alive.current = true;

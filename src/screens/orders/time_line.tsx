@@ -42,7 +42,7 @@ type MarkerKind = 'filled' | 'empty' | 'pulsing';
 export function TimeLine({ status, testID }: { status: number; testID?: string }): ReactElement {
   const locale = useLocale();
   const [value, setValue] = useState(0);
-  const fill = useRef(new Animated.Value(0)).current;
+  const [fill] = useState(() => new Animated.Value(0));
   const first = useRef(status);
 
   useEffect(() => {
@@ -89,7 +89,7 @@ export function TimeLine({ status, testID }: { status: number; testID?: string }
 }
 
 function Marker({ kind, testID }: { kind: MarkerKind; testID?: string }): ReactElement {
-  const pulse = useRef(new Animated.Value(0)).current;
+  const [pulse] = useState(() => new Animated.Value(0));
   useEffect(() => {
     if (kind !== 'pulsing') return;
     const loop = Animated.loop(

@@ -28,6 +28,7 @@ import { moneyText } from '../../utils/money';
 import { debugLog } from '../../utils/log';
 import { SlideRightRoute } from '../../utils/slide_right_route';
 import { colors } from '../../utils/theme';
+import { useLatest } from '../../utils/use_latest';
 import { ConfirmBar, SkipBar } from './shop_items/bottom_bar';
 import { ItemRow, itemState, itemTestKey, runItemStep } from './shop_items/item_row';
 import { PriceListPage, useShopPage } from './shop_items/price_list_page';
@@ -154,17 +155,21 @@ export function DetailsPage({ id, express }: DetailsPageProps): ReactElement {
     later(300, () => registry.get(AnimationProvider).changeState());
   }, [account, details, locale, registry, checkFavourite, cart, language, id, express, search, later, shop, alive]);
 
-  useEffect(() => {
+  const startUpRef = useLatest(() => {
     details.setLoaded(false);
     // Each shop starts with an unknown heart until its own check answers.
     favourites.setFavourite(null);
     later(100, () => void start());
+  });
+  // Start-up runs once per opening of the page, with what the first drawing holds.
+  useEffect(() => {
+    startUpRef.current();
+    // The one list every later() call adds to, cleared when the page goes.
+    const pending = timers.current;
     return () => {
-      for (const timer of timers.current) clearTimeout(timer);
+      for (const timer of pending) clearTimeout(timer);
     };
-    // Start-up runs once per opening of the page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [startUpRef]);
 
   // A sign-in from this page (the heart, a step, Confirm) brings the heart of this shop.
   const heldToken = account.token;
@@ -290,7 +295,7 @@ const ProductRow = memo(
 function SkipArrow(): ReactElement {
   const animation = useHolder(AnimationProvider);
   const place = (state: boolean) => (state ? 0 : 20);
-  const offset = useRef(new Animated.Value(place(animation.state))).current;
+  const [offset] = useState(() => new Animated.Value(place(animation.state)));
   const shown = useRef(animation.state);
   useEffect(() => {
     // A bar that comes back shows its arrow at rest until the state changes again.

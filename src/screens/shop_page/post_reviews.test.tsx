@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AccountProvider } from '../../provider/account_provider';
 import { useRegistry, type Registry } from '../../provider/registry';
@@ -9,7 +10,10 @@ import { PostReviews, postStarColour, type PostReviewsProps } from './post_revie
 
 let registry: Registry;
 function Base() {
-  registry = useRegistry();
+  const current = useRegistry();
+  useEffect(() => {
+    registry = current;
+  });
   return <View testID="base" />;
 }
 

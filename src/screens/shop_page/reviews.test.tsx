@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AccountProvider } from '../../provider/account_provider';
 import { DetailsProvider } from '../../provider/details_provider';
@@ -11,7 +12,10 @@ import { Reviews, reviewBoxColour, titleRatingColour } from './reviews';
 
 let registry: Registry;
 function Base() {
-  registry = useRegistry();
+  const current = useRegistry();
+  useEffect(() => {
+    registry = current;
+  });
   return <View testID="base" />;
 }
 

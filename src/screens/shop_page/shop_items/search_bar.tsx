@@ -11,6 +11,7 @@ import { keepFocusProps } from '../../../platform/layout';
 import { Icon } from '../../../utils/icon';
 import { Text, TextInput } from '../../../utils/text';
 import { colors } from '../../../utils/theme';
+import { useLatest } from '../../../utils/use_latest';
 
 /** Share of the screen width the box takes while searching and otherwise. */
 const NARROW = 0.8;
@@ -34,10 +35,9 @@ export function ItemSearchBar({ testPrefix, ...bar }: ItemSearchBarProps & { tes
   const { inputRef, live, text, isSearching, showCancel, onText, onFocus, onWidthDone, onCancel } = bar;
   const t = useT();
   const { width } = useWindowDimensions();
-  const share = useRef(new Animated.Value(isSearching ? NARROW : WIDE)).current;
+  const [share] = useState(() => new Animated.Value(isSearching ? NARROW : WIDE));
   const shownFor = useRef(isSearching);
-  const liveNow = useRef(live);
-  liveNow.current = live;
+  const liveNow = useLatest(live);
   useEffect(() => {
     // Only a change of the searching state moves the box; a tab that becomes
     // the shown one already has its width.
@@ -53,7 +53,7 @@ export function ItemSearchBar({ testPrefix, ...bar }: ItemSearchBarProps & { tes
     const run = Animated.timing(share, { toValue: target, duration: 300, useNativeDriver: false });
     run.start(({ finished }) => finished && onWidthDone(isSearching));
     return () => run.stop();
-  }, [isSearching, share, onWidthDone]);
+  }, [isSearching, share, onWidthDone, liveNow]);
   return (
     <View style={[styles.searchRow, { marginHorizontal: width * 0.04 }]}>
       <Animated.View style={[styles.searchBox, { width: Animated.multiply(share, width) }]}>
@@ -105,8 +105,7 @@ export function useItemSearch(tab: ServiceTab, onSearch: (text: string) => void)
   const [showCancel, setShowCancel] = useState(false);
   const [text, setText] = useState('');
   const inputRef = useRef<RNTextInput>(null);
-  const searching = useRef(isSearching);
-  searching.current = isSearching;
+  const searching = useLatest(isSearching);
   // The field left behind gives up the focus: that blur does not end the search.
   const handingOver = useRef(false);
   const shownTab = useRef(tab);
@@ -116,7 +115,7 @@ export function useItemSearch(tab: ServiceTab, onSearch: (text: string) => void)
     if (!searching.current) return;
     handingOver.current = true;
     inputRef.current?.focus();
-  }, [tab]);
+  }, [tab, searching]);
   const barProps = (k: ServiceTab): ItemSearchBarProps => ({
     inputRef,
     live: k === tab,
