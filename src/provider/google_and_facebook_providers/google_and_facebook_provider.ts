@@ -30,6 +30,12 @@ export class GoogleAndFacebookProvider extends Holder {
     return model.success;
   }
 
+  /** Drops the "already registered" notice, so that a later number entry starts without it. */
+  forgetNumberNotice(): void {
+    this.numberAlreadyRegistered = false;
+    this.notifyListeners();
+  }
+
   /** Checks the code; the sign-in to store when it was right. Transport and decoding failures propagate. */
   async otpValidation({ code, mobile, otp, token }: Binding & { otp: string }): Promise<StoredSignIn | null> {
     const answer = await this.verifyMobile('2', { code, mobile, token }, [['otp', otp]]);

@@ -42,8 +42,7 @@ function MobileEnterState({ token, flow }: MobileEnterProps): ReactElement {
   const backToLogin = () => {
     page.close();
     // A later MobileEnter starts without the notice.
-    // eslint-disable-next-line react-hooks/immutability -- a holder is the app's mutable store, not a drawing's value; this runs on a tap, never during render
-    binding.numberAlreadyRegistered = false;
+    binding.forgetNumberNotice();
   };
 
   return (
