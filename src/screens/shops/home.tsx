@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useState, type ReactElement } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 import { useLocale, useT } from '../../main/locale_context';
 import { isRtl } from '../../main/localization';
@@ -29,7 +29,7 @@ import { SlideRightRoute } from '../../utils/slide_right_route';
 import { Text } from '../../utils/text';
 import { colors } from '../../utils/theme';
 import { successToast } from '../../utils/toast';
-import { useLocationSheetHost, type LocationSheetHost } from '../locations/location_sheet_host';
+import { locationSheetHost, useLocationSheetHost } from '../locations/location_sheet_host';
 import { LargeListItem, largeListItemOf } from './shop_cards';
 import { customTab } from './shop_tabs';
 import { TryAgain } from '../shared/try_again';
@@ -324,12 +324,7 @@ function NoLocationAvailable({ selectedAddressIndex }: { selectedAddressIndex: n
   const { height } = useWindowDimensions();
   const [, setTick] = useState(0);
   // Its own copy of the sheet's host members, starting from the Home's choice.
-  const host = useRef<LocationSheetHost>({
-    selectedAddressIndex,
-    predictions: null,
-    isSearchingLocation: false,
-    rebuild: () => setTick((n) => n + 1),
-  });
+  const [host] = useState(() => locationSheetHost(selectedAddressIndex, () => setTick((n) => n + 1)));
   return (
     <View style={styles.noService} testID="no-location-available">
       <View style={{ height: height * 0.15 }} />
@@ -337,7 +332,7 @@ function NoLocationAvailable({ selectedAddressIndex }: { selectedAddressIndex: n
       <Text style={styles.noServiceText}>{t('Sorry, Tidora services are not \navailable in your area. ')}</Text>
       <Pressable
         style={styles.tryButton}
-        onPress={() => void openSheet(stack, 'LocationChooserSheet', { host: host.current, copy: 'noLocation' })}
+        onPress={() => void openSheet(stack, 'LocationChooserSheet', { host, copy: 'noLocation' })}
         accessibilityRole="button"
         testID="try-another-location"
       >
