@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard, Pressable, Text } from 'react-native';
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { useNavigator } from '../../navigation/page_stack_view';
 import { AccountProvider } from '../../provider/account_provider';
 import { LocationProvider } from '../../provider/location_provider';
-import { useHolder } from '../../provider/registry';
+import { useRegistry } from '../../provider/registry';
 import { renderApp, settle, type AppHarness } from '../../test/render_app';
 import { clearToastHistory, toastHistory } from '../../utils/toast';
 import { AddAddress, tagIndexOf, type AddAddressProps } from './add_address';
@@ -15,12 +15,15 @@ const LIST = JSON.stringify({ message: 'ok', success: true, address_list: [] });
 /** A signed-in customer standing at a picked point, with a page below the form. */
 function Below({ open }: { open: () => ReactElement }): ReactElement {
   const stack = useNavigator();
-  const account = useHolder(AccountProvider, false);
-  const location = useHolder(LocationProvider, false);
-  account.token = 'tok';
-  location.pickedLatitude = 25.3;
-  location.pickedLongitude = 51;
-  location.chosenAddress = 'Corniche, Doha';
+  const registry = useRegistry();
+  // Signed in and standing there before anything above draws.
+  useState(() => {
+    registry.get(AccountProvider).token = 'tok';
+    const location = registry.get(LocationProvider);
+    location.pickedLatitude = 25.3;
+    location.pickedLongitude = 51;
+    location.chosenAddress = 'Corniche, Doha';
+  });
   return (
     <Pressable testID="open" onPress={() => void stack.push(open()).then((r) => ((globalThis as { result?: unknown }).result = r))}>
       <Text>below</Text>
@@ -129,6 +132,26 @@ describe('AddAddress', () => {
     await settle(30);
     expect(app.backend.requests.filter((r) => r.method === 'POST')).toHaveLength(2);
     expect(screen.queryByTestId('add-address-page')).toBeNull();
+  });
+
+  it('covers the map until it reports ready, again each time the keyboard hides it', async () => {
+    const listeners: Record<string, ((e: unknown) => void)[]> = {};
+    const spy = jest.spyOn(Keyboard, 'addListener').mockImplementation(((name: string, fn: (e: unknown) => void) => {
+      (listeners[name] ??= []).push(fn);
+      return { remove: () => undefined };
+    }) as unknown as typeof Keyboard.addListener);
+    const keyboard = (name: string, e: unknown) => act(async () => (listeners[name] ?? []).forEach((fn) => fn(e)));
+    await openForm({ edit: false });
+    expect(screen.getByTestId('add-address-map-cover')).toBeTruthy();
+    await act(async () => fireEvent(screen.getByTestId('add-address-map'), 'mapReady'));
+    expect(screen.queryByTestId('add-address-map-cover')).toBeNull();
+    await keyboard('keyboardDidShow', { endCoordinates: { height: 300 } });
+    expect(screen.queryByTestId('add-address-map-block')).toBeNull();
+    await keyboard('keyboardDidHide', {});
+    expect(screen.getByTestId('add-address-map-cover')).toBeTruthy();
+    await act(async () => fireEvent(screen.getByTestId('add-address-map'), 'mapReady'));
+    expect(screen.queryByTestId('add-address-map-cover')).toBeNull();
+    spy.mockRestore();
   });
 
   it('"Change" in a new form replaces it by the picker, whose Confirm opens a fresh form', async () => {

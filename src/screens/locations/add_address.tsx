@@ -1,7 +1,7 @@
 // The form that adds a saved address or edits one. Its point is always the
 // effective point of LocationProvider, also when editing.
 
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useT } from '../../main/locale_context';
 import { useNavigator, usePage } from '../../navigation/page_stack_view';
@@ -61,13 +61,7 @@ export function AddAddress({ addressId, fullAddress, howToReach, type, edit }: A
   const [directions, setDirections] = useState(prefill ? howToReach : '');
   const [addressEntered, setAddressEntered] = useState(prefill);
   const [saving, setSaving] = useState(false);
-  const [mapLoading, setMapLoading] = useState(true);
   const busy = useRef(false);
-
-  useEffect(() => {
-    // The map block is made anew when the keyboard hides: cover it until it reports again.
-    if (keyboardVisible) setMapLoading(true);
-  }, [keyboardVisible]);
 
   const onAddressChange = (text: string) => {
     setAddress(text);
@@ -126,24 +120,7 @@ export function AddAddress({ addressId, fullAddress, howToReach, type, edit }: A
       {appbarNoTitleWithTitle(edit === true ? t('Edit') : t('Add Address'))}
       <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
         {keyboardVisible ? null : (
-          <View style={{ height: height * 0.4 }} testID="add-address-map-block">
-            <MapViewPiece
-              style={StyleSheet.absoluteFill}
-              testID="add-address-map"
-              initialCamera={{ latitude: location.effectiveLatitude, longitude: location.effectiveLongitude, zoom: MAP_ZOOM }}
-              gestures={false}
-              showsUserLocation
-              onReady={() => setMapLoading(false)}
-            />
-            <View style={styles.markerLayer} pointerEvents="none">
-              <Image source={images['images/marker2.png']} style={styles.marker} />
-            </View>
-            {mapLoading ? (
-              <View style={styles.cover} testID="add-address-map-cover">
-                <RippleSpinner size={50} periodMs={1800} />
-              </View>
-            ) : null}
-          </View>
+          <MapBlock height={height * 0.4} latitude={location.effectiveLatitude} longitude={location.effectiveLongitude} />
         )}
         <View style={styles.body}>
           <Text style={styles.heading}>{t('Your Location')}</Text>
@@ -208,6 +185,34 @@ export function AddAddress({ addressId, fullAddress, howToReach, type, edit }: A
           )}
         </Pressable>
       </View>
+    </View>
+  );
+}
+
+/**
+ * The map of the form's point. It is made anew each time the keyboard hides,
+ * and covers itself until the new map reports that it is ready.
+ */
+function MapBlock({ height, latitude, longitude }: { height: number; latitude: number; longitude: number }): ReactElement {
+  const [mapLoading, setMapLoading] = useState(true);
+  return (
+    <View style={{ height }} testID="add-address-map-block">
+      <MapViewPiece
+        style={StyleSheet.absoluteFill}
+        testID="add-address-map"
+        initialCamera={{ latitude, longitude, zoom: MAP_ZOOM }}
+        gestures={false}
+        showsUserLocation
+        onReady={() => setMapLoading(false)}
+      />
+      <View style={styles.markerLayer} pointerEvents="none">
+        <Image source={images['images/marker2.png']} style={styles.marker} />
+      </View>
+      {mapLoading ? (
+        <View style={styles.cover} testID="add-address-map-cover">
+          <RippleSpinner size={50} periodMs={1800} />
+        </View>
+      ) : null}
     </View>
   );
 }

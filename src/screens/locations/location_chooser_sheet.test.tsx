@@ -1,25 +1,27 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
 import { useNavigator } from '../../navigation/page_stack_view';
 import { fakePlatform } from '../../platform/fake';
 import { AccountProvider } from '../../provider/account_provider';
 import { AddAddressProvider } from '../../provider/add_address_provider';
 import { LocationProvider } from '../../provider/location_provider';
-import { useHolder } from '../../provider/registry';
+import { useHolder, useRegistry } from '../../provider/registry';
 import { FakeBackend } from '../../test/fake_http';
 import { renderApp, settle, type AppHarness } from '../../test/render_app';
 import { listingJson, vendorJson } from '../../test/shop_fixture';
 import { LocationChooserSheet, coordinateOf, type LocationChooserSheetProps } from './location_chooser_sheet';
-import type { LocationSheetHost } from './location_sheet_host';
+import { locationSheetHost } from './location_sheet_host';
 
 jest.mock('../frame/navigation_bar', () => {
-  const { Text } = require('react-native');
-  return { NavigationBar: () => require('react').createElement(Text, { testID: 'frame' }, 'frame') };
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  return { NavigationBar: () => createElement(Text, { testID: 'frame' }, 'frame') };
 });
 jest.mock('../accounts/login_and_signup_pages/login', () => {
-  const { Text } = require('react-native');
-  return { Login: () => require('react').createElement(Text, { testID: 'login-page' }, 'login') };
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  return { Login: () => createElement(Text, { testID: 'login-page' }, 'login') };
 });
 
 const AUTOCOMPLETE = /^http.*maps\/api\/place\/autocomplete\/json/;
@@ -38,26 +40,19 @@ type HostOptions = { copy: LocationChooserSheetProps['copy']; signedIn: boolean;
 
 function Host({ copy, signedIn, selected = null, reloadSearch }: HostOptions): ReactElement {
   const stack = useNavigator();
-  const account = useHolder(AccountProvider, false);
-  const addresses = useHolder(AddAddressProvider, false);
+  const registry = useRegistry();
   const location = useHolder(LocationProvider);
   const [, setTick] = useState(0);
-  const host = useRef<LocationSheetHost>({
-    selectedAddressIndex: selected,
-    predictions: null,
-    isSearchingLocation: false,
-    rebuild: () => setTick((n) => n + 1),
-    reloadSearch,
-  });
+  const [host] = useState(() => locationSheetHost(selected, () => setTick((n) => n + 1), reloadSearch));
   useEffect(() => {
     if (!signedIn) return;
-    account.token = 'tok';
-    void addresses.getAddress('tok');
-  }, [account, addresses, signedIn]);
+    registry.get(AccountProvider).token = 'tok';
+    void registry.get(AddAddressProvider).getAddress('tok');
+  }, [registry, signedIn]);
   return (
-    <Pressable testID="open-sheet" onPress={() => void stack.showSheet(<LocationChooserSheet host={host.current} copy={copy} />)}>
+    <Pressable testID="open-sheet" onPress={() => void stack.showSheet(<LocationChooserSheet host={host} copy={copy} />)}>
       <Text testID="host-title">{location.chosenAddress ?? ''}</Text>
-      <Text testID="host-index">{String(host.current.selectedAddressIndex)}</Text>
+      <Text testID="host-index">{String(host.selectedAddressIndex)}</Text>
     </Pressable>
   );
 }

@@ -25,7 +25,7 @@ import { SlideRightRoute } from '../../utils/slide_right_route';
 import { Text, TextInput } from '../../utils/text';
 import { colors } from '../../utils/theme';
 import { openPage } from '../../navigation/pages';
-import type { LocationSheetHost } from './location_sheet_host';
+import type { LocationSheetHost, SheetMembers } from './location_sheet_host';
 
 const BLUR_GRACE_MS = 200;
 
@@ -55,9 +55,9 @@ export function LocationChooserSheet({ host, copy }: LocationChooserSheetProps):
   const { width, height } = useWindowDimensions();
   const keyboardHeight = useKeyboardHeight();
   const [, setTick] = useState(0);
-  // The sheet's own state setter: its content rebuilds through it.
-  const setState = (change: () => void) => {
-    change();
+  // The sheet's own state setter: the host keeps the members, the sheet's content rebuilds.
+  const setState = (change: Partial<SheetMembers>) => {
+    host.set(change);
     setTick((n) => n + 1);
   };
 
@@ -66,7 +66,7 @@ export function LocationChooserSheet({ host, copy }: LocationChooserSheetProps):
   // press on a row to end.
   const pressing = useRef(false);
   const blurWaiting = useRef(false);
-  const leaveSearch = () => setState(() => (host.isSearchingLocation = false));
+  const leaveSearch = () => setState({ isSearchingLocation: false });
   const rowPressIn = () => {
     pressing.current = true;
   };
@@ -86,7 +86,7 @@ export function LocationChooserSheet({ host, copy }: LocationChooserSheetProps):
   const location = registry.get(LocationProvider);
   const language = backendLanguage(locale);
 
-  const updated = (list: PlaceLocation[]): void => setState(() => (host.predictions = list));
+  const updated = (list: PlaceLocation[]): void => setState({ predictions: list });
 
   const onSearchChange = (text: string) => {
     places
@@ -99,7 +99,7 @@ export function LocationChooserSheet({ host, copy }: LocationChooserSheetProps):
   };
 
   const chooseAddress = (entry: AddressList, index: number) => {
-    host.selectedAddressIndex = index;
+    host.set({ selectedAddressIndex: index });
     host.rebuild();
     setTick((n) => n + 1);
     void addresses.addAddressId({ id: entry.id });
@@ -109,7 +109,7 @@ export function LocationChooserSheet({ host, copy }: LocationChooserSheetProps):
     location.pickedLatitude = latitude;
     location.pickedLongitude = longitude;
     location.chosenAddress = entry.address;
-    host.predictions = null;
+    host.set({ predictions: null });
     const caching = registry.get(LocationCachingProvider);
     const shops = registry.get(ShopProvider);
     caching
@@ -142,7 +142,7 @@ export function LocationChooserSheet({ host, copy }: LocationChooserSheetProps):
         location.pickedLatitude = lat;
         location.pickedLongitude = lon;
         location.chosenAddress = found.address;
-        setState(() => (host.predictions = null));
+        setState({ predictions: null });
         host.rebuild();
         void openPage(stack, 'LocationPageThree', { fetchDeviceLocation: false, fromSearch: copy === 'search' }, SlideRightRoute);
       })
@@ -243,7 +243,7 @@ export function LocationChooserSheet({ host, copy }: LocationChooserSheetProps):
           placeholder={t('Search for location')}
           placeholderTextColor="#9E9E9E"
           onChangeText={onSearchChange}
-          onFocus={() => setState(() => (host.isSearchingLocation = true))}
+          onFocus={() => setState({ isSearchingLocation: true })}
           onBlur={onBlur}
           autoCorrect={false}
           testID="sheet-search"

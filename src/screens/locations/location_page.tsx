@@ -1,7 +1,7 @@
 // The map picker for the point of a saved address; its Confirm leads to the
 // address form, or back to the form that is being edited.
 
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useLocale, useT } from '../../main/locale_context';
 import { useNavigator, usePage } from '../../navigation/page_stack_view';
@@ -10,6 +10,7 @@ import { useHolder } from '../../provider/registry';
 import { useKeyboardVisible } from '../../utils/keyboard';
 import { appbarNoTitleWithTitle } from '../../utils/normal_appbar';
 import { SlideRightRoute } from '../../utils/slide_right_route';
+import { useLatest } from '../../utils/use_latest';
 import { flyToDevicePosition, MapPicker, type CameraMover } from './map_picker';
 import { replaceWithPage } from '../../navigation/pages';
 
@@ -28,14 +29,17 @@ export function LocationPage({ forEdit }: LocationPageProps): ReactElement {
   const location = useHolder(LocationProvider, false);
   const keyboardVisible = useKeyboardVisible();
   const mover = useRef<CameraMover | null>(null);
-  const opening = useRef({ latitude: location.deviceLatitude, longitude: location.deviceLongitude }).current;
+  const [opening] = useState(() => ({ latitude: location.deviceLatitude, longitude: location.deviceLongitude }));
+  const latest = useLatest({ location, stack, locale });
 
+  // Runs once when the picker opens.
   useEffect(() => {
-    const timer = setTimeout(() => flyToDevicePosition(location, stack, locale, mover), START_DELAY_MS);
+    const timer = setTimeout(() => {
+      const now = latest.current;
+      flyToDevicePosition(now.location, now.stack, now.locale, mover);
+    }, START_DELAY_MS);
     return () => clearTimeout(timer);
-    // Runs once when the picker opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [latest]);
 
   // A second tap would find this page gone and open a second form.
   const left = useRef(false);

@@ -6,8 +6,9 @@ import { renderApp, settle, type AppHarness } from '../../test/render_app';
 import { LocationPageThree } from './location_page_three';
 
 jest.mock('../frame/navigation_bar', () => {
-  const { Text } = require('react-native');
-  return { NavigationBar: () => require('react').createElement(Text, { testID: 'frame' }, 'frame') };
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  return { NavigationBar: () => createElement(Text, { testID: 'frame' }, 'frame') };
 });
 
 const AUTOCOMPLETE = /^http.*maps\/api\/place\/autocomplete\/json/;

@@ -10,6 +10,7 @@ import { useHolder } from '../../provider/registry';
 import { toastFailure } from '../../utils/failure';
 import { appbarNoTitleWithTitle } from '../../utils/normal_appbar';
 import { SlideRightRoute } from '../../utils/slide_right_route';
+import { useLatest } from '../../utils/use_latest';
 import { StyleSheet, View } from 'react-native';
 import { flyToDevicePosition, MapPicker, type CameraMover } from './map_picker';
 import { openPageAndRemoveUntil } from '../../navigation/pages';
@@ -33,23 +34,27 @@ export function LocationPageThree({ fromSearch, fetchDeviceLocation }: LocationP
   const mover = useRef<CameraMover | null>(null);
   const [confirming, setConfirming] = useState(false);
   const busy = useRef(false);
-  const opening = useRef({ latitude: location.effectiveLatitude, longitude: location.effectiveLongitude }).current;
+  const [opening] = useState(() => ({ latitude: location.effectiveLatitude, longitude: location.effectiveLongitude }));
+  const latest = useLatest({ fetchDeviceLocation, location, stack, locale });
 
+  // Runs once when the picker opens.
   useEffect(() => {
     const timers: ReturnType<typeof setTimeout>[] = [];
     timers.push(
       setTimeout(() => {
-        if (fetchDeviceLocation) flyToDevicePosition(location, stack, locale, mover);
+        const now = latest.current;
+        if (now.fetchDeviceLocation) flyToDevicePosition(now.location, now.stack, now.locale, mover);
         // Name the effective point even when the customer never moves the map.
         timers.push(
-          setTimeout(() => location.locationTap(location.effectiveLatitude, location.effectiveLongitude, locale), START_DELAY_MS),
+          setTimeout(() => {
+            const later = latest.current;
+            later.location.locationTap(later.location.effectiveLatitude, later.location.effectiveLongitude, later.locale);
+          }, START_DELAY_MS),
         );
       }, START_DELAY_MS),
     );
     return () => timers.forEach(clearTimeout);
-    // Runs once when the picker opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [latest]);
 
   const confirm = async () => {
     if (busy.current) return;

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { AccountProvider } from '../../provider/account_provider';
-import { useHolder } from '../../provider/registry';
+import { useRegistry } from '../../provider/registry';
 import { fakePlatform } from '../../platform/fake';
 import { FakeBackend } from '../../test/fake_http';
 import { renderApp, settle, type AppHarness } from '../../test/render_app';
@@ -20,7 +20,11 @@ const entry = (id: number, over: Record<string, unknown> = {}) => ({
 const listOf = (...entries: object[]) => JSON.stringify({ message: 'ok', success: true, address_list: entries });
 
 function SignedIn(): ReactElement {
-  useHolder(AccountProvider, false).token = 'tok';
+  const registry = useRegistry();
+  // Signed in before the page's first drawing reads the token.
+  useState(() => {
+    registry.get(AccountProvider).token = 'tok';
+  });
   return <ManageAddresses />;
 }
 

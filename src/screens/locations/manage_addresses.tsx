@@ -34,20 +34,27 @@ export function ManageAddresses(): ReactElement {
   const account = useHolder(AccountProvider, false);
   const { width, height } = useWindowDimensions();
   const [selectedIndex, setSelectedIndex] = useState<number | null>(null);
-  const [failed, setFailed] = useState(false);
+  // The holder whose load failed: a new one (a change of language) starts on the placeholder.
+  const [failedFor, setFailedFor] = useState<AddAddressProvider | null>(null);
+  const failed = failedFor === holder;
   const deleting = useRef(new Set<number>());
   const alive = useRef(true);
 
   const load = useCallback(async () => {
-    setFailed(false);
     try {
       await holder.getAddress(account.token);
     } catch (e) {
       toastFailure(e);
     }
     // A refused or failed load has said so; the placeholder gives way to a retry.
-    if (alive.current && !holder.loaded) setFailed(true);
+    if (alive.current && !holder.loaded) setFailedFor(holder);
   }, [holder, account]);
+
+  /** Loads again, on the placeholder until the answer is in. */
+  const reload = () => {
+    setFailedFor(null);
+    return load();
+  };
 
   useEffect(() => {
     alive.current = true;
@@ -80,7 +87,7 @@ export function ManageAddresses(): ReactElement {
       return;
     }
     deleting.current.delete(entry.id);
-    await load();
+    await reload();
   };
 
   const body = (): ReactElement => {
@@ -89,7 +96,7 @@ export function ManageAddresses(): ReactElement {
       if (failed || holder.loadFailed) {
         return (
           <View style={styles.retry}>
-            <TryAgainButton onPress={() => void load()} look="list" testID="manage-addresses-retry" />
+            <TryAgainButton onPress={() => void reload()} look="list" testID="manage-addresses-retry" />
           </View>
         );
       }

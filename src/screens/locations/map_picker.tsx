@@ -23,6 +23,7 @@ import { debugLog } from '../../utils/log';
 import { RipplePulse, RippleSpinner } from '../../utils/ripple';
 import { Text, TextInput } from '../../utils/text';
 import { colors } from '../../utils/theme';
+import { useLatest } from '../../utils/use_latest';
 
 const PICKER_ZOOM = 20.4746;
 const CAMERA_ZOOM = 20;
@@ -91,7 +92,8 @@ export function MapPicker(props: MapPickerProps): ReactElement {
   const [mapLoading, setMapLoading] = useState(true);
   const [, setFocusTick] = useState(0);
   const [, setTick] = useState(0);
-  const opened = useRef({ latitude: opening.latitude, longitude: opening.longitude, zoom: PICKER_ZOOM }).current;
+  // The camera opens once, where the screen first asked.
+  const [opened] = useState(() => ({ latitude: opening.latitude, longitude: opening.longitude, zoom: PICKER_ZOOM }));
   const controller = useRef<MapController | null>(null);
   const pendingMove = useRef<MapPoint | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -113,11 +115,11 @@ export function MapPicker(props: MapPickerProps): ReactElement {
     else pendingMove.current = point;
   }, []);
 
+  // Handed over once (animateTo never changes).
+  const handOver = useLatest(onMover);
   useEffect(() => {
-    onMover?.({ animateTo });
-    // Handed over once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    handOver.current?.({ animateTo });
+  }, [animateTo, handOver]);
 
   const onReady = (map: MapController) => {
     controller.current = map;

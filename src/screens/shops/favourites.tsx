@@ -52,20 +52,22 @@ export function Favourite(): ReactElement {
   const language = backendLanguage(locale);
 
   const reload = useCallback(
-    async (alive: () => boolean) => {
+    (alive: () => boolean): Promise<void> => {
       const token = account.token;
-      if (token === null || token === '') return;
-      await delay(RELOAD_DELAY_MS);
-      if (!alive()) return;
-      setStopped(false);
-      try {
-        const read = await favourites.getFavourite(token, language);
-        // A refused read has shown its toast; the placeholders give way to "Try again".
-        if (!read && alive()) setStopped(true);
-      } catch (e) {
-        toastFailure(e);
-        if (alive()) setStopped(true);
-      }
+      if (token === null || token === '') return Promise.resolve();
+      // The screen's state changes only once the wait is over.
+      return delay(RELOAD_DELAY_MS).then(async () => {
+        if (!alive()) return;
+        setStopped(false);
+        try {
+          const read = await favourites.getFavourite(token, language);
+          // A refused read has shown its toast; the placeholders give way to "Try again".
+          if (!read && alive()) setStopped(true);
+        } catch (e) {
+          toastFailure(e);
+          if (alive()) setStopped(true);
+        }
+      });
     },
     [account, favourites, language],
   );

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { View } from 'react-native';
 import { FilterProvider } from '../../provider/filtter_provider';
 import { useRegistry, type Registry } from '../../provider/registry';
@@ -11,7 +12,10 @@ import { Filter } from './filtter';
 
 let registry: Registry;
 function Base() {
-  registry = useRegistry();
+  const current = useRegistry();
+  useEffect(() => {
+    registry = current;
+  });
   return <View testID="base" />;
 }
 

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useState, type ReactElement } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 import { useLocale, useT } from '../../main/locale_context';
 import { isRtl } from '../../main/localization';
@@ -29,7 +29,8 @@ import { SlideRightRoute } from '../../utils/slide_right_route';
 import { Text } from '../../utils/text';
 import { colors } from '../../utils/theme';
 import { successToast } from '../../utils/toast';
-import { useLocationSheetHost, type LocationSheetHost } from '../locations/location_sheet_host';
+import { useLatest } from '../../utils/use_latest';
+import { locationSheetHost, useLocationSheetHost } from '../locations/location_sheet_host';
 import { LargeListItem, largeListItemOf } from './shop_cards';
 import { customTab } from './shop_tabs';
 import { TryAgain } from '../shared/try_again';
@@ -148,42 +149,49 @@ export function Home(): ReactElement {
   const t = useT();
   const locale = useLocale();
   const stack = useNavigator();
-  const tapTitle = useLocationHeaderTap(() => settingModalBottomSheet());
   const registry = useRegistry();
   const shops = useHolder(ShopProvider);
   const location = useHolder(LocationProvider);
   const [currentTab, setCurrentTab] = useState<TabIndex>(0);
-  const [stopped, setStopped] = useState<Stopped>(null);
+  // Why the start-up stopped, for the registry it ran with: a new one (a change of language) starts afresh.
+  const [stoppedRun, setStoppedRun] = useState<{ registry: Registry; why: Stopped } | null>(null);
+  const stopped = stoppedRun?.registry === registry ? stoppedRun.why : null;
   const [run, setRun] = useState(0);
+  const latest = useLatest({ stack, locale });
   // The sheet reads and writes these members of the Home, as its host.
   const { host, selectedAddressIndex, setSelectedAddressIndex, redraw } = useLocationSheetHost();
 
+  // The start-up runs once per showing, again for a new registry (language) and on "Try again".
   useEffect(() => {
     let alive = true;
-    setStopped(null);
+    const stop = (why: Stopped) => setStoppedRun({ registry, why });
     startUp({
       registry,
-      stack,
-      locale,
+      stack: latest.current.stack,
+      locale: latest.current.locale,
       alive: () => alive,
       rebuild: redraw,
-      stopped: setStopped,
+      stopped: stop,
       selectAddress: setSelectedAddressIndex,
     }).catch((e: unknown) => {
       // A store or position failure: nothing to wait for any more.
       if (isRequestFailure(e)) toastFailure(e);
-      if (alive) setStopped('failed');
+      if (alive) stop('failed');
     });
     return () => {
       alive = false;
     };
-    // The start-up runs once per showing, again for a new registry (language) and on "Try again".
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [registry, run]);
+  }, [registry, run, latest, redraw, setSelectedAddressIndex]);
+
+  const tryAgain = () => {
+    setStoppedRun(null);
+    setRun((n) => n + 1);
+  };
 
   const settingModalBottomSheet = useCallback(() => {
     void openSheet(stack, 'LocationChooserSheet', { host, copy: 'home' });
-  }, [stack]);
+  }, [stack, host]);
+  const tapTitle = useLocationHeaderTap(settingModalBottomSheet);
 
   const title = location.chosenAddress ?? location.deviceAddress;
   const shownTitle = title === FETCHING_LOCATION ? t('Fetching Location') : title;
@@ -199,7 +207,7 @@ export function Home(): ReactElement {
   const page = (tab: TabIndex): ReactElement => {
     const list = tab === 0 ? shops.normalShops : shops.expressShops;
     if (!shops.loaded || list === null) {
-      if (stopped !== null) return <TryAgain onPress={() => setRun((n) => n + 1)} testID="home-retry" style={styles.retry} />;
+      if (stopped !== null) return <TryAgain onPress={tryAgain} testID="home-retry" style={styles.retry} />;
       return defaultLoaderList();
     }
     if (list.length === 0) {
@@ -324,12 +332,7 @@ function NoLocationAvailable({ selectedAddressIndex }: { selectedAddressIndex: n
   const { height } = useWindowDimensions();
   const [, setTick] = useState(0);
   // Its own copy of the sheet's host members, starting from the Home's choice.
-  const host = useRef<LocationSheetHost>({
-    selectedAddressIndex,
-    predictions: null,
-    isSearchingLocation: false,
-    rebuild: () => setTick((n) => n + 1),
-  });
+  const [host] = useState(() => locationSheetHost(selectedAddressIndex, () => setTick((n) => n + 1)));
   return (
     <View style={styles.noService} testID="no-location-available">
       <View style={{ height: height * 0.15 }} />
@@ -337,7 +340,7 @@ function NoLocationAvailable({ selectedAddressIndex }: { selectedAddressIndex: n
       <Text style={styles.noServiceText}>{t('Sorry, Tidora services are not \navailable in your area. ')}</Text>
       <Pressable
         style={styles.tryButton}
-        onPress={() => void openSheet(stack, 'LocationChooserSheet', { host: host.current, copy: 'noLocation' })}
+        onPress={() => void openSheet(stack, 'LocationChooserSheet', { host, copy: 'noLocation' })}
         accessibilityRole="button"
         testID="try-another-location"
       >

@@ -31,6 +31,7 @@ import { debugLog } from '../../utils/log';
 import { SlideRightRoute } from '../../utils/slide_right_route';
 import { Text, TextInput } from '../../utils/text';
 import { colors } from '../../utils/theme';
+import { useLatest } from '../../utils/use_latest';
 import { TryAgain } from '../shared/try_again';
 import { useLocationSheetHost } from '../locations/location_sheet_host';
 import { useLocationHeaderTap } from '../shared/location_header_tap';
@@ -64,7 +65,6 @@ export function Search(): ReactElement {
   const t = useT();
   const locale = useLocale();
   const stack = useNavigator();
-  const tapTitle = useLocationHeaderTap(() => openSheet());
   const page = usePage();
   const registry = useRegistry();
   const search = useHolder(SearchPageProvider);
@@ -75,29 +75,37 @@ export function Search(): ReactElement {
   const [showResults, setShowResults] = useState(false);
   const [showAction, setShowAction] = useState(false);
   const { host, setSelectedAddressIndex } = useLocationSheetHost();
-  // The start-up requests failed without an answer: offer them again rather than shimmer for ever.
-  const [stopped, setStopped] = useState(false);
+  const openSheet = () => void openSheetPage(stack, 'LocationChooserSheet', { host, copy: 'search' });
+  const tapTitle = useLocationHeaderTap(openSheet);
+  // The registry whose start-up requests failed without an answer: offer them
+  // again rather than shimmer for ever. A new registry (language) starts afresh.
+  const [stoppedFor, setStoppedFor] = useState<Registry | null>(null);
+  const stopped = stoppedFor === registry;
   const [run, setRun] = useState(0);
   const field = useRef<RNTextInput>(null);
-  const narrow = useRef(new Animated.Value(0)).current;
+  const [narrow] = useState(() => new Animated.Value(0));
   const hasText = text !== '';
   const language = backendLanguage(locale);
+  const latestLanguage = useLatest(language);
 
+  // Once per opening (and on "Try again"); a new registry means a new language.
   useEffect(() => {
     let alive = true;
-    setStopped(false);
-    void startUp(registry, language, {
+    void startUp(registry, latestLanguage.current, {
       alive: () => alive,
       searched: () => setShowResults(true),
-      stopped: () => setStopped(true),
+      stopped: () => setStoppedFor(registry),
       selectAddress: setSelectedAddressIndex,
     });
     return () => {
       alive = false;
     };
-    // Once per opening (and on "Try again"); a new registry means a new language.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [registry, run]);
+  }, [registry, run, latestLanguage, setSelectedAddressIndex]);
+
+  const tryAgain = () => {
+    setStoppedFor(null);
+    setRun((n) => n + 1);
+  };
 
   useEffect(() => {
     // Results mode never ends, so the field narrows exactly once and the action then shows.
@@ -138,7 +146,6 @@ export function Search(): ReactElement {
 
   const title = location.chosenAddress ?? location.deviceAddress;
   const shownTitle = title === FETCHING_LOCATION ? t('Fetching Location') : title;
-  const openSheet = () => void openSheetPage(stack, 'LocationChooserSheet', { host, copy: 'search' });
   const boxWidth = narrow.interpolate({ inputRange: [0, 1], outputRange: [width * 0.92, width * 0.8] });
 
   const tabView = (tab: TabIndex): ReactElement => {
@@ -151,7 +158,7 @@ export function Search(): ReactElement {
     const list = express ? search.expressShops : search.shops;
     const id = express ? 'express' : 'normal';
     if (search.shops === null) {
-      if (stopped) return <TryAgain onPress={() => setRun((n) => n + 1)} />;
+      if (stopped) return <TryAgain onPress={tryAgain} />;
       return <View testID={`search-results-none-${id}`} />;
     }
     if (list === null || list.length === 0) return <NoLaundry testID={`search-empty-${id}`} />;
@@ -176,7 +183,7 @@ export function Search(): ReactElement {
     const exclusives = express ? search.expressExclusiveStores : search.exclusiveStores;
     const recommended = express ? search.expressRecommendedStores : search.recommendedStores;
     const groupsAbsent = search.exclusiveStores === null || search.recommendedStores === null;
-    if (groupsAbsent && stopped) return <TryAgain onPress={() => setRun((n) => n + 1)} />;
+    if (groupsAbsent && stopped) return <TryAgain onPress={tryAgain} />;
     const hasExclusives = (exclusives?.length ?? 0) > 0;
     return (
       <ScrollView testID={`search-start-${id}`} keyboardShouldPersistTaps="handled">
