@@ -2,13 +2,14 @@
 // it cannot be left by back, and after three seconds it opens the tab frame on
 // the Orders tab as the only page.
 
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useT } from '../../main/locale_context';
 import { useNavigator, usePage, useWillPop } from '../../navigation/page_stack_view';
 import { Animation } from '../../platform/animation';
 import { SlideRightRoute } from '../../utils/slide_right_route';
 import { Text } from '../../utils/text';
+import { useLatest } from '../../utils/use_latest';
 import { openPageAndRemoveUntil } from '../../navigation/pages';
 
 export type OrderCompletedProps = {
@@ -25,8 +26,7 @@ export function OrderCompleted({ type }: OrderCompletedProps): ReactElement {
   const stack = useNavigator();
   const page = usePage();
   const { width } = useWindowDimensions();
-  const latest = useRef({ stack, page });
-  latest.current = { stack, page };
+  const latest = useLatest({ stack, page });
 
   // _willPopCallback: the page waits for its timer.
   useWillPop(() => false);
@@ -40,7 +40,7 @@ export function OrderCompleted({ type }: OrderCompletedProps): ReactElement {
       void openPageAndRemoveUntil(s, 'NavigationBar', { openOrders: true }, SlideRightRoute, 'root');
     }, ORDER_COMPLETED_STAY_MS);
     return () => clearTimeout(timer);
-  }, []);
+  }, [latest]);
 
   const size = width * 0.65;
   return (

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import type { AppLocale } from '../../main/localization';
 import { fakePlatform, type FakePlatform } from '../../platform/fake';
 import { AccountProvider } from '../../provider/account_provider';
@@ -26,7 +26,10 @@ import { NavigationBar } from '../frame/navigation_bar';
 
 let registry: Registry;
 function Probe(): ReactElement {
-  registry = useRegistry();
+  const r = useRegistry();
+  useEffect(() => {
+    registry = r;
+  });
   return <></>;
 }
 

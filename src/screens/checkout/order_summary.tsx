@@ -2,7 +2,7 @@
 // through what is still missing (pickup address, delivery address,
 // preferences, payment, slots) and then places the order.
 
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useLocale, useT } from '../../main/locale_context';
 import { openPage } from '../../navigation/pages';
@@ -30,8 +30,10 @@ import { SlideRightRoute } from '../../utils/slide_right_route';
 import { Text } from '../../utils/text';
 import { colors } from '../../utils/theme';
 import { successToast } from '../../utils/toast';
+import { useLatest } from '../../utils/use_latest';
 import { AddressSheet, CHECKOUT_ADDRESS_SHEET } from '../shared/address_sheet';
 import { loginButton } from './order_summary_bars';
+import { useAlive, useLatch } from './page_guards';
 import { STEP_TEXTS, newOrder, nextStep } from './order_summary_steps';
 import {
   addressBlock,
@@ -83,8 +85,7 @@ export function OrderSummary({ storeId, storeName, express, addressIndex }: Orde
   useHolder(PlaceOrderProvider);
 
   // Read at the moment of use: a change of language replaces every holder.
-  const latest = useRef({ registry, locale });
-  latest.current = { registry, locale };
+  const latest = useLatest({ registry, locale });
   const get = <T extends Holder>(cls: HolderClass<T>): T => latest.current.registry.get(cls);
 
   // Addresses are held by id: the list may be reloaded (a new address, another
@@ -105,9 +106,9 @@ export function OrderSummary({ storeId, storeName, express, addressIndex }: Orde
   const [instructions, setInstructions] = useState('');
   const [cartFailed, setCartFailed] = useState(false);
 
-  const alive = useRef(true);
-  const placing = useRef(false);
-  const opening = useRef(false);
+  const alive = useAlive();
+  const placing = useLatch();
+  const opening = useLatch();
 
   const token = () => get(AccountProvider).token;
   const language = () => backendLanguage(latest.current.locale);
@@ -126,7 +127,7 @@ export function OrderSummary({ storeId, storeName, express, addressIndex }: Orde
     }
   };
 
-  useEffect(() => {
+  const startUp = useLatest(() => {
     const timers: ReturnType<typeof setTimeout>[] = [];
     const later = (ms: number, run: () => void) => timers.push(setTimeout(() => alive.current && run(), ms));
     const r = latest.current.registry;
@@ -161,20 +162,18 @@ export function OrderSummary({ storeId, storeName, express, addressIndex }: Orde
       .catch(() => undefined);
     later(CART_DELAY_MS, () => void loadCart());
     return () => {
-      alive.current = false;
       for (const timer of timers) clearTimeout(timer);
     };
-    // Start-up runs once per opening of the page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  // Start-up runs once per opening of the page.
+  useEffect(() => startUp.current(), [startUp]);
 
   const addresses = addressHolder.addresses;
   // A customer with exactly one saved address picks up from it.
   const onlyAddressId = addresses.length === 1 ? addresses[0]!.id : null;
   useEffect(() => {
-    if (onlyAddressId !== null) void get(AddAddressProvider).addAddressId({ id: onlyAddressId });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [onlyAddressId]);
+    if (onlyAddressId !== null) void latest.current.registry.get(AddAddressProvider).addAddressId({ id: onlyAddressId });
+  }, [onlyAddressId, latest]);
   const pickupId = onlyAddressId ?? pickupAddressId;
   const pickupAddress = addresses.find((a) => a.id === pickupId) ?? null;
   const deliveryAddress = addresses.find((a) => a.id === deliveryAddressId) ?? null;
@@ -186,15 +185,13 @@ export function OrderSummary({ storeId, storeName, express, addressIndex }: Orde
 
   // Every page this one opens: a second tap while one is open does nothing.
   const open = (go: () => Promise<unknown>) => {
-    if (opening.current) return;
-    opening.current = true;
-    void go().finally(() => (opening.current = false));
+    if (!opening.take()) return;
+    void go().finally(opening.release);
   };
   const openLocationPage = () => open(() => openPage(stack, 'LocationPage', {}, SlideRightRoute));
 
   const openSheet = (mode: 1 | 2) => {
-    if (opening.current) return;
-    opening.current = true;
+    if (!opening.take()) return;
     const list = get(AddAddressProvider).addresses;
     void stack
       .showSheet(
@@ -212,13 +209,13 @@ export function OrderSummary({ storeId, storeName, express, addressIndex }: Orde
             }
           }}
           onAddNew={() => {
-            opening.current = false;
+            opening.release();
             openLocationPage();
           }}
         />,
       )
       .finally(() => {
-        if (stack.top?.key === page.key) opening.current = false;
+        if (stack.top?.key === page.key) opening.release();
       });
   };
 
@@ -243,7 +240,7 @@ export function OrderSummary({ storeId, storeName, express, addressIndex }: Orde
   });
 
   const placeOrder = async () => {
-    if (placing.current) return;
+    if (placing.held()) return;
     const order = newOrder({
       storeId,
       express,
@@ -255,7 +252,7 @@ export function OrderSummary({ storeId, storeName, express, addressIndex }: Orde
       promoId: get(PromoCodeProvider).id,
     });
     if (order === null) return;
-    placing.current = true;
+    placing.take();
     setIsPlacing(true);
     const holder = get(PlaceOrderProvider);
     try {
@@ -271,12 +268,12 @@ export function OrderSummary({ storeId, storeName, express, addressIndex }: Orde
       if (e instanceof PhotoReadError) successToast(PHOTO_UNREADABLE);
       else toastFailure(e);
     }
-    placing.current = false;
+    placing.release();
     if (alive.current) setIsPlacing(false);
   };
 
   const tapStep = () => {
-    if (placing.current) return;
+    if (placing.held()) return;
     switch (step) {
       case 'pickup':
         if (get(AddAddressProvider).addresses.length > 0) openSheet(1);

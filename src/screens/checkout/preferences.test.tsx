@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import type { AppLocale } from '../../main/localization';
 import { fakePlatform } from '../../platform/fake';
 import { AccountProvider } from '../../provider/account_provider';
@@ -12,7 +12,10 @@ import { Preferences } from './preferences';
 
 let registry: Registry;
 function Probe(): ReactElement {
-  registry = useRegistry();
+  const r = useRegistry();
+  useEffect(() => {
+    registry = r;
+  });
   return <></>;
 }
 

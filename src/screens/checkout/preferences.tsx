@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useT } from '../../main/locale_context';
 import { usePage } from '../../navigation/page_stack_view';
@@ -10,6 +10,7 @@ import { normalAppbarWithBackButton } from '../../utils/normal_appbar';
 import { Text, TextInput } from '../../utils/text';
 import { colors } from '../../utils/theme';
 import { ThreeBounce } from '../../utils/three_bounce';
+import { useLatest } from '../../utils/use_latest';
 import { TryAgainButton } from '../shared/try_again';
 
 type Choice = 'hanger' | 'bleach' | 'perfume' | 'softener' | 'starch';
@@ -44,11 +45,9 @@ export function Preferences(): ReactElement {
   const [specialRequest, setSpecialRequest] = useState('');
   // A load without an answer would otherwise leave the start values looking like the saved ones.
   const [failed, setFailed] = useState(false);
-  const latest = useRef(registry);
-  latest.current = registry;
+  const latest = useLatest(registry);
 
   const load = async () => {
-    setFailed(false);
     const holder = latest.current.get(PreferencesProvider);
     try {
       await holder.getPreference({ token });
@@ -71,11 +70,16 @@ export function Preferences(): ReactElement {
     if (index >= 0) setGhutraIndex(index);
   };
 
-  useEffect(() => {
+  const retry = () => {
+    setFailed(false);
     void load();
-    // Once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  };
+
+  // Once per opening.
+  const firstLoad = useLatest(load);
+  useEffect(() => {
+    void firstLoad.current();
+  }, [firstLoad]);
 
   const save = async () => {
     try {
@@ -125,7 +129,7 @@ export function Preferences(): ReactElement {
   if (failed) {
     body = (
       <View style={styles.center}>
-        <TryAgainButton onPress={() => void load()} look="outlined" testID="preferences-retry" />
+        <TryAgainButton onPress={retry} look="outlined" testID="preferences-retry" />
       </View>
     );
   } else if (provider.loading) {

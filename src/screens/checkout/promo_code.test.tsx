@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { fakePlatform } from '../../platform/fake';
 import { AccountProvider } from '../../provider/account_provider';
 import { PromoCodeProvider } from '../../provider/promocode_provider';
@@ -12,7 +12,10 @@ import { PromoCode } from './promo_code';
 
 let registry: Registry;
 function Probe(): ReactElement {
-  registry = useRegistry();
+  const r = useRegistry();
+  useEffect(() => {
+    registry = r;
+  });
   return <></>;
 }
 

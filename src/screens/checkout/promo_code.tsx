@@ -10,6 +10,7 @@ import { toastFailure } from '../../utils/failure';
 import { appbarNoTitle } from '../../utils/normal_appbar';
 import { Text, TextInput } from '../../utils/text';
 import { colors } from '../../utils/theme';
+import { useLatest } from '../../utils/use_latest';
 import { TryAgainButton } from '../shared/try_again';
 
 const GREEN = '#2E9B4E';
@@ -27,11 +28,9 @@ export function PromoCode(): ReactElement {
   const [search, setSearch] = useState('');
   // One apply at a time: a second card's tap while one runs would close this page twice.
   const applying = useRef(false);
-  const latest = useRef(registry);
-  latest.current = registry;
+  const latest = useLatest(registry);
 
   const load = async () => {
-    setFailed(false);
     try {
       await latest.current.get(PromoCodeProvider).getPromoCode(token);
       setLoaded(true);
@@ -41,11 +40,16 @@ export function PromoCode(): ReactElement {
     }
   };
 
-  useEffect(() => {
+  const retry = () => {
+    setFailed(false);
     void load();
-    // Once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  };
+
+  // Once per opening.
+  const firstLoad = useLatest(load);
+  useEffect(() => {
+    void firstLoad.current();
+  }, [firstLoad]);
 
   const onSearch = (text: string) => {
     setSearch(text);
@@ -105,7 +109,7 @@ export function PromoCode(): ReactElement {
   if (failed) {
     body = (
       <View style={styles.center}>
-        <TryAgainButton onPress={() => void load()} look="outlined" testID="promo-retry" />
+        <TryAgainButton onPress={retry} look="outlined" testID="promo-retry" />
       </View>
     );
   } else if (!loaded) {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { OrderSummeryProvider } from '../../provider/order_summery_provider';
 import { useRegistry, type Registry } from '../../provider/registry';
 import { FakeBackend } from '../../test/fake_http';
@@ -10,7 +10,10 @@ import { SelectDateAndTime } from './select_date_and_time';
 
 let registry: Registry;
 function Probe(): ReactElement {
-  registry = useRegistry();
+  const r = useRegistry();
+  useEffect(() => {
+    registry = r;
+  });
   return <></>;
 }
 

@@ -14,6 +14,7 @@ import { MaterialIcon } from '../../utils/icon';
 import { appbarNoTitleWithTitle } from '../../utils/normal_appbar';
 import { Text } from '../../utils/text';
 import { colors } from '../../utils/theme';
+import { useLatest } from '../../utils/use_latest';
 import { TryAgainButton } from '../shared/try_again';
 
 type Props = { id: number; token: string | null; type: number; pickupSlotId: number | null; express: boolean };
@@ -48,8 +49,7 @@ export function SelectDateAndTime({ id, token, type, pickupSlotId, express }: Pr
   const [deliveryDay, setDeliveryDay] = useState(1);
   const confirming = useRef(false);
   const alive = useRef(true);
-  const latest = useRef(registry);
-  latest.current = registry;
+  const latest = useLatest(registry);
 
   useEffect(() => () => void (alive.current = false), []);
 
@@ -64,7 +64,6 @@ export function SelectDateAndTime({ id, token, type, pickupSlotId, express }: Pr
   };
 
   const load = async () => {
-    setFailed(false);
     const holder = latest.current.get(OrderSummeryProvider);
     try {
       if (type === 2) {
@@ -80,11 +79,16 @@ export function SelectDateAndTime({ id, token, type, pickupSlotId, express }: Pr
     }
   };
 
-  useEffect(() => {
+  const retry = () => {
+    setFailed(false);
     void load();
-    // Once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  };
+
+  // Once per opening.
+  const firstLoad = useLatest(load);
+  useEffect(() => {
+    void firstLoad.current();
+  }, [firstLoad]);
 
   const tickPickup = async (slotId: number) => {
     void stack.showDialog(<LoadingDialog message="Loading..." />, { dismissible: false });
@@ -204,7 +208,7 @@ export function SelectDateAndTime({ id, token, type, pickupSlotId, express }: Pr
   if (failed) {
     body = (
       <View style={styles.center}>
-        <TryAgainButton onPress={() => void load()} look="outlined" testID="slots-retry" />
+        <TryAgainButton onPress={retry} look="outlined" testID="slots-retry" />
       </View>
     );
   } else if (loading) {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { View } from 'react-native';
 import { AccountProvider } from '../../provider/account_provider';
 import { FavouriteProvider } from '../../provider/favourites_provider';
@@ -14,7 +15,10 @@ import { OrderEditNewItem } from './order_edit_new_item';
 
 let registry: Registry;
 function Base() {
-  registry = useRegistry();
+  const r = useRegistry();
+  useEffect(() => {
+    registry = r;
+  });
   return <View testID="base" />;
 }
 

@@ -25,6 +25,7 @@ import { debugLog } from '../../utils/log';
 import { colors } from '../../utils/theme';
 import { MaterialIcon } from '../../utils/icon';
 import { moneyText } from '../../utils/money';
+import { useLatest } from '../../utils/use_latest';
 import { ConfirmBar, SkipBar } from '../shop_page/shop_items/bottom_bar';
 import { ItemRow, itemState, itemTestKey, runItemStep } from '../shop_page/shop_items/item_row';
 import { PriceListPage, useShopPage } from '../shop_page/shop_items/price_list_page';
@@ -134,13 +135,13 @@ export function OrderEditNewItem({ id, orderId, express }: OrderEditNewItemProps
     if (alive.current && !catalogue.loaded) shop.setFailed(true);
   }, [account, catalogue, checkFavourite, id, orders, orderId, express, language, cart, search, shop, alive]);
 
-  useEffect(() => {
+  const startUp = useLatest(() => {
     // Each opening shows its own shop's heart only once its own check has answered.
     favourites.setFavourite(null);
     void start();
-    // Start-up runs once per opening of the page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  // Start-up runs once per opening of the page.
+  useEffect(() => startUp.current(), [startUp]);
 
   // Back returns to the edit page; the customer's shop basket is theirs and stays as it is.
   useWillPop(() => {

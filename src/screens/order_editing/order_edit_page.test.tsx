@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { View } from 'react-native';
 import { AccountProvider } from '../../provider/account_provider';
 import { OrderSummeryProvider } from '../../provider/order_summery_provider';
@@ -18,7 +19,10 @@ import { SelectPaymentMethod } from '../payments/select_payment_method';
 
 let registry: Registry;
 function Base() {
-  registry = useRegistry();
+  const r = useRegistry();
+  useEffect(() => {
+    registry = r;
+  });
   return <View testID="base" />;
 }
 

@@ -2,7 +2,7 @@
 // backend one step at a time; the slots, addresses, payment, instructions and
 // photos are collected here and sent together by "Update".
 
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useLocale, useT } from '../../main/locale_context';
 import type { AddressList } from '../../models/address_model';
@@ -28,6 +28,8 @@ import { SlideRightRoute } from '../../utils/slide_right_route';
 import { Text } from '../../utils/text';
 import { colors } from '../../utils/theme';
 import { successToast } from '../../utils/toast';
+import { useLatest } from '../../utils/use_latest';
+import { useAlive, useLatch } from '../checkout/page_guards';
 import { AddressSheet, ORDER_EDIT_ADDRESS_SHEET, type AddressSheetAnswer } from '../shared/address_sheet';
 import { PendingBody } from '../shared/try_again';
 import { updateBar } from './order_edit_bars';
@@ -64,17 +66,18 @@ export function OrderEditPage({ storeId, storeName, express, id }: OrderEditPage
   const [loadFailed, setLoadFailed] = useState(false);
   const [steppingLine, setSteppingLine] = useState<number | null>(null);
 
-  const alive = useRef(true);
-  const updating = useRef(false);
+  const alive = useAlive();
+  const updating = useLatch();
   const stepping = useRef(false);
-  const opening = useRef(false);
+  const opening = useLatch();
   const seeded = useRef(false);
+  const latest = useLatest(registry);
 
   const order = orders.detailsModel.order;
   const shown = orders.detailsLoaded && order !== null && order.id === id;
 
   /** Reads the order again; a failure leaves the loader with a way to try again. */
-  const load = useCallback(async (): Promise<Order | null> => {
+  const load = async (): Promise<Order | null> => {
     setLoadFailed(false);
     try {
       await orders.getOrderDetails(id, account.token, language);
@@ -86,9 +89,9 @@ export function OrderEditPage({ storeId, storeName, express, id }: OrderEditPage
     if (orders.detailsLoaded && held !== null && held.id === id) return held;
     setLoadFailed(true);
     return null;
-  }, [orders, id, account, language]);
+  };
 
-  const firstLoad = useCallback(async () => {
+  const firstLoad = async () => {
     const loaded = await load();
     if (loaded === null || seeded.current) return;
     seeded.current = true;
@@ -99,37 +102,32 @@ export function OrderEditPage({ storeId, storeName, express, id }: OrderEditPage
       placeOrder.updatePayment(payment.choice, payment.label, loaded.c.wallet === true);
       setPaymentReady(true);
     }
-  }, [load, placeOrder]);
+  };
 
+  const startUp = useLatest(() => {
+    const tok = account.token;
+    addresses.getAddress(tok).catch((e: unknown) => debugLog('order edit: saved addresses not loaded', String(e)));
+    void firstLoad();
+    if (storeId !== null) {
+      registry
+        .get(DetailsProvider)
+        .getSopDetails(storeId, express ? 'true' : 'false', language)
+        .catch((e: unknown) => debugLog('order edit: price list not loaded', String(e)));
+    }
+  });
+  // Start-up runs once per opening of the page.
   useEffect(() => {
-    alive.current = true;
-    const timer = setTimeout(() => {
-      const tok = account.token;
-      addresses.getAddress(tok).catch((e: unknown) => debugLog('order edit: saved addresses not loaded', String(e)));
-      void firstLoad();
-      if (storeId !== null) {
-        registry
-          .get(DetailsProvider)
-          .getSopDetails(storeId, express ? 'true' : 'false', language)
-          .catch((e: unknown) => debugLog('order edit: price list not loaded', String(e)));
-      }
-    }, 100);
-    return () => {
-      alive.current = false;
-      clearTimeout(timer);
-    };
-    // Start-up runs once per opening of the page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    const timer = setTimeout(() => startUp.current(), 100);
+    return () => clearTimeout(timer);
+  }, [startUp]);
 
   /** Opens a page from this one; a second tap while it opens does nothing. */
   const openOnce = async <R,>(open: () => Promise<R>): Promise<R | undefined> => {
-    if (opening.current) return undefined;
-    opening.current = true;
+    if (!opening.take()) return undefined;
     try {
       return await open();
     } finally {
-      opening.current = false;
+      opening.release();
     }
   };
 
@@ -228,7 +226,7 @@ export function OrderEditPage({ storeId, storeName, express, id }: OrderEditPage
     addressId === null ? null : (addresses.addresses.find((a) => a.id === addressId) ?? null);
 
   const update = async () => {
-    if (updating.current || !shown || order === null) return;
+    if (updating.held() || !shown || order === null) return;
     const choice = paymentReady ? placeOrder.paymentChoice : null;
     if (choice === null) {
       successToast('Please Select a Method');
@@ -244,7 +242,7 @@ export function OrderEditPage({ storeId, storeName, express, id }: OrderEditPage
       successToast('Please select the pickup and delivery address');
       return;
     }
-    updating.current = true;
+    updating.take();
     setIsUpdating(true);
     let done = false;
     try {
@@ -266,10 +264,10 @@ export function OrderEditPage({ storeId, storeName, express, id }: OrderEditPage
     if (!alive.current) return;
     if (done) {
       void openPage(stack, 'OrderCompleted', { type: 1 }, SlideRightRoute);
-      placeOrder.paymentChoice = null;
+      latest.current.get(PlaceOrderProvider).paymentChoice = null;
     } else {
       // The page keeps every choice, so the customer can press "Update" again.
-      updating.current = false;
+      updating.release();
     }
     setIsUpdating(false);
   };
