@@ -33,7 +33,7 @@ import { successToast } from '../../utils/toast';
 import { useLatest } from '../../utils/use_latest';
 import { AddressSheet, CHECKOUT_ADDRESS_SHEET } from '../shared/address_sheet';
 import { loginButton } from './order_summary_bars';
-import { useAlive, useLatch } from './page_guards';
+import { useAlive, useLatch } from '../shared/page_guards';
 import { STEP_TEXTS, newOrder, nextStep } from './order_summary_steps';
 import {
   addressBlock,

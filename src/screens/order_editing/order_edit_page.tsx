@@ -29,7 +29,7 @@ import { Text } from '../../utils/text';
 import { colors } from '../../utils/theme';
 import { successToast } from '../../utils/toast';
 import { useLatest } from '../../utils/use_latest';
-import { useAlive, useLatch } from '../checkout/page_guards';
+import { useAlive, useLatch } from '../shared/page_guards';
 import { AddressSheet, ORDER_EDIT_ADDRESS_SHEET, type AddressSheetAnswer } from '../shared/address_sheet';
 import { PendingBody } from '../shared/try_again';
 import { updateBar } from './order_edit_bars';
