@@ -62,7 +62,8 @@ export class DriverProvider extends Holder {
     const url =
       `${settings.mapsHost}/maps/api/directions/json?origin=${encodeURIComponent(at(origin))}` +
       `&destination=${encodeURIComponent(at(destination))}&mode=driving&key=${encodeURIComponent(Consts.kGoogleApiKey)}`;
-    const answer = await this.deps.http.get(url);
+    // The address carries the driver's position and the delivery address.
+    const answer = await this.deps.http.get(url, { secret: true });
     if (answer.status !== 200) throw new Error(`directions answered ${answer.status}`);
     return routePointsFromJson(answer.body);
   }

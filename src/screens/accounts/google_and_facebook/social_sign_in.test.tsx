@@ -131,6 +131,16 @@ describe('social sign-in on Login', () => {
     expect(h.queryByTestId('login-facebook-busy')).toBeNull();
   });
 
+  it('Google refused by the provider or the cloud: its reason, not the network, no request', async () => {
+    const backend = socialAnswers(new FakeBackend(), false);
+    const h = await start(backend);
+    h.platform.socialSignIn.google = { kind: 'failed', message: 'DEVELOPER_ERROR' };
+    await press(h, 'login-google');
+    expect(toastHistory()).toEqual(['DEVELOPER_ERROR']);
+    expect(backend.requests).toHaveLength(0);
+    expect(h.queryByTestId('login-google-busy')).toBeNull();
+  });
+
   it('Facebook without an access token does nothing', async () => {
     const backend = socialAnswers(new FakeBackend(), false);
     const h = await start(backend);
