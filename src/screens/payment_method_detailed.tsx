@@ -5,8 +5,10 @@ import { usePage } from '../navigation/page_stack_view';
 import { ActiveOrderProvider } from '../provider/orders_providers/active_order_provider';
 import { useHolder } from '../provider/registry';
 import { PayWalletProvider } from '../provider/wallet_provider/pay_from_wallet_provider';
+import { PAYMENT_RUNNING } from '../provider/wallet_provider/wallet_provider';
 import { useBackendLanguage } from '../utils/backend_language';
 import { toastFailure } from '../utils/failure';
+import { successToast } from '../utils/toast';
 import { appbarNoTitleWithTitle } from '../utils/normal_appbar';
 import { Text } from '../utils/text';
 import { colors } from '../utils/theme';
@@ -88,7 +90,7 @@ export function PaymentMethodDetailed({ amountToPay, id }: PaymentMethodDetailed
         if (paid) wallet.getWalletData({ token }).catch(toastFailure);
         return;
       }
-      await wallet.addPaymentBySavedCard({
+      const sent = await wallet.addPaymentBySavedCard({
         token,
         transactionId: id,
         context: host,
@@ -98,13 +100,18 @@ export function PaymentMethodDetailed({ amountToPay, id }: PaymentMethodDetailed
         from: false,
         pay: true,
       });
+      // Another payment request of the app still runs (a card being added, a top-up): say so.
+      if (!sent) successToast(PAYMENT_RUNNING);
       setBusy(false);
       // The result screen has taken this screen's place; a charge that did not start leaves it usable.
       pressing.current = false;
     } catch (e) {
+      toastFailure(e);
+      // The payment may have gone in: the orders and the wallet are read back before the button works again
+      // (after a card charge the holder has read the wallet already).
+      await Promise.allSettled([orders.getOrders(token, language), how.kind === 'wallet' ? wallet.getWalletData({ token }) : null]);
       setBusy(false);
       pressing.current = false;
-      toastFailure(e);
     }
   };
 
