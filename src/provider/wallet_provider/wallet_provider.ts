@@ -1,7 +1,8 @@
 import { WalletModel, walletModelFromJson } from '../../models/wallet_model';
 import { WalletPaymentModel, walletPaymentModelFromJson } from '../../models/wallet_payment_model';
 import { DecodeError, objectAnswer } from '../../utils/decode';
-import { authHeader, TransportError } from '../../utils/http';
+import { isLostAnswer } from '../../utils/failure';
+import { authHeader } from '../../utils/http';
 import { debugLog } from '../../utils/log';
 import { successToast } from '../../utils/toast';
 import { Holder } from '../holder';
@@ -55,8 +56,6 @@ type PendingTopUp = {
   /** A charge of it got no usable answer. */
   lost: boolean;
 };
-
-const lostAnswer = (e: unknown) => e instanceof TransportError || e instanceof DecodeError;
 
 /** The customer's wallet, and the start of every card payment. */
 export class WalletProvider extends Holder {
@@ -227,7 +226,7 @@ export class WalletProvider extends Holder {
         success = answer.status === 200 && chargeAnswer(answer.body);
         debugLog('recurring payment', answer.status, success);
       } catch (e) {
-        if (!lostAnswer(e)) throw e;
+        if (!isLostAnswer(e)) throw e;
         if (pending) pending.lost = true;
         // The card may have been charged: what the wallet says now is shown
         // before any pay button works again.

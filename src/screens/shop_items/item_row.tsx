@@ -5,7 +5,8 @@ import type { ReactElement } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { Product, ServiceTab } from '../../models/details_model';
 import type { PriceListTally } from '../../provider/price_list_tally';
-import { toastFailure } from '../../utils/failure';
+import { isLostAnswer, toastFailure } from '../../utils/failure';
+import { debugLog } from '../../utils/log';
 import { MaterialIcon } from '../../utils/icon';
 import { images } from '../../utils/images';
 import { Text } from '../../utils/text';
@@ -130,8 +131,10 @@ export async function runItemStep(
   try {
     accepted = await send(count);
   } catch (e) {
-    tally.change(false, p, c);
     toastFailure(e);
+    // The step may have been taken: what it would have changed is read back before the row works again.
+    if (isLostAnswer(e)) await read().catch((r: unknown) => debugLog('read-back after a lost step failed', String(r)));
+    tally.change(false, p, c);
     return;
   }
   const reading = read();
