@@ -28,9 +28,19 @@ export class PromoCodeProvider extends Holder {
     await this.list(token, `customer/promocodes/?search=${encodeURIComponent(search)}`);
   }
 
-  /** Completes with true when the backend took the coupon. */
+  /**
+   * Completes with true when the backend took the coupon. Posting the applied
+   * coupon again (the re-check after a basket step) forgets its amount after
+   * discount at once: the basket has changed, so until the newest answer
+   * brings the new amount the checkout shows the grand total, and a refused
+   * or lost re-check never leaves an older basket's amount on screen.
+   */
   async postPromoCode(token: string | null, id: string): Promise<boolean> {
     const seq = ++this.applySeq;
+    if (this.id !== null && String(this.id) === id && this.toPay !== null) {
+      this.toPay = null;
+      this.notifyListeners();
+    }
     const answer = await this.deps.http.post('customer/promocodes/', { headers: [authHeader(token)], form: [['promocode', id]] });
     debugLog('promocodes apply', answer.status, answer.body);
     const ok = answer.status === 200;
