@@ -223,6 +223,24 @@ describe('CancelOrderProvider.cancelOrder', () => {
     expect(orders.pastOrderList.map((o) => o.id)).toEqual([1]);
   });
 
+  it.each([
+    ['refused', { status: 500, body: '' }, false],
+    ['unanswered', { fail: 'offline' }, 'rejects'],
+  ] as const)('a %s reload after the cancellation is reported, so the Orders tab can offer "Try again"', async (_n, reply, outcome) => {
+    const { deps, backend } = makeDeps();
+    backend.json('POST', 'customer/cancel-order/', { success: true, message: 'Order cancelled successfully' });
+    backend.on('GET', 'customer/orders/', reply);
+    const orders = new ActiveOrderProvider(deps);
+    const result = await new CancelOrderProvider(deps).cancelOrder({ orders, id: '1', token: 'tok', language: 'EN' });
+    if (outcome === 'rejects') await expect(result?.reload).rejects.toThrow();
+    else await expect(result?.reload).resolves.toBe(false);
+    expect([orders.loaded, orders.listFailed]).toEqual([false, true]);
+    // The tab's own retry clears it.
+    backend.json('GET', 'customer/orders/', { message: 'ok', success: true, orders: [order(1, 0, false)] });
+    await orders.getOrders('tok', 'EN');
+    expect([orders.loaded, orders.listFailed]).toEqual([true, false]);
+  });
+
   it('shows "Server Error 400" and reloads nothing on another status', async () => {
     const { deps, backend } = makeDeps();
     backend.json('POST', 'customer/cancel-order/', { success: false, message: 'no' }, 400);

@@ -15,6 +15,12 @@ export class ActiveOrderProvider extends Holder {
   pastOrderList: Order[] = [];
   ordersModel: OrdersModel | null = null;
   loaded = false;
+  /**
+   * The last list read (whoever started it: the Orders tab, a cancellation,
+   * a payment screen) was refused or got no usable answer: the Orders tab
+   * offers "Try again" instead of its placeholders.
+   */
+  listFailed = false;
   detailsModel: OrdersDetailsModel = new OrdersDetailsModel();
   itemQuantities: number[] | null = null;
   orderItems: Item[] = [];
@@ -35,7 +41,20 @@ export class ActiveOrderProvider extends Holder {
   async getOrders(token: string | null, language: string): Promise<boolean> {
     const ask = ++this.ordersAsk;
     this.loaded = false;
+    this.listFailed = false;
     this.notifyListeners();
+    try {
+      return await this.readOrders(ask, token, language);
+    } catch (e) {
+      if (ask === this.ordersAsk) {
+        this.listFailed = true;
+        this.notifyListeners();
+      }
+      throw e;
+    }
+  }
+
+  private async readOrders(ask: number, token: string | null, language: string): Promise<boolean> {
     const answer = await this.deps.http.get('customer/orders/', {
       headers: [authHeader(token), ['language', language]],
       secret: true,
@@ -62,6 +81,7 @@ export class ActiveOrderProvider extends Holder {
     } else {
       successToast('server error');
       debugLog('orders status', answer.status);
+      this.listFailed = true;
     }
     this.notifyListeners();
     return answer.status === 200;
@@ -135,6 +155,7 @@ export class ActiveOrderProvider extends Holder {
     this.pastOrderList = [];
     this.ordersModel = null;
     this.loaded = false;
+    this.listFailed = false;
     this.delivered = false;
     this.detailsModel = new OrdersDetailsModel();
     this.itemQuantities = null;
