@@ -47,22 +47,22 @@ export class DetailsPageProvider extends Holder {
     return token;
   }
 
-  /** Reads the basket; the fields change only after a status 200 answer. */
-  getCart(token: string | null | undefined, language: string): Promise<void> {
+  /** Reads the basket; the fields change only after a status 200 answer. True when they did. */
+  getCart(token: string | null | undefined, language: string): Promise<boolean> {
     return this.enqueue(() => this.readCart(token, language));
   }
 
-  private async readCart(token: string | null | undefined, language: string): Promise<void> {
+  private async readCart(token: string | null | undefined, language: string): Promise<boolean> {
     const t = this.signedIn(token);
     this.language = language;
     const generation = this.generation;
     const answer = await this.deps.http.get('customer/cart/', { headers: [authHeader(t), ['language', language]] });
-    if (generation !== this.generation) return;
+    if (generation !== this.generation) return false;
     if (answer.status !== 200) {
       debugLog('basket read refused', answer.body);
       successToast(`Server Error Cart ${answer.status}`);
       this.notifyListeners();
-      return;
+      return false;
     }
     const model = cartModelFromJson(answer.body);
     this.cartModel = model;
@@ -73,6 +73,7 @@ export class DetailsPageProvider extends Holder {
     this.cartLoaded = true;
     this.notifyListeners();
     this.notifyListeners();
+    return true;
   }
 
   /**
