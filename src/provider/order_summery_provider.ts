@@ -57,7 +57,7 @@ export class OrderSummeryProvider extends Holder {
     express,
     refresh,
     timeId,
-  }: Place & { express: string; refresh: unknown; timeId: string | null }): Promise<void> {
+  }: Place & { express: string; refresh: unknown; timeId: string | null }): Promise<boolean> {
     const form: Field[] = [
       ['vendor', vId],
       ['all', 'true'],
@@ -66,6 +66,7 @@ export class OrderSummeryProvider extends Holder {
     form.push(['lati', lat], ['long', lon], ['express', express]);
     const answer = await this.deps.http.post('customer/time-slot-check/', { headers: [authHeader(token)], form });
     debugLog('time-slot-check all', answer.status, answer.body);
+    let taken = false;
     if (answer.status === 200) {
       this.pickupDayKeys = [];
       this.deliveryDayKeys = [];
@@ -80,6 +81,7 @@ export class OrderSummeryProvider extends Holder {
         const deliveryDays = daysOf(delivery, this.deliveryDayKeys);
         this.pickupDaySlots = pickupDays;
         this.deliveryDaySlots = deliveryDays;
+        taken = true;
         this.notifyListeners();
       }
       this.notifyListeners();
@@ -87,6 +89,8 @@ export class OrderSummeryProvider extends Holder {
       successToast(`Server Error time ${answer.status}`);
     }
     this.notifyListeners();
+    // False when refused, or not five days a side: the days held are not this answer's.
+    return taken;
   }
 
   /**
