@@ -20,12 +20,13 @@ export class PromoCodeProvider extends Holder {
   // basket of the newest apply, never an older one that answers late.
   private applySeq = 0;
 
-  async getPromoCode(token: string | null): Promise<void> {
-    await this.list(token, 'customer/promocodes/');
+  /** Reads the coupons on offer: false when refused (its toast is shown, the held list says nothing then). */
+  async getPromoCode(token: string | null): Promise<boolean> {
+    return this.list(token, 'customer/promocodes/');
   }
 
-  async searchPromoCode(token: string | null, search: string): Promise<void> {
-    await this.list(token, `customer/promocodes/?search=${encodeURIComponent(search)}`);
+  async searchPromoCode(token: string | null, search: string): Promise<boolean> {
+    return this.list(token, `customer/promocodes/?search=${encodeURIComponent(search)}`);
   }
 
   /**
@@ -69,13 +70,15 @@ export class PromoCodeProvider extends Holder {
     this.notifyListeners();
   }
 
-  private async list(token: string | null, path: string): Promise<void> {
+  /** False when the backend refused; an answer overtaken by a later request is dropped (true). */
+  private async list(token: string | null, path: string): Promise<boolean> {
     const seq = ++this.listSeq;
     const answer = await this.deps.http.get(path, { headers: [authHeader(token)] });
     debugLog('promocodes', answer.status, answer.body);
-    if (seq !== this.listSeq) return;
+    if (seq !== this.listSeq) return true;
     if (answer.status === 200) this.coupons = promoCodeModelFromJson(answer.body);
     else successToast(`Server error ${answer.status}`);
     this.notifyListeners();
+    return answer.status === 200;
   }
 }
