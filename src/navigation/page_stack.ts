@@ -11,7 +11,7 @@ export type Transition =
   | 'platform'
   /** iOS style: the new page slides in from the right edge. */
   | 'ios'
-  /** Fades in and out (dialogs), in half the standard duration. */
+  /** Fades in and out (dialogs). */
   | 'fade'
   | 'none';
 
@@ -73,8 +73,7 @@ export class PageStack {
 
   /** How long an entry's opening or closing movement lasts. */
   durationOf(entry: Pick<Entry, 'transition'>): number {
-    if (entry.transition === 'none') return 0;
-    return entry.transition === 'fade' ? Math.round(this.durationMs / 2) : this.durationMs;
+    return entry.transition === 'none' ? 0 : this.durationMs;
   }
 
   /**
