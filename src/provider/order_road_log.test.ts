@@ -106,7 +106,7 @@ describe('the order road', () => {
   it('writes none of the secrets it carries to the debug log', async () => {
     const { deps, backend, token } = backendOfTheRoad();
     const orders = { getOrders: jest.fn(async () => true) };
-    const context = { language: 'EN', close: jest.fn(), wallet: { getWalletData: jest.fn(async () => undefined) }, orders };
+    const context = { language: 'EN', close: jest.fn(), wallet: { getWalletData: jest.fn(async () => true) }, orders };
 
     // Sign-in: the one-time code, then the Google sign-in.
     expect(await new LoginProvider(deps).signUser({ dialCode: '+974', mobile: '55123456' })).toBe(true);

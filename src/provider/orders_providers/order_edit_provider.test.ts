@@ -61,6 +61,27 @@ describe('OrderEditProvider.updateQuantity', () => {
     backend.on('POST', 'customer/edit-order-item/', { fail: 'offline' });
     await expect(p.updateQuantity(step)).rejects.toThrow('offline');
   });
+
+  it('reads the order back after a lost answer and fails only once that read has ended', async () => {
+    const { backend, p } = setup();
+    backend.on('POST', 'customer/edit-order-item/', { fail: 'offline' });
+    const seen: string[] = [];
+    let release: () => void = () => undefined;
+    const readBack = () => {
+      seen.push('read');
+      return new Promise<void>((r) => (release = r));
+    };
+    const stepped = p.updateQuantity({ ...step, readBack }).catch(() => seen.push('failed'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(seen).toEqual(['read']);
+    release();
+    await stepped;
+    expect(seen).toEqual(['read', 'failed']);
+    // A refusal is an answer: nothing to read back.
+    backend.on('POST', 'customer/edit-order-item/', { status: 500, body: '' });
+    await p.updateQuantity({ ...step, readBack });
+    expect(seen).toEqual(['read', 'failed']);
+  });
 });
 
 describe('OrderEditProvider.updateOrder', () => {

@@ -1,6 +1,7 @@
 import type { FoldType, QuantityOperation } from '../../models/cart_model';
 import type { PickedFile } from '../../platform/files/types';
 import { asObj, decodeAnswer, DecodeError } from '../../utils/decode';
+import { isLostAnswer } from '../../utils/failure';
 import { authHeader, type Field } from '../../utils/http';
 import { debugLog } from '../../utils/log';
 import { successToast } from '../../utils/toast';
@@ -52,7 +53,9 @@ export class OrderEditProvider extends Holder {
   /**
    * One more ("1") or one less ("0") of one product of the order under one
    * service. Completes with whether the backend took the step; a refusal has
-   * been told to the customer. A request without an answer throws.
+   * been told to the customer. A request without an answer throws; the step
+   * may have been taken all the same, so `readBack` (the order's read) runs
+   * first, and the call fails only once it has ended.
    */
   async updateQuantity({
     id,
@@ -61,6 +64,7 @@ export class OrderEditProvider extends Holder {
     foldType,
     type,
     token,
+    readBack,
   }: {
     id: string;
     itemId: string;
@@ -68,17 +72,24 @@ export class OrderEditProvider extends Holder {
     foldType: FoldType | string;
     type: string;
     token: string | null;
+    readBack?: () => Promise<unknown>;
   }): Promise<boolean> {
-    const answer = await this.deps.http.post('customer/edit-order-item/', {
-      headers: [authHeader(token)],
-      form: [
-        ['order', id],
-        ['item', itemId],
-        ['fold_type', foldType],
-        ['laundry_type', type],
-        ['operation', addOr],
-      ],
-    });
+    let answer;
+    try {
+      answer = await this.deps.http.post('customer/edit-order-item/', {
+        headers: [authHeader(token)],
+        form: [
+          ['order', id],
+          ['item', itemId],
+          ['fold_type', foldType],
+          ['laundry_type', type],
+          ['operation', addOr],
+        ],
+      });
+    } catch (e) {
+      if (readBack && isLostAnswer(e)) await readBack().catch((r: unknown) => debugLog('order read-back failed', String(r)));
+      throw e;
+    }
     if (answer.status === 200) {
       debugLog('order item changed', answer.body);
       return true;

@@ -8,6 +8,7 @@ import { FakeBackend } from '../../test/fake_http';
 import { pressAndSettle } from '../../test/press';
 import { renderApp, settle } from '../../test/render_app';
 import { clearToastHistory, toastHistory } from '../../utils/toast';
+import { PreferencesProvider } from '../../provider/preferences_provider';
 import { Preferences } from './preferences';
 
 let registry: Registry;
@@ -124,6 +125,19 @@ describe('Preferences', () => {
     reply = { status: 200, body: record() };
     await press('preferences-retry');
     expect(rights()).toEqual([false, false, true, false, true]);
+  });
+
+  it('a refused read shows its toast and a retry, never the start values as if saved', async () => {
+    let reply: { status: number; body: string } = { status: 500, body: '' };
+    const backend = new FakeBackend().on('GET', 'customer/preference-view/', () => reply);
+    await open(backend);
+    expect(toastHistory()).toEqual(['Server Error Preferences 500']);
+    expect(screen.queryByTestId('preferences-save')).toBeNull();
+    expect(screen.queryByTestId('preferences-form')).toBeNull();
+    reply = { status: 200, body: record() };
+    await press('preferences-retry');
+    expect(rights()).toEqual([false, false, true, false, true]);
+    expect(registry.get(PreferencesProvider).readRefused).toBe(false);
   });
 
   it('a save without an answer gives Save back', async () => {

@@ -57,6 +57,11 @@ export function Preferences(): ReactElement {
       setFailed(true);
       return;
     }
+    // A refused read has shown its toast; the start values are not the customer's, so Save waits for a retry.
+    if (holder.readRefused) {
+      setFailed(true);
+      return;
+    }
     const saved = holder.preferencesModel?.preferences;
     if (!saved) return;
     setChoices({

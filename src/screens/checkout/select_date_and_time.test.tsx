@@ -155,10 +155,15 @@ describe('SelectDateAndTime', () => {
     expect(toastHistory()).toEqual(['Check your network state']);
   });
 
-  it('a first load without an answer offers a retry', async () => {
-    let reply: { status: number; body: string } | { fail: string } = { fail: 'offline' };
+  it.each([
+    ['without an answer', { fail: 'offline' }, ['Check your network state']],
+    ['refused', { status: 500, body: '' }, ['Server Error time 500']],
+    ['with no pickup days', { status: 200, body: JSON.stringify({ pickup_slots: {}, delivery_slots: side('Day', 200) }) }, []],
+  ] as const)('a first load %s offers a retry, never days it did not bring', async (_n, first, toasts) => {
+    let reply: { status: number; body: string } | { fail: string } = first;
     await open(new FakeBackend().on('POST', PATH, () => reply));
-    expect(toastHistory()).toEqual(['Check your network state']);
+    expect(toastHistory()).toEqual(toasts);
+    expect(screen.queryByTestId('slots-pickup')).toBeNull();
     reply = { status: 200, body: days() };
     await press('slots-retry');
     expect(screen.getByTestId('slots-pickup')).toBeTruthy();

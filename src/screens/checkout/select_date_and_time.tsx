@@ -67,12 +67,16 @@ export function SelectDateAndTime({ id, token, type, pickupSlotId, express }: Pr
     setFailed(false);
     const holder = latest.current.get(OrderSummeryProvider);
     try {
-      if (type === 2) {
-        await holder.getTimeSlotAll({ ...place(), express: String(express), refresh: true, timeId: String(pickupSlotId) });
-        setChosenPickup(pickupSlotId);
-      } else {
-        await holder.getTimeSlotAll({ ...place(), express: String(express), refresh: null, timeId: null });
+      const taken =
+        type === 2
+          ? await holder.getTimeSlotAll({ ...place(), express: String(express), refresh: true, timeId: String(pickupSlotId) })
+          : await holder.getTimeSlotAll({ ...place(), express: String(express), refresh: null, timeId: null });
+      // A refused load (its toast is shown) has no days of this shop to offer: the customer may try again.
+      if (!taken) {
+        setFailed(true);
+        return;
       }
+      if (type === 2) setChosenPickup(pickupSlotId);
       setLoading(false);
     } catch (e) {
       toastFailure(e);

@@ -183,8 +183,8 @@ describe('OrderEditNewItem', () => {
     await tap('edit-items-1-101-minus');
     expect(screen.getByTestId('edit-items-1-101-count')).toHaveTextContent('1');
     expect(toastHistory().at(-1)).toBe('Check your network state');
-    // The order is not read again after a step that got no answer.
-    expect(pathsAfter(h, before)).toEqual(['POST customer/edit-order-item/']);
+    // The step may have been taken: the order is read back before the row works again.
+    expect(pathsAfter(h, before)).toEqual(['POST customer/edit-order-item/', 'GET customer/orders/1001/']);
   });
 
   it('a guest gets the sign-in page from plus; nothing is sent', async () => {

@@ -8,6 +8,7 @@ import { FakeBackend } from '../../test/fake_http';
 import { ordersAnswer, orderJson } from '../../test/order_fixture';
 import { renderApp, settle, type AppHarness } from '../../test/render_app';
 import { clearToastHistory, toastHistory } from '../../utils/toast';
+import { PAYMENT_RUNNING } from '../../provider/wallet_provider/wallet_provider';
 import { openAmountPayment, PaymentMethodDetailed } from './payment_method_detailed';
 import { PaymentFailed } from './payment_failed';
 import { PaymentSuccess } from './payment_success';
@@ -157,5 +158,45 @@ describe('Paying an open amount', () => {
     await settle(20);
     expect(posts(h)).toHaveLength(2);
     expect(isOpen(h)).toBe(false);
+  });
+
+  it.each([
+    ['the wallet', 25, '30', [] as string[], 'customer/wallet-payment/512/'],
+    ['card 7', 40.5, '10', ['pmd-card-7'], 'customer/recurring-payment/512/7/'],
+  ])(
+    'a lost answer of a payment by %s reads the orders and the wallet back before Confirm works again',
+    async (_n, amount, balance, taps, path) => {
+      const h = await open(amount, { balance });
+      for (const id of taps) await fireEvent.press(screen.getByTestId(id));
+      h.backend.on('POST', path, { fail: 'offline' }, 1);
+      const reads = () => h.backend.requests.filter((r) => r.method === 'GET' && r.path !== 'customer/saved-cards/').map((r) => r.path);
+      const before = reads();
+      h.backend.on('GET', 'customer/orders/', { hold: true, then: { status: 200, body: ordersAnswer([orderJson()]) } }, 1);
+      await confirm();
+      await settle(20);
+      expect(reads().slice(before.length).sort()).toEqual(['customer/orders/', 'customer/wallet/']);
+      // Until the orders are back, further taps send nothing.
+      expect(screen.getByTestId('pmd-confirm-spinner')).toBeTruthy();
+      await confirm();
+      expect(posts(h)).toHaveLength(1);
+      await act(async () => h.backend.release());
+      await settle(20);
+      expect(screen.queryByTestId('pmd-confirm-spinner')).toBeNull();
+      expect(toastHistory()).toEqual(['Check your network state']);
+    },
+  );
+
+  it('Confirm while another payment request runs sends nothing and says why', async () => {
+    const h = await open(40.5, { balance: '10' });
+    await fireEvent.press(screen.getByTestId('pmd-card-7'));
+    // A card being added from this screen holds its payment start.
+    h.backend.on('POST', 'customer/wallet/', { hold: true }, 1);
+    await fireEvent.press(screen.getByTestId('pmd-add-card'));
+    await confirm();
+    await settle(20);
+    expect(posts(h).map((p) => p[0])).toEqual(['customer/wallet/']);
+    expect(toastHistory()).toEqual([PAYMENT_RUNNING]);
+    expect(isOpen(h)).toBe(true);
+    await act(async () => h.backend.release());
   });
 });

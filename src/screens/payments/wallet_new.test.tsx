@@ -69,19 +69,19 @@ describe('Wallet tab', () => {
     expect(screen.getByTestId('wallet-balance')).toHaveTextContent(text, { exact: false });
   });
 
-  it.each([
-    ['a balance of 0 with a history', { status: 200, body: walletJson({ amount: '0' }) }, []],
-    ['a failed read', { status: 500, body: '' }, ['Server Error wallet 500']],
-  ])('%s shows the empty state, whose button opens the top-up', async (_name, reply, toasts) => {
-    const h = await open(reply);
-    await loaded();
-    expect(screen.getByTestId('wallet-empty')).toHaveTextContent('Please add money to enjoy your services', { exact: false });
-    expect(toastHistory()).toEqual(toasts);
-    await fireEvent.press(screen.getByTestId('wallet-add-money'));
-    // The top-up's code comes in on its first opening.
-    await settle();
-    expect(h.stack.top?.element.type).toBe(AddMoneyToWallet);
-  });
+  it.each([['a balance of 0 with a history', { status: 200, body: walletJson({ amount: '0' }) }, []]])(
+    '%s shows the empty state, whose button opens the top-up',
+    async (_name, reply, toasts) => {
+      const h = await open(reply);
+      await loaded();
+      expect(screen.getByTestId('wallet-empty')).toHaveTextContent('Please add money to enjoy your services', { exact: false });
+      expect(toastHistory()).toEqual(toasts);
+      await fireEvent.press(screen.getByTestId('wallet-add-money'));
+      // The top-up's code comes in on its first opening.
+      await settle();
+      expect(h.stack.top?.element.type).toBe(AddMoneyToWallet);
+    },
+  );
 
   it('a balance of 0.5 shows the balance, whose link opens the top-up', async () => {
     const h = await open({ status: 200, body: walletJson({ amount: '0.5' }) });
@@ -94,10 +94,13 @@ describe('Wallet tab', () => {
   it.each([
     ['no answer', { fail: 'offline' }, 'Check your network state'],
     ['an answer that does not decode', { status: 200, body: '{"wallet":null}' }, 'Server error'],
+    // A refused read is no empty wallet: a customer with money must not be told it is empty.
+    ['a refused read', { status: 500, body: '' }, 'Server Error wallet 500'],
   ] as const)('%s says so and a retry reads again', async (_name, reply, toast) => {
     const h = await open(reply);
     await loaded();
     expect(toastHistory()).toEqual([toast]);
+    expect(screen.queryByTestId('wallet-empty')).toBeNull();
     h.backend.on('GET', 'customer/wallet/', { status: 200, body: walletJson() });
     await fireEvent.press(screen.getByTestId('wallet-retry-button'));
     await settle(20);

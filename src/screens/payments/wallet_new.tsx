@@ -52,7 +52,7 @@ export function WalletNew(): ReactElement {
     const token = account.token;
     // The cards are read for the payment screens opened from here; the tab does not show them.
     void cards.getCards({ token }).catch((e: unknown) => debugLog('saved cards not read', String(e)));
-    await wallet.getWalletData({ token });
+    return wallet.getWalletData({ token });
   }, [account, cards, wallet]);
   // A first read without a usable answer offers to try again instead of placeholders for ever.
   const { stopped, retry } = useDelayedRead(read, START_DELAY_MS);
