@@ -9,6 +9,7 @@ import { LocationProvider } from '../provider/location_provider';
 import { OrderSummeryProvider } from '../provider/order_summery_provider';
 import { useHolder, useRegistry } from '../provider/registry';
 import { defaultLoaderList, LoadingDialog } from '../utils/default_loader';
+import { coordinateText } from '../utils/coordinate';
 import { toastFailure } from '../utils/failure';
 import { MaterialIcon } from '../utils/icon';
 import { appbarNoTitleWithTitle } from '../utils/normal_appbar';
@@ -57,8 +58,8 @@ export function SelectDateAndTime({ id, token, type, pickupSlotId, express }: Pr
     return {
       token,
       vId: String(id),
-      lat: String(location.pickedLatitude ?? location.deviceLatitude),
-      lon: String(location.pickedLongitude ?? location.deviceLongitude),
+      lat: coordinateText(location.effectiveLatitude),
+      lon: coordinateText(location.effectiveLongitude),
     };
   };
 
