@@ -8,6 +8,7 @@ import { useRegistry, type Registry } from '../provider/registry';
 import { priceListJson, productJson } from '../test/catalogue_fixture';
 import { FakeBackend } from '../test/fake_http';
 import { searchFollowsTheTab, tabsFollowSwipesAndPresses } from '../test/item_search_steps';
+import { panelsAnimateAndScroll } from '../test/panel_motion_steps';
 import { orderJson } from '../test/order_fixture';
 import { renderApp, settle, type AppHarness } from '../test/render_app';
 import { clearToastHistory, toastHistory } from '../utils/toast';
@@ -289,6 +290,11 @@ describe('OrderEditNewItem', () => {
     ]);
     // The search field's width animation ends.
     await wait(350);
+  });
+
+  it('a panel opens and closes over 200 ms; opening one moves the list to 55 × position + 15 over 1 s, fast out and slow in', async () => {
+    await open();
+    await panelsAnimateAndScroll('edit-items', { first: 'edit-items-1-101-row', second: 'edit-items-1-201-row' });
   });
 
   it('a swipe and a tab tap choose the same tab; each tab keeps its own open category and the one search field', async () => {
