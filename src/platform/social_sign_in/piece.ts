@@ -36,11 +36,12 @@ export function createSocialSignIn({ identity, cloud, timeoutMs = IDENTITY_TIMEO
       return result(outcome, outcome.accessToken);
     },
 
-    async signInWithFacebook() {
+    async signInWithFacebook(onLoggedIn) {
       const outcome = await identity.facebook();
       if (outcome.kind !== 'success') return outcome;
       // A log-in that handed out no access token goes no further.
       if (outcome.accessToken === null) return result(outcome, null);
+      onLoggedIn?.();
       if (!outcome.cloudSignedIn) {
         try {
           await withDeadline('cloud sign-in', cloud.signInWithFacebook(outcome.accessToken), timeoutMs);

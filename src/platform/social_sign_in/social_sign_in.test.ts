@@ -188,6 +188,20 @@ describe('Facebook', () => {
     );
   });
 
+  it('tells of the log-in before the cloud sign-in starts, and only of one that gave an access token', async () => {
+    const piece = load('providers');
+    const order: string[] = [];
+    mockCloud.signInWithCredential.mockImplementation(async () => {
+      order.push('cloud');
+      return { user: {} };
+    });
+    await piece.signInWithFacebook(() => order.push('logged in'));
+    expect(order).toEqual(['logged in', 'cloud']);
+    mockFacebook.getCurrentAccessToken.mockResolvedValue(null);
+    await piece.signInWithFacebook(() => order.push('again'));
+    expect(order).toEqual(['logged in', 'cloud']);
+  });
+
   it('a log-in without an access token goes no further', async () => {
     const piece = load('providers');
     mockFacebook.getCurrentAccessToken.mockResolvedValue(null);

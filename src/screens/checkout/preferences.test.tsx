@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import type { AppLocale } from '../../main/localization';
@@ -61,6 +62,10 @@ describe('Preferences', () => {
     expect(rights()).toEqual([true, true, true, true, true]);
     expect(ghutra()).toBe(0);
     expect(screen.getByTestId('preferences-special-request').props.value).toBe('');
+    // The hint is drawn in the hint grey, not black like the typed text.
+    const field = screen.getByTestId('preferences-special-request');
+    expect(field.props.placeholderTextColor).toBe('#9E9E9E');
+    expect(StyleSheet.flatten(field.props.style).color).toBe('#000000');
     await press('preferences-save');
     expect(backend.last('POST')?.fields).toEqual([
       ['return_type', 'Hanger'],

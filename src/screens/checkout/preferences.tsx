@@ -159,6 +159,7 @@ export function Preferences(): ReactElement {
             value={specialRequest}
             onChangeText={setSpecialRequest}
             placeholder={t('Please write special request')}
+            placeholderTextColor={colors.grey}
             multiline
             numberOfLines={5}
             textAlignVertical="top"

@@ -15,6 +15,7 @@ import { appbarNoTitleWithTitle } from '../../utils/normal_appbar';
 import { Text } from '../../utils/text';
 import { colors } from '../../utils/theme';
 import { TryAgainButton } from '../shared/try_again';
+import { coordinateText } from '../../utils/coordinate';
 
 type Props = { id: number; token: string | null; type: number; pickupSlotId: number | null; express: boolean };
 type Side = 'pickup' | 'delivery';
@@ -58,8 +59,8 @@ export function SelectDateAndTime({ id, token, type, pickupSlotId, express }: Pr
     return {
       token,
       vId: String(id),
-      lat: String(location.pickedLatitude ?? location.deviceLatitude),
-      lon: String(location.pickedLongitude ?? location.deviceLongitude),
+      lat: coordinateText(location.effectiveLatitude),
+      lon: coordinateText(location.effectiveLongitude),
     };
   };
 

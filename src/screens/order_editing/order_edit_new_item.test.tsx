@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { AccountProvider } from '../../provider/account_provider';
@@ -10,6 +11,7 @@ import { searchFollowsTheTab, tabsFollowSwipesAndPresses } from '../../test/item
 import { orderJson } from '../../test/order_fixture';
 import { renderApp, settle, type AppHarness } from '../../test/render_app';
 import { clearToastHistory, toastHistory } from '../../utils/toast';
+import { panelsAnimateAndScroll } from '../../test/panel_motion_steps';
 import { OrderEditNewItem } from './order_edit_new_item';
 
 let registry: Registry;
@@ -75,10 +77,10 @@ function orderBackend(start: Line[]): { backend: FakeBackend; lines: Line[] } {
 }
 
 async function open(
-  options: { backend?: FakeBackend; lines?: Line[]; token?: string | null } = {},
+  options: { backend?: FakeBackend; lines?: Line[]; token?: string | null; locale?: 'en_US' | 'ar_QA' } = {},
 ): Promise<AppHarness & { result: Promise<unknown> }> {
   const backend = options.backend ?? orderBackend(options.lines ?? []).backend;
-  const h = await renderApp(() => <Base />, { backend });
+  const h = await renderApp(() => <Base />, { backend, locale: options.locale });
   registry.get(AccountProvider).token = options.token === undefined ? 'tok' : options.token;
   await act(async () => {
     await registry.get(ActiveOrderProvider).getOrderDetails(1001, 'tok', 'EN');
@@ -105,6 +107,9 @@ const tap = async (id: string) => {
 const itemSteps = (h: AppHarness) => h.backend.requests.filter((r) => r.path === 'customer/edit-order-item/').map((r) => r.fields);
 const pathsAfter = (h: AppHarness, from: number) => h.backend.requests.slice(from).map((r) => `${r.method} ${r.path}`);
 
+const glyph = (name: 'arrow-left' | 'arrow-right') =>
+  String.fromCodePoint((MaterialCommunityIcons.getRawGlyphMap() as Record<string, number>)[name]!);
+
 beforeEach(() => {
   clearToastHistory();
   jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
@@ -112,6 +117,17 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('OrderEditNewItem', () => {
+  it.each([
+    ['en_US', 'arrow-right'],
+    ['ar_QA', 'arrow-left'],
+  ] as const)('in %s the "Skip Enter Items" arrow points forward (%s)', async (locale, arrow) => {
+    await open({ locale });
+    expect(screen.getByTestId('edit-items-skip')).toHaveTextContent(locale === 'en_US' ? 'Skip Enter Items' : 'تخطي إدخال القطع', {
+      exact: false,
+    });
+    expect(screen.getByTestId('edit-items-skip-arrow')).toHaveTextContent(glyph(arrow), { exact: true });
+  });
+
   it('starts with the price list, the heart check and the basket read; counts come from the order', async () => {
     const h = await open({
       lines: [
@@ -274,6 +290,11 @@ describe('OrderEditNewItem', () => {
     ]);
     // The search field's width animation ends.
     await wait(350);
+  });
+
+  it('a panel opens and closes over 200 ms; opening one moves the list to 55 × position + 15 over 1 s, fast out and slow in', async () => {
+    await open();
+    await panelsAnimateAndScroll('edit-items', { first: 'edit-items-1-101-row', second: 'edit-items-1-201-row' });
   });
 
   it('a swipe and a tab tap choose the same tab; each tab keeps its own open category and the one search field', async () => {

@@ -54,6 +54,8 @@ export function LiveTrack({ id, orderDate, lat, lng }: LiveTrackProps): ReactEle
   const [phase, setPhase] = useState<Phase>('loading');
   const [markers, setMarkers] = useState<Record<string, MapMarker>>({});
   const [routeLines, setRouteLines] = useState<Record<string, MapLine>>({});
+  // The position stream ended with an error (refused by the database, say): no more positions come.
+  const [positionUnavailable, setPositionUnavailable] = useState(false);
   const alive = useRef(true);
   const subscription = useRef<Unsubscribe | null>(null);
   // Each position asks for a route; only the answer to the newest question draws.
@@ -96,6 +98,7 @@ export function LiveTrack({ id, orderDate, lat, lng }: LiveTrackProps): ReactEle
 
   const start = useCallback(async () => {
     setPhase('loading');
+    setPositionUnavailable(false);
     const holder = registry.get(DriverProvider);
     const key = String(id);
     try {
@@ -110,7 +113,10 @@ export function LiveTrack({ id, orderDate, lat, lng }: LiveTrackProps): ReactEle
         subscription.current = holder.followDriver(
           model.driverId,
           (p) => onPositionRef.current(p),
-          (e) => debugLog('driver position stream failed:', e.message),
+          (e) => {
+            debugLog('driver position stream failed:', e.message);
+            if (alive.current) setPositionUnavailable(true);
+          },
         );
       }
       setPhase('shown');
@@ -199,6 +205,12 @@ export function LiveTrack({ id, orderDate, lat, lng }: LiveTrackProps): ReactEle
     return (
       <View style={styles.fill} testID="live-track-content">
         {buildListView()}
+        {positionUnavailable ? (
+          <View style={styles.unavailable} testID="live-position-unavailable">
+            <MaterialIcon name="alert-circle-outline" size={18} color="#B00020" />
+            <Text style={styles.unavailableText}>{t("The driver's live position is unavailable")}</Text>
+          </View>
+        ) : null}
         <View style={styles.panel}>
           <View style={styles.statusRow}>
             <View style={styles.pulse}>
@@ -272,6 +284,15 @@ const styles = StyleSheet.create({
   orderDate: { fontSize: 14, color: GREY, flexShrink: 1 },
   link: { fontSize: 14, fontWeight: '700', color: colors.primary },
   map: { flex: 1 },
+  unavailable: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 15,
+    paddingVertical: 8,
+    backgroundColor: '#FDECEA',
+  },
+  unavailableText: { flex: 1, fontSize: 14, color: '#B00020' },
   panel: { paddingHorizontal: 20, paddingTop: 12 },
   statusRow: { flexDirection: 'row', alignItems: 'center' },
   pulse: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },

@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { AccountProvider } from '../../provider/account_provider';
@@ -62,6 +63,9 @@ const isOpen = (h: AppHarness) => h.stack.live.some((e) => e.element.type === Pa
 const posts = (h: AppHarness) => h.backend.requests.filter((r) => r.method === 'POST').map((r) => [r.path, r.fields]);
 const confirm = () => fireEvent.press(screen.getByTestId('pmd-confirm'));
 
+const glyph = (name: 'arrow-left' | 'arrow-right') =>
+  String.fromCodePoint((MaterialCommunityIcons.getRawGlyphMap() as Record<string, number>)[name]!);
+
 beforeEach(clearToastHistory);
 
 describe('Paying an open amount', () => {
@@ -74,6 +78,14 @@ describe('Paying an open amount', () => {
     screen.unmount();
     await open(25, { locale: 'ar_QA' });
     expect(screen.getByTestId('pmd-amount')).toHaveTextContent('25.0 ر.ق');
+  });
+
+  it.each([
+    ['en_US', 'arrow-right'],
+    ['ar_QA', 'arrow-left'],
+  ] as const)('in %s the Confirm arrow points forward (%s)', async (locale, arrow) => {
+    await open(25, { locale });
+    expect(screen.getByTestId('pmd-confirm-arrow')).toHaveTextContent(glyph(arrow), { exact: true });
   });
 
   it('the wallet pays when it covers the amount: one request, the screen closes, orders and wallet reload', async () => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { AccountProvider } from '../../provider/account_provider';
 import { useRegistry, type Registry } from '../../provider/registry';
 import { walletJson } from '../../provider/wallet_provider/wallet_fixture';
@@ -6,7 +7,7 @@ import { FakeBackend } from '../../test/fake_http';
 import { renderApp, settle, type AppHarness } from '../../test/render_app';
 import { clearToastHistory, toastHistory } from '../../utils/toast';
 import { AddMoneyToWallet } from './add_money_to_wallet';
-import { splitCreatedOn, WalletNew } from './wallet_new';
+import { splitCreatedOn, WalletNew, WALLET_PICTURE_CARD } from './wallet_new';
 
 let registry: Registry;
 function Tab() {
@@ -57,6 +58,26 @@ describe('Wallet tab', () => {
     // Only the last row has no line to a next dot.
     expect(screen.getByTestId('wallet-transaction-0-line')).toBeTruthy();
     expect(screen.queryByTestId('wallet-transaction-1-line')).toBeNull();
+  });
+
+  it.each([
+    ['en_US', 1],
+    ['ar_QA', -1],
+  ] as const)('in %s the balance card keeps its texts inside the card the picture draws', async (locale, mirror) => {
+    await open({ status: 200, body: walletJson() }, locale);
+    await loaded();
+    const { width } = Dimensions.get('window');
+    const card = StyleSheet.flatten(screen.getByTestId('wallet-card').props.style);
+    const picture = StyleSheet.flatten(screen.getByTestId('wallet-card-picture').props.style);
+    // The picture fills the card box (its own size would win over the fill).
+    expect([picture.width, picture.height]).toEqual([width - 32, width * 0.55]);
+    // The drawn card starts a tenth of the picture in from its sides and a quarter down from its top.
+    expect(card.paddingStart).toBeGreaterThan((width - 32) * WALLET_PICTURE_CARD.left + 8);
+    expect(card.paddingEnd).toBeGreaterThan((width - 32) * WALLET_PICTURE_CARD.right + 8);
+    expect(card.paddingTop).toBeGreaterThan(width * 0.55 * WALLET_PICTURE_CARD.top);
+    expect(card.paddingBottom).toBeGreaterThan(width * 0.55 * WALLET_PICTURE_CARD.bottom);
+    // In Arabic the clasp moves to the left, away from the texts that start on the right.
+    expect(picture.transform).toEqual([{ scaleX: mirror }]);
   });
 
   it.each([

@@ -203,6 +203,18 @@ describe('social sign-in on Login', () => {
     expect(types(h)).toEqual([Home, Opener, Login, MobileEnter]);
     expect(h.queryByTestId('login-google-busy')).toBeNull();
   });
+  it('shows the Facebook ring as soon as Facebook has said yes, while the cloud sign-in still runs', async () => {
+    const backend = socialAnswers(new FakeBackend(), false);
+    const h = await start(backend);
+    let cloudDone = () => {};
+    h.platform.socialSignIn.facebookCloud = new Promise<void>((go) => (cloudDone = go));
+    await press(h, 'login-facebook');
+    expect(h.getByTestId('login-facebook-busy')).toBeTruthy();
+    expect(requestsTo(backend, 'social-login/')).toHaveLength(0);
+    await act(async () => cloudDone());
+    await settle(30);
+    expect(requestsTo(backend, 'social-login/')).toHaveLength(1);
+  });
 });
 
 describe('phone binding of a new social account', () => {
