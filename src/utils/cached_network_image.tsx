@@ -1,12 +1,15 @@
 // A network picture shown through the disk cache of the platform: empty
-// while it loads, an error icon when it cannot be had.
+// while it loads, an error icon when it cannot be had. A picture this start
+// of the app already showed is drawn at once, with no look-up.
 
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Image, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
+import type { PictureCache } from '../platform/picture_cache/types';
 import { useRegistry } from '../provider/registry';
 import { MaterialIcon } from './icon';
 
-type Shown = { kind: 'loading' } | { kind: 'ready'; uri: string } | { kind: 'error' };
+type Shown =
+  { kind: 'loading'; url: string } | { kind: 'ready'; url: string; uri: string; known: boolean } | { kind: 'error'; url: string };
 
 export type CachedNetworkImageProps = {
   url: string;
@@ -14,21 +17,37 @@ export type CachedNetworkImageProps = {
   testID?: string;
 };
 
+function firstShown(cache: PictureCache, url: string): Shown {
+  const uri = cache.known(url);
+  return uri === null ? { kind: 'loading', url } : { kind: 'ready', url, uri, known: true };
+}
+
 export function CachedNetworkImage({ url, style, testID }: CachedNetworkImageProps): ReactElement {
   const cache = useRegistry().deps.platform.pictureCache;
-  const [shown, setShown] = useState<Shown>({ kind: 'loading' });
+  const [state, setShown] = useState<Shown>(() => firstShown(cache, url));
+  // A new address is drawn from what the cache knows of it, in the same drawing.
+  const shown = state.url === url ? state : firstShown(cache, url);
+  const alive = useRef(true);
 
-  useEffect(() => {
-    let live = true;
-    setShown({ kind: 'loading' });
-    cache.get(url).then(
-      (uri) => live && setShown({ kind: 'ready', uri }),
-      () => live && setShown({ kind: 'error' }),
+  const lookUp = (u: string) => {
+    cache.get(u).then(
+      (uri) => alive.current && setShown({ kind: 'ready', url: u, uri, known: false }),
+      () => alive.current && setShown({ kind: 'error', url: u }),
     );
+  };
+
+  const lookUpNow = shown.kind === 'loading';
+  useEffect(() => {
+    alive.current = true;
+    if (lookUpNow) {
+      if (state.url !== url) setShown({ kind: 'loading', url });
+      lookUp(url);
+    } else if (state.url !== url) setShown(shown);
     // A card scrolled away before its picture arrived must not be updated.
     return () => {
-      live = false;
+      alive.current = false;
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [cache, url]);
 
   if (shown.kind === 'ready') {
@@ -37,7 +56,14 @@ export function CachedNetworkImage({ url, style, testID }: CachedNetworkImagePro
         source={{ uri: shown.uri }}
         style={style}
         resizeMode="cover"
-        onError={() => setShown({ kind: 'error' })}
+        onError={() => {
+          // A file known from earlier may have been cleared since: look it up again once.
+          if (shown.known) {
+            cache.forget(url);
+            setShown({ kind: 'loading', url });
+            lookUp(url);
+          } else setShown({ kind: 'error', url });
+        }}
         testID={testID ? `${testID}-ready` : undefined}
       />
     );

@@ -31,6 +31,26 @@ describe('picture cache', () => {
     expect(cache.db.rows.size).toBe(1);
   });
 
+  it('knows the local address it handed out in this start, until told to forget it', async () => {
+    const cache = new FakePictureCache();
+    expect(cache.known(PIC)).toBeNull();
+    const local = await cache.get(PIC);
+    expect(cache.known(PIC)).toBe(local);
+    cache.forget(PIC);
+    expect(cache.known(PIC)).toBeNull();
+    await cache.get(PIC);
+    expect(cache.known(PIC)).toBe(local);
+    cache.restart();
+    expect(cache.known(PIC)).toBeNull();
+  });
+
+  it('knows nothing of a picture whose download failed', async () => {
+    const cache = new FakePictureCache();
+    cache.files.failing.add(PIC);
+    await expect(cache.get(PIC)).rejects.toThrow('failed');
+    expect(cache.known(PIC)).toBeNull();
+  });
+
   it('fails a failed download, indexes nothing, and tries again next time', async () => {
     const cache = new FakePictureCache();
     cache.files.failing.add(PIC);

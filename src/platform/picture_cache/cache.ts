@@ -59,6 +59,8 @@ export function createPictureCache(
   };
   // One download per address, however many cards ask for it at once.
   const inFlight = new Map<string, Promise<string>>();
+  // The local addresses handed out since the start, for `known`.
+  const handedOut = new Map<string, string>();
 
   async function load(url: string): Promise<string> {
     const ix = await opened();
@@ -80,9 +82,20 @@ export function createPictureCache(
       if (!isCacheableAddress(url)) return Promise.reject(new PictureAddressError());
       const running = inFlight.get(url);
       if (running) return running;
-      const p = load(url).finally(() => inFlight.delete(url));
+      const p = load(url)
+        .then((local) => {
+          handedOut.set(url, local);
+          return local;
+        })
+        .finally(() => inFlight.delete(url));
       inFlight.set(url, p);
       return p;
+    },
+    known(url: string): string | null {
+      return handedOut.get(url) ?? null;
+    },
+    forget(url: string): void {
+      handedOut.delete(url);
     },
   };
 }

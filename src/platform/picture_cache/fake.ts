@@ -79,6 +79,14 @@ export class FakePictureCache implements PictureCache {
     return this.cache.get(url);
   }
 
+  known(url: string): string | null {
+    return this.cache.known(url);
+  }
+
+  forget(url: string): void {
+    this.cache.forget(url);
+  }
+
   restart(): void {
     this.db.schema = false;
     this.cache = this.make();

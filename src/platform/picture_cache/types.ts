@@ -11,6 +11,14 @@ export type PictureCache = {
    * https and for a download that does not succeed.
    */
   get(url: string): Promise<string>;
+  /**
+   * The local address this start of the app already had for `url` from
+   * `get`, without any look-up: a card scrolled back into view, or another
+   * card with the same picture, is drawn with its picture at once.
+   */
+  known(url: string): string | null;
+  /** Drops what `known` says of `url` (its local address could not be shown): the next `get` looks it up again. */
+  forget(url: string): void;
 };
 
 /** The index from a picture's address to the file its bytes are kept in. */
