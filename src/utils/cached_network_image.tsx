@@ -1,6 +1,7 @@
 // A network picture shown through the disk cache of the platform: empty
 // while it loads, an error icon when it cannot be had. A picture this start
-// of the app already showed is drawn at once, with no look-up.
+// of the app already showed is drawn at once, with no look-up; the others
+// are looked up when the app has a moment (see the picture cache).
 
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Image, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
@@ -28,9 +29,13 @@ export function CachedNetworkImage({ url, style, testID }: CachedNetworkImagePro
   // A new address is drawn from what the cache knows of it, in the same drawing.
   const shown = state.url === url ? state : firstShown(cache, url);
   const alive = useRef(true);
+  // Aborted when the card goes: a look-up that has not started yet is dropped.
+  const wanted = useRef<AbortController | null>(null);
 
   const lookUp = (u: string) => {
-    cache.get(u).then(
+    const controller = new AbortController();
+    wanted.current = controller;
+    cache.get(u, controller.signal).then(
       (uri) => alive.current && setShown({ kind: 'ready', url: u, uri, known: false }),
       () => alive.current && setShown({ kind: 'error', url: u }),
     );
@@ -46,6 +51,8 @@ export function CachedNetworkImage({ url, style, testID }: CachedNetworkImagePro
     // A card scrolled away before its picture arrived must not be updated.
     return () => {
       alive.current = false;
+      wanted.current?.abort();
+      wanted.current = null;
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [cache, url]);

@@ -1,4 +1,5 @@
-import { PictureAddressError, pictureFileName } from './cache';
+import { PictureAddressError, PictureLookUpDropped, createPictureCache, pictureFileName, sqlPictureIndex, type WhenIdle } from './cache';
+import { FakePictureFiles, FakeSqlDb } from './fake';
 import { FakePictureCache } from './fake';
 import { sha256Hex } from './sha256';
 
@@ -85,6 +86,69 @@ describe('picture cache', () => {
     expect(insert.params.slice(0, 2)).toEqual([hostile, pictureFileName(hostile)]);
     expect(pictureFileName(hostile)).toMatch(/^[0-9a-f]{64}\.img$/);
     for (const s of cache.db.statements) expect(s.sql).not.toContain('x.test');
+  });
+});
+
+describe('picture look-ups when the app has a moment', () => {
+  /** A cache whose look-ups wait for `runIdle()`, over a fake index and file store. */
+  function idleCache() {
+    const db = new FakeSqlDb();
+    const files = new FakePictureFiles();
+    let waiting: (() => void)[] = [];
+    const idle: WhenIdle = (work) => {
+      waiting.push(work);
+      return () => (waiting = waiting.filter((w) => w !== work));
+    };
+    const cache = createPictureCache(
+      sqlPictureIndex(async () => db),
+      files,
+      Date.now,
+      idle,
+    );
+    const runIdle = () => {
+      const now = waiting;
+      waiting = [];
+      for (const w of now) w();
+    };
+    return { cache, db, files, runIdle, waiting: () => waiting.length };
+  }
+
+  it('reads and downloads nothing until the app has a moment, then shows the picture', async () => {
+    const { cache, db, files, runIdle } = idleCache();
+    const shown = cache.get(PIC);
+    await Promise.resolve();
+    expect(db.statements).toEqual([]);
+    expect(files.downloads).toEqual([]);
+    runIdle();
+    await expect(shown).resolves.toMatch(/^file:/);
+    expect(files.downloads).toEqual([PIC]);
+  });
+
+  it('drops the look-up of a card that went before it started, and no other', async () => {
+    const { cache, db, files, runIdle, waiting } = idleCache();
+    const gone = new AbortController();
+    const dropped = cache.get(PIC, gone.signal);
+    const kept = cache.get(PIC, new AbortController().signal);
+    gone.abort();
+    expect(waiting()).toBe(1);
+    await expect(dropped).rejects.toBeInstanceOf(PictureLookUpDropped);
+    runIdle();
+    await expect(kept).resolves.toMatch(/^file:/);
+    expect(files.downloads).toEqual([PIC]);
+    expect(db.rows.size).toBe(1);
+  });
+
+  it('asks nothing for a card that is already gone, and lets a started look-up finish', async () => {
+    const { cache, files, runIdle } = idleCache();
+    const gone = new AbortController();
+    gone.abort();
+    await expect(cache.get(PIC, gone.signal)).rejects.toBeInstanceOf(PictureLookUpDropped);
+    const late = new AbortController();
+    const started = cache.get(PIC, late.signal);
+    runIdle();
+    late.abort();
+    await expect(started).resolves.toMatch(/^file:/);
+    expect(files.downloads).toEqual([PIC]);
   });
 });
 

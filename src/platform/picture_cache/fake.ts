@@ -75,8 +75,8 @@ export class FakePictureCache implements PictureCache {
   readonly files = new FakePictureFiles();
   private cache: PictureCache = this.make();
 
-  get(url: string): Promise<string> {
-    return this.cache.get(url);
+  get(url: string, signal?: AbortSignal): Promise<string> {
+    return this.cache.get(url, signal);
   }
 
   known(url: string): string | null {
