@@ -1,21 +1,21 @@
 // The device builds' configuration: app.json holds what is fixed, this adds
-// what comes from the build's settings (EXPO_PUBLIC_* and the cloud platform's
-// service files). The defaults are the development ones, as in src/settings.ts.
+// what comes from the build's settings (src/settings.ts, read and checked
+// there: a release build, NODE_ENV=production, refuses development values)
+// and the cloud platform's service files.
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+import type { Settings } from './src/settings';
+
+import { require as requireTs } from 'tsx/cjs/api';
+// Expo compiles this file alone; the app's settings module is TypeScript too.
+const { settings } = requireTs('./src/settings.ts', __filename) as { settings: Settings };
 
 type Plugin = string | [string, Record<string, unknown>] | [string];
 
-/** A setting's value, or `fallback` when it is unset or empty. */
-function env(value: string | undefined, fallback: string): string {
-  return value !== undefined && value !== '' ? value : fallback;
-}
-
-const mapsKey = env(process.env.EXPO_PUBLIC_MAPS_KEY, 'dev-maps-key');
-const androidMapsKey = env(process.env.EXPO_PUBLIC_ANDROID_MAPS_KEY, mapsKey);
-const googleIosClientId = env(process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID, '000000000000-devios.apps.googleusercontent.com');
-const facebookAppId = env(process.env.EXPO_PUBLIC_FACEBOOK_APP_ID, '000000000000000');
-const facebookClientToken = env(process.env.EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN, 'dev-facebook-client-token');
+const androidMapsKey = settings.androidMapsKey;
+const googleIosClientId = settings.google.iosClientId;
+const facebookAppId = settings.facebook.appId;
+const facebookClientToken = settings.facebook.clientToken;
 // The cloud platform's service files (paths), which store builds are given by
 // their build service; without them the builds still generate, without the
 // cloud messaging token on iOS.
@@ -53,7 +53,8 @@ const withLinkQueries: ConfigPlugin = (config) =>
 export default ({ config }: ConfigContext): ExpoConfig => {
   const plugins: Plugin[] = [
     ...((config.plugins ?? []) as Plugin[]),
-    ['expo-notifications', { color: '#3B77F1' }],
+    // Our own mark, white on transparent, as Android draws notification icons.
+    ['expo-notifications', { icon: './images/notification_icon.png', color: '#3B77F1' }],
     [
       'expo-image-picker',
       {

@@ -1,4 +1,5 @@
 const crypto = require('crypto');
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -6,6 +7,16 @@ const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
 // Keep the development tools out of the app bundle.
 config.resolver.blockList = [/tools\/dev-backend\/.*/, /e2e\/.*/, /dist-web\/.*/, /dist-native\/.*/];
+// src/utils/phone_numbers.ts takes single files of libphonenumber-js (its
+// main entry brings every function along); the package's "exports" do not list
+// them, so they are resolved as the files they are (Jest maps them the same way).
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName.startsWith('libphonenumber-js/es6/')) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'node_modules', moduleName) };
+  }
+  return resolveRequest ? resolveRequest(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
+};
 // The EXPO_PUBLIC_* settings are written into the transformed files, and the
 // transform cache is shared by every build on the machine: key the cache on
 // their values, so that a build never gets the files of a build made with

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { ARTIFACTS, fileHarness } from './harness';
+import { categoryTapScrollsTheList } from './panel_scroll';
 import { frame, openApp, ordersTab, signedInTab } from './starts';
 
 const h = fileHarness();
@@ -94,6 +95,9 @@ test('a customer edits a young order: adds an item, moves the pickup slot, sees 
     await page.getByTestId('edit-items-tab-1').tap();
     await page.getByTestId(`edit-items-1-${found.id}-count`).filter({ hasText: /^1$/ }).waitFor();
   });
+  await h.step('a tap on the second category opens it and moves the list to 70 over a second', () =>
+    categoryTapScrollsTheList(page, 'edit-items', 1, 1),
+  );
   await h.step('Confirm returns to the order with the new line', async () => {
     await page.getByTestId('edit-items-confirm').click();
     await page.getByTestId('order-edit-item-2').waitFor({ timeout: 10_000 });

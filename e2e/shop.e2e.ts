@@ -2,6 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { ARTIFACTS, fileHarness } from './harness';
+import { categoryTapScrollsTheList } from './panel_scroll';
 import { openSignedIn } from './starts';
 
 const h = fileHarness({ geolocation: { latitude: 25.2854, longitude: 51.531 } });
@@ -34,6 +35,11 @@ test('a signed-in customer fills the basket on a shop page, and going back empti
     }
     await card.click();
     await page.getByTestId('details-shop-name').waitFor({ state: 'visible', timeout: 15_000 });
+  });
+
+  await h.step('at phone size, a tap on the second category opens it and moves the list to 70 over a second', async () => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await categoryTapScrollsTheList(page, 'details', 1, 1);
   });
 
   const firstPlus = async (tab: number) => {

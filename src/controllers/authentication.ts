@@ -68,7 +68,11 @@ export class AuthProvider extends Holder {
     if (this.facebookRunning) return NONE;
     this.facebookRunning = true;
     try {
-      const result: SocialSignInResult = await this.deps.platform.socialSignIn.signInWithFacebook();
+      // The ring shows from the moment Facebook has said yes, through the cloud sign-in.
+      const result: SocialSignInResult = await this.deps.platform.socialSignIn.signInWithFacebook(() => {
+        this.isFacebookLoading = true;
+        this.notifyListeners();
+      });
       if (result.kind !== 'success') {
         this.isFacebookLoading = false;
         successToast(result.kind === 'failed' && result.message ? result.message : 'Canceled');
@@ -79,7 +83,6 @@ export class AuthProvider extends Holder {
         this.notifyListeners();
         return NONE;
       }
-      this.isFacebookLoading = true;
       const pushToken = await this.pushToken();
       this.notifyListeners();
       return await this.facebookLogin(result.accessToken, pushToken);

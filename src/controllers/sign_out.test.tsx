@@ -4,7 +4,7 @@ import type { Holder } from '../provider/holder';
 import { HOLDER_ORDER } from '../provider/holder_order';
 import { Registry, useRegistry, useRenewRegistry, type RenewRegistry } from '../provider/registry';
 import { renderApp } from '../test/render_app';
-import { signOutCustomer } from './sign_out';
+import { SignOutIncomplete, signOutCustomer } from './sign_out';
 
 let current: Registry;
 let renew: RenewRegistry;
@@ -43,6 +43,10 @@ describe('sign-out', () => {
     await h.platform.secureStore.setItem('token', 'tok-1');
     await h.platform.prefs.setInt('userId', 7);
     await h.platform.prefs.setInt('addressId', 30);
+    // The chosen address, remembered as the browsing location.
+    await h.platform.prefs.setString('lat', '25.2854');
+    await h.platform.prefs.setString('lon', '51.531');
+    await h.platform.prefs.setString('address', 'Al Sadd Street 12');
     let filled = 0;
     for (const holder of before.ordered) {
       for (const [key, value] of Object.entries(stateOf(holder))) {
@@ -68,6 +72,35 @@ describe('sign-out', () => {
     expect(current.ordered.map((holder) => holder.constructor)).toEqual([...HOLDER_ORDER]);
     expect(await h.platform.secureStore.getItem('token')).toBeNull();
     expect(h.platform.prefs.backend.items.has('userId')).toBe(false);
-    expect(h.platform.prefs.backend.items.has('addressId')).toBe(false);
+    for (const key of ['addressId', 'lat', 'lon', 'address']) expect([key, h.platform.prefs.backend.items.has(key)]).toEqual([key, false]);
+  });
+
+  it('removes the stored sign-in and closes the social sessions when the preferences cannot be written, and says so', async () => {
+    const h = await renderApp(() => <Probe />);
+    const before = current;
+    await h.platform.secureStore.setItem('token', 'tok-1');
+    await h.platform.prefs.setInt('userId', 7);
+    h.platform.prefs.backend.failWrites = true;
+
+    let signedOut: Promise<void> | undefined;
+    await act(async () => {
+      signedOut = signOutCustomer(before, renew);
+      signedOut.catch(() => undefined);
+    });
+    let failure: unknown;
+    await act(async () => {
+      failure = await signedOut!.then(
+        () => null,
+        (e: unknown) => e,
+      );
+    });
+
+    expect(failure).toBeInstanceOf(SignOutIncomplete);
+    expect((failure as SignOutIncomplete).left).toEqual(
+      expect.arrayContaining(['userId', 'addressId', 'the chosen location', 'the payment choice']),
+    );
+    expect(await h.platform.secureStore.getItem('token')).toBeNull();
+    expect(h.platform.socialSignIn.signOuts).toBe(1);
+    expect(current).not.toBe(before);
   });
 });

@@ -139,3 +139,127 @@ describe('the page stack', () => {
     expect(screen.queryByTestId('sheet-pager')).toBeNull();
   });
 });
+
+describe('taps while a page, sheet or dialog moves', () => {
+  function Button({ id, onPress }: { id: string; onPress: () => void }) {
+    return (
+      <Pressable testID={id} onPress={onPress}>
+        <Text>{id}</Text>
+      </Pressable>
+    );
+  }
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  async function mountMoving() {
+    const stack = new PageStack(300);
+    const taps: string[] = [];
+    render(<PageStackView stack={stack} />);
+    await act(async () => {
+      void stack.push(<Button id="home" onPress={() => taps.push('home')} />, { name: '/', transition: 'none' });
+    });
+    return { stack, taps };
+  }
+
+  const finish = () => act(() => jest.advanceTimersByTime(400));
+
+  it.each(['slideRight', 'platform', 'ios'] as const)(
+    'takes no tap on the entering page nor below it until it is open (%s)',
+    async (transition) => {
+      const { stack, taps } = await mountMoving();
+      await act(async () => {
+        void stack.push(<Button id="next" onPress={() => taps.push('next')} />, { transition });
+      });
+      // The stack refuses taps from the moment of the push, before any redraw.
+      expect(stack.moving).toBe(true);
+      fireEvent.press(screen.getByTestId('home'));
+      fireEvent.press(screen.getByTestId('next'));
+      expect(taps).toEqual([]);
+      await finish();
+      expect(stack.moving).toBe(false);
+      fireEvent.press(screen.getByTestId('next'));
+      expect(taps).toEqual(['next']);
+    },
+  );
+
+  it('gives taps back to the page below only once the page above is gone', async () => {
+    const { stack, taps } = await mountMoving();
+    await act(async () => {
+      void stack.push(<Button id="chooser" onPress={() => taps.push('chooser')} />);
+    });
+    await finish();
+    await act(async () => {
+      stack.pop();
+    });
+    // The chooser closes; a quick second tap must not land on the page beneath.
+    fireEvent.press(screen.getByTestId('home'));
+    fireEvent.press(screen.getByTestId('chooser'));
+    expect(taps).toEqual([]);
+    await finish();
+    expect(screen.queryByTestId('chooser')).toBeNull();
+    fireEvent.press(screen.getByTestId('home'));
+    expect(taps).toEqual(['home']);
+  });
+
+  it.each(['sheet', 'dialog'] as const)('lets an opening %s take no tap, nor the page below it', async (kind) => {
+    const { stack, taps } = await mountMoving();
+    const el = <Button id="yes" onPress={() => taps.push('yes')} />;
+    await act(async () => {
+      void (kind === 'sheet' ? stack.showSheet(el) : stack.showDialog(el));
+    });
+    // The tap after the one that opened it, under the same finger.
+    fireEvent.press(screen.getByTestId('yes'));
+    fireEvent.press(screen.getByTestId('home'));
+    fireEvent.press(screen.getByTestId('barrier'));
+    expect(taps).toEqual([]);
+    expect(stack.live).toHaveLength(2);
+    await finish();
+    fireEvent.press(screen.getByTestId('yes'));
+    expect(taps).toEqual(['yes']);
+    // While it closes, neither it nor the page below takes a tap.
+    await act(async () => {
+      stack.pop();
+    });
+    fireEvent.press(screen.getByTestId('home'));
+    expect(taps).toEqual(['yes']);
+    await finish();
+    fireEvent.press(screen.getByTestId('home'));
+    expect(taps).toEqual(['yes', 'home']);
+  });
+
+  it('opens one page per tap: a second tap while the first page opens reaches nothing', async () => {
+    const { stack } = await mountMoving();
+    let opened = 0;
+    await act(async () => {
+      void stack.push(
+        <Button
+          id="pay"
+          onPress={() => {
+            opened++;
+            void stack.push(<Text>amount</Text>);
+          }}
+        />,
+      );
+    });
+    await finish();
+    for (let i = 0; i < 5; i++) fireEvent.press(screen.getByTestId('pay'));
+    await finish();
+    expect(opened).toBe(1);
+    expect(stack.live).toHaveLength(3);
+  });
+
+  it('ends a movement whose view never reports its end, so taps come back', () => {
+    const stack = new PageStack(300);
+    void stack.push(<Text>home</Text>, { transition: 'none' });
+    void stack.push(<Text>next</Text>);
+    expect(stack.moving).toBe(true);
+    jest.advanceTimersByTime(1300);
+    expect(stack.moving).toBe(false);
+    stack.pop();
+    expect(stack.moving).toBe(true);
+    jest.advanceTimersByTime(1300);
+    expect(stack.entries).toHaveLength(1);
+    expect(stack.moving).toBe(false);
+  });
+});

@@ -11,6 +11,8 @@ export type Transition =
   | 'platform'
   /** iOS style: the new page slides in from the right edge. */
   | 'ios'
+  /** Fades in and out (dialogs). */
+  | 'fade'
   | 'none';
 
 export type EntryKind = 'page' | 'sheet' | 'dialog';
@@ -46,6 +48,8 @@ export type Entry = {
   resolve: (result: unknown) => void;
   /** Told once, when the entry is first shown or taken away. */
   onOpen?: () => void;
+  /** Ends a movement whose view never reported its end. */
+  watchdog?: ReturnType<typeof setTimeout>;
 };
 
 export type RouteInfo = Pick<Entry, 'key' | 'kind' | 'name'>;
@@ -66,6 +70,26 @@ export class PageStack {
     return () => this.listeners.delete(l);
   };
   readonly getSnapshot = (): number => this.version;
+
+  /** How long an entry's opening or closing movement lasts. */
+  durationOf(entry: Pick<Entry, 'transition'>): number {
+    return entry.transition === 'none' ? 0 : this.durationMs;
+  }
+
+  /**
+   * True while any page, sheet or dialog is still opening or closing. No
+   * entry takes a tap meanwhile: neither the one that moves nor those below it.
+   */
+  get moving(): boolean {
+    return this.entries.some((e) => e.phase !== 'shown');
+  }
+
+  /** Ends the entry's movement a while after it should have ended, should its view never say so. */
+  private guard(entry: Entry): void {
+    clearTimeout(entry.watchdog);
+    const key = entry.key;
+    entry.watchdog = setTimeout(() => (entry.phase === 'leaving' ? this.gone(key) : this.shown(key)), this.durationOf(entry) + 1000);
+  }
 
   private changed(): void {
     this.version++;
@@ -96,15 +120,17 @@ export class PageStack {
       name,
       transition,
       dismissible,
-      phase: this.durationMs > 0 && transition !== 'none' ? 'entering' : 'shown',
+      phase: 'shown',
       willPop: null,
       resolve,
     };
+    if (this.durationOf(entry) > 0) entry.phase = 'entering';
     return { entry, done };
   }
 
   private insert(entry: Entry, onOpen?: () => void): void {
     this.entries.push(entry);
+    if (entry.phase === 'entering') this.guard(entry);
     if (onOpen) {
       if (entry.phase === 'shown') onOpen();
       else entry.onOpen = onOpen;
@@ -122,6 +148,7 @@ export class PageStack {
   shown(key: number): void {
     const e = this.entries.find((x) => x.key === key);
     if (e && e.phase === 'entering') {
+      clearTimeout(e.watchdog);
       e.phase = 'shown';
       this.opened(e);
       this.changed();
@@ -131,6 +158,8 @@ export class PageStack {
   /** Called by the view when a leaving entry's closing movement has ended. */
   gone(key: number): void {
     const before = this.entries.length;
+    const e = this.entries.find((x) => x.key === key);
+    if (e) clearTimeout(e.watchdog);
     this.entries = this.entries.filter((e) => e.key !== key);
     if (this.entries.length !== before) this.changed();
   }
@@ -139,9 +168,11 @@ export class PageStack {
     if (entry.phase === 'leaving') return;
     this.opened(entry);
     entry.resolve(result);
-    if (animate && this.durationMs > 0 && entry.transition !== 'none') {
+    if (animate && this.durationOf(entry) > 0) {
       entry.phase = 'leaving';
+      this.guard(entry);
     } else {
+      clearTimeout(entry.watchdog);
       this.entries = this.entries.filter((e) => e !== entry);
     }
   }
@@ -160,6 +191,7 @@ export class PageStack {
     if (old) {
       this.opened(old);
       old.resolve(undefined);
+      clearTimeout(old.watchdog);
       // The old page goes at once; the new one plays its opening movement over what is below.
       this.entries = this.entries.filter((e) => e !== old);
     }
@@ -251,7 +283,7 @@ export class PageStack {
   }
 
   showDialog<T = unknown>(element: ReactElement, options: OverlayOptions = {}): Promise<T | undefined> {
-    const { entry, done } = this.make('dialog', element, 'none', undefined, options.dismissible ?? true);
+    const { entry, done } = this.make('dialog', element, 'fade', undefined, options.dismissible ?? true);
     this.insert(entry);
     return done as Promise<T | undefined>;
   }

@@ -67,7 +67,19 @@ export function useWillPop(willPop: WillPop | null): void {
   }, [stack, key]);
 }
 
-function EntryView({ stack, entry, visible, index }: { stack: PageStack; entry: Entry; visible: boolean; index: number }) {
+function EntryView({
+  stack,
+  entry,
+  visible,
+  index,
+  moving,
+}: {
+  stack: PageStack;
+  entry: Entry;
+  visible: boolean;
+  index: number;
+  moving: boolean;
+}) {
   const { width, height } = useWindowDimensions();
   const [progress] = useState(() => new Animated.Value(entry.phase === 'entering' ? 0 : 1));
   const useNative = runtime.nativeDriver;
@@ -76,19 +88,19 @@ function EntryView({ stack, entry, visible, index }: { stack: PageStack; entry: 
     if (entry.phase === 'entering') {
       Animated.timing(progress, {
         toValue: 1,
-        duration: stack.durationMs,
+        duration: stack.durationOf(entry),
         easing: entry.transition === 'slideRight' ? Easing.linear : Easing.out(Easing.cubic),
         useNativeDriver: useNative,
       }).start(() => stack.shown(entry.key));
     } else if (entry.phase === 'leaving') {
       Animated.timing(progress, {
         toValue: 0,
-        duration: stack.durationMs,
+        duration: stack.durationOf(entry),
         easing: entry.transition === 'slideRight' ? Easing.linear : Easing.in(Easing.cubic),
         useNativeDriver: useNative,
       }).start(() => stack.gone(entry.key));
     }
-  }, [entry.phase, entry.key, entry.transition, progress, stack, useNative]);
+  }, [entry, entry.phase, entry.key, entry.transition, progress, stack, useNative]);
 
   let animated: object = {};
   const t = entry.transition === 'platform' && runtime.standardTransition === 'ios' ? 'ios' : entry.transition;
@@ -104,13 +116,18 @@ function EntryView({ stack, entry, visible, index }: { stack: PageStack; entry: 
   }
 
   const content = <PageContext.Provider value={entry.key}>{entry.element}</PageContext.Provider>;
-  const live = entry.phase !== 'leaving';
+  // While anything opens or closes, no entry takes a tap. The drawn
+  // `pointerEvents` follow the last render; the capture below asks the stack
+  // itself, so a second tap that comes before the next render is swallowed too.
+  const taps = moving ? 'none' : 'auto';
+  const swallow = () => stack.moving;
 
   if (entry.kind === 'page') {
     return (
       <Animated.View
         style={[StyleSheet.absoluteFill, styles.page, animated, !visible && styles.hidden, { zIndex: index }]}
-        pointerEvents={live ? 'auto' : 'none'}
+        pointerEvents={taps}
+        onStartShouldSetResponderCapture={swallow}
         aria-hidden={!visible}
       >
         {content}
@@ -122,10 +139,12 @@ function EntryView({ stack, entry, visible, index }: { stack: PageStack; entry: 
     if (entry.dismissible) stack.remove(entry.key);
   };
   const sheetMove =
-    entry.kind === 'sheet' ? { transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }) }] } : {};
+    entry.kind === 'sheet'
+      ? { transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }) }] }
+      : { opacity: progress };
   return (
-    <View style={[StyleSheet.absoluteFill, { zIndex: index }]} pointerEvents={live ? 'auto' : 'none'}>
-      <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, { opacity: entry.kind === 'sheet' ? progress : 1 }]}>
+    <View style={[StyleSheet.absoluteFill, { zIndex: index }]} pointerEvents={taps} onStartShouldSetResponderCapture={swallow}>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, { opacity: progress }]}>
         <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="Dismiss" testID="barrier" />
       </Animated.View>
       <Animated.View pointerEvents="box-none" style={[entry.kind === 'sheet' ? styles.sheet : styles.dialog, sheetMove]}>
@@ -172,6 +191,7 @@ export function PageStackView({ stack }: { stack: PageStack }): React.JSX.Elemen
   }, [stack]);
 
   const entries = stack.entries;
+  const moving = stack.moving;
   // A page stays drawn while something above it is see-through (a sheet, a
   // dialog) or still moving; everything below that is kept alive but hidden.
   const visible: boolean[] = entries.map(() => false);
@@ -186,7 +206,7 @@ export function PageStackView({ stack }: { stack: PageStack }): React.JSX.Elemen
     <NavigatorContext.Provider value={stack}>
       <View style={styles.root}>
         {entries.map((entry, i) => (
-          <EntryView key={entry.key} stack={stack} entry={entry} visible={visible[i]} index={i} />
+          <EntryView key={entry.key} stack={stack} entry={entry} visible={visible[i]} index={i} moving={moving} />
         ))}
       </View>
     </NavigatorContext.Provider>

@@ -17,9 +17,11 @@ export class CancelOrderProvider extends Holder {
   /**
    * Completes once the backend has answered. After a 200 it hands back the
    * list reload it started, not awaited, so that the screen can say when that
-   * reload fails instead of waiting on it for ever.
+   * reload fails instead of waiting on it for ever: it fails without an
+   * answer and completes false when refused (the toast is shown, and
+   * `ActiveOrderProvider.listFailed` is set either way).
    */
-  async cancelOrder({ orders, id, token, language }: CancelOrderArgs): Promise<{ reload: Promise<void> } | null> {
+  async cancelOrder({ orders, id, token, language }: CancelOrderArgs): Promise<{ reload: Promise<boolean> } | null> {
     const answer = await this.deps.http.post('customer/cancel-order/', {
       headers: [authHeader(token)],
       form: [['order', id]],
@@ -30,7 +32,7 @@ export class CancelOrderProvider extends Holder {
       return null;
     }
     debugLog('cancel-order answered 200');
-    const reload = orders.getOrders(token, language).then(() => undefined);
+    const reload = orders.getOrders(token, language);
     successToast('Order Canceled');
     return { reload };
   }

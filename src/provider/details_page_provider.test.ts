@@ -127,6 +127,27 @@ describe('DetailsPageProvider', () => {
     await expect(emptied).rejects.toThrow();
   });
 
+  it.each([
+    ['an add', 'customer/cart/', (p: DetailsPageProvider) => p.addToCart('tok', '101', 'DRYCLEAN', 'FOLD', 'NORMAL')],
+    ['a step', 'customer/update-cart-item/', (p: DetailsPageProvider) => p.quantityUpdate('101', '1', 'tok', 'DRYCLEAN')],
+  ])('%s whose answer is lost reads the basket back before it fails, ahead of later requests', async (_n, path, send) => {
+    const { deps, backend } = makeDeps();
+    backend.json('GET', 'customer/cart/', twoLines);
+    const p = new DetailsPageProvider(deps);
+    await p.getCart('tok', 'AR');
+    // The backend took the piece, but its answer never came.
+    backend.on('POST', path, { fail: 'offline' }, 1);
+    backend.json('GET', 'customer/cart/', cartJson([{ item: 101, quantity: 3, laundry_type: 'DRYCLEAN', total: 31.5 }]));
+    const step = send(p);
+    const later = p.getCart('tok', 'AR');
+    await expect(step).rejects.toThrow();
+    // The held basket is the backend's before the step's caller hears of the failure.
+    expect([p.lineQuantities, p.totalQuantity]).toEqual([[3], 3]);
+    await later;
+    expect(backend.requests.map((r) => r.path)).toEqual(['customer/cart/', path, 'customer/cart/', 'customer/cart/']);
+    expect(header(backend.requests[2], 'language')).toBe('AR');
+  });
+
   it('drops the held basket at sign-out, also against a read that was under way', async () => {
     const { deps, backend } = makeDeps();
     backend.json('GET', 'customer/cart/', twoLines);

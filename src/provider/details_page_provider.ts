@@ -1,5 +1,6 @@
 import { cartModelFromJson, type CartItem, type CartModel, type FoldType, type QuantityOperation } from '../models/cart_model';
 import type { LaundryType } from '../models/details_model';
+import { isLostAnswer } from '../utils/failure';
 import { authHeader } from '../utils/http';
 import { debugLog } from '../utils/log';
 import { successToast } from '../utils/toast';
@@ -29,6 +30,8 @@ export class DetailsPageProvider extends Holder {
   totalQuantity = 0;
 
   private queue: Promise<unknown> = Promise.resolve();
+  // The language of the last basket read, for the read-back after a lost step.
+  private language = 'EN';
   // Bumped when the held basket is dropped at sign-out, so that a read that
   // was under way for the customer who left cannot bring the basket back.
   private generation = 0;
@@ -44,29 +47,54 @@ export class DetailsPageProvider extends Holder {
     return token;
   }
 
-  /** Reads the basket; the fields change only after a status 200 answer. */
-  getCart(token: string | null | undefined, language: string): Promise<void> {
-    return this.enqueue(async () => {
-      const t = this.signedIn(token);
-      const generation = this.generation;
-      const answer = await this.deps.http.get('customer/cart/', { headers: [authHeader(t), ['language', language]] });
-      if (generation !== this.generation) return;
-      if (answer.status !== 200) {
-        debugLog('basket read refused', answer.body);
-        successToast(`Server Error Cart ${answer.status}`);
-        this.notifyListeners();
-        return;
+  /** Reads the basket; the fields change only after a status 200 answer. True when they did. */
+  getCart(token: string | null | undefined, language: string): Promise<boolean> {
+    return this.enqueue(() => this.readCart(token, language));
+  }
+
+  private async readCart(token: string | null | undefined, language: string): Promise<boolean> {
+    const t = this.signedIn(token);
+    this.language = language;
+    const generation = this.generation;
+    const answer = await this.deps.http.get('customer/cart/', { headers: [authHeader(t), ['language', language]] });
+    if (generation !== this.generation) return false;
+    if (answer.status !== 200) {
+      debugLog('basket read refused', answer.body);
+      successToast(`Server Error Cart ${answer.status}`);
+      this.notifyListeners();
+      return false;
+    }
+    const model = cartModelFromJson(answer.body);
+    this.cartModel = model;
+    this.cartLines = model.cartItems;
+    this.lineQuantities = model.cartItems.map((l) => l.quantity);
+    this.lineBusy = model.cartItems.map(() => false);
+    this.totalQuantity = model.cartItems.reduce((sum, l) => sum + l.quantity, 0);
+    this.cartLoaded = true;
+    this.notifyListeners();
+    this.notifyListeners();
+    return true;
+  }
+
+  /**
+   * Sends a basket step. When its answer is lost the step may have been
+   * taken: the basket is read back (before any later basket request) and the
+   * step then fails with its own error, so the screen shows the basket as it
+   * is before the control works again.
+   */
+  private async step(token: string, send: () => Promise<boolean>): Promise<boolean> {
+    try {
+      return await send();
+    } catch (e) {
+      if (isLostAnswer(e)) {
+        try {
+          await this.readCart(token, this.language);
+        } catch (r) {
+          debugLog('basket read-back failed', String(r));
+        }
       }
-      const model = cartModelFromJson(answer.body);
-      this.cartModel = model;
-      this.cartLines = model.cartItems;
-      this.lineQuantities = model.cartItems.map((l) => l.quantity);
-      this.lineBusy = model.cartItems.map(() => false);
-      this.totalQuantity = model.cartItems.reduce((sum, l) => sum + l.quantity, 0);
-      this.cartLoaded = true;
-      this.notifyListeners();
-      this.notifyListeners();
-    });
+      throw e;
+    }
   }
 
   /** Adds one piece of an item; completes with whether the backend took it. */
@@ -79,19 +107,21 @@ export class DetailsPageProvider extends Holder {
   ): Promise<boolean> {
     return this.enqueue(async () => {
       const t = this.signedIn(token);
-      const answer = await this.deps.http.post('customer/cart/', {
-        headers: [authHeader(t)],
-        form: [
-          ['item', item],
-          ['laundry_type', laundryType],
-          ['fold_type', foldType],
-          ['speed', speed],
-        ],
+      return this.step(t, async () => {
+        const answer = await this.deps.http.post('customer/cart/', {
+          headers: [authHeader(t)],
+          form: [
+            ['item', item],
+            ['laundry_type', laundryType],
+            ['fold_type', foldType],
+            ['speed', speed],
+          ],
+        });
+        const ok = answer.status === 200;
+        if (!ok) successToast(`Server Error /cart/ ${answer.status}`);
+        this.notifyListeners();
+        return ok;
       });
-      const ok = answer.status === 200;
-      if (!ok) successToast(`Server Error /cart/ ${answer.status}`);
-      this.notifyListeners();
-      return ok;
     });
   }
 
@@ -99,17 +129,19 @@ export class DetailsPageProvider extends Holder {
   quantityUpdate(item: string, operation: QuantityOperation, token: string | null | undefined, laundryType: string): Promise<boolean> {
     return this.enqueue(async () => {
       const t = this.signedIn(token);
-      const answer = await this.deps.http.post('customer/update-cart-item/', {
-        headers: [authHeader(t)],
-        form: [
-          ['operation', operation],
-          ['item', item],
-          ['laundry_type', laundryType],
-        ],
+      return this.step(t, async () => {
+        const answer = await this.deps.http.post('customer/update-cart-item/', {
+          headers: [authHeader(t)],
+          form: [
+            ['operation', operation],
+            ['item', item],
+            ['laundry_type', laundryType],
+          ],
+        });
+        const ok = answer.status === 200;
+        if (!ok) successToast('server error');
+        return ok;
       });
-      const ok = answer.status === 200;
-      if (!ok) successToast('server error');
-      return ok;
     });
   }
 

@@ -16,13 +16,18 @@ export class DriverProvider extends Holder {
   driverModel: DriverModel = new DriverModel();
   /** The order whose live status `driverModel` is; null while none is held. */
   orderId: string | null = null;
+  // Counts the asks: only the answer to the one asked last is held.
+  private ask = 0;
 
   /**
    * Asks who drives the order and whether the driver can be followed. The
    * previous order's answer is dropped first, so a refused or failed request
-   * never leaves another order's driver on screen.
+   * never leaves another order's driver on screen, and an answer that comes
+   * after a later ask (for this or another order) changes nothing: the caller
+   * finds `orderId` is not its order.
    */
   async getDriverData(id: string, token: string | null): Promise<DriverModel> {
+    const ask = ++this.ask;
     this.driverModel = new DriverModel();
     this.orderId = null;
     this.notifyListeners();
@@ -30,6 +35,10 @@ export class DriverProvider extends Holder {
       headers: [authHeader(token)],
       secret: true,
     });
+    if (ask !== this.ask) {
+      debugLog('live status overtaken', answer.status);
+      return new DriverModel();
+    }
     if (answer.status === 200) {
       this.driverModel = driverModelFromJson(answer.body);
       this.orderId = id;
@@ -62,7 +71,8 @@ export class DriverProvider extends Holder {
     const url =
       `${settings.mapsHost}/maps/api/directions/json?origin=${encodeURIComponent(at(origin))}` +
       `&destination=${encodeURIComponent(at(destination))}&mode=driving&key=${encodeURIComponent(Consts.kGoogleApiKey)}`;
-    const answer = await this.deps.http.get(url);
+    // The address carries the driver's position and the delivery address.
+    const answer = await this.deps.http.get(url, { secret: true });
     if (answer.status !== 200) throw new Error(`directions answered ${answer.status}`);
     return routePointsFromJson(answer.body);
   }

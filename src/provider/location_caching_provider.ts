@@ -42,6 +42,14 @@ export class LocationCachingProvider extends Holder {
     debugLog('remembered location', lat ?? null, lon ?? null, name);
   }
 
+  /** Forgets the remembered location (all three keys are tried); a store failure is reported after. */
+  async removeLocation(): Promise<void> {
+    const prefs = this.deps.platform.prefs;
+    const results = await Promise.allSettled([prefs.remove(LAT), prefs.remove(LON), prefs.remove(ADDRESS)]);
+    const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+    if (failed) throw failed.reason;
+  }
+
   async getLocationFromSharedPref(): Promise<void> {
     const prefs = this.deps.platform.prefs;
     const latitude = coordinate(LAT, await prefs.getString(LAT));

@@ -128,6 +128,16 @@ describe('getTimeSlot and updateTimeSlot', () => {
     await expect(holder.getTimeSlot({ ...place, express: 'false' })).rejects.toThrow();
     expect(chosen(holder)).toEqual(nothing);
     expect(toastHistory()).toEqual([]);
+    expect(holder.proposalFailed).toBe(true);
+  });
+
+  it('says when the proposal was refused, so the checkout can offer to ask again, and forgets it once one is taken', async () => {
+    const { holder, backend } = make({ status: 500, body: '' });
+    await expect(holder.getTimeSlot({ ...place, express: 'false' })).resolves.toBe(false);
+    expect(holder.proposalFailed).toBe(true);
+    backend.on('POST', 'customer/time-slot-check/', { status: 200, body: proposal() });
+    await expect(holder.getTimeSlot({ ...place, express: 'false' })).resolves.toBe(true);
+    expect(holder.proposalFailed).toBe(false);
   });
 });
 

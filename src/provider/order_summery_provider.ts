@@ -11,6 +11,12 @@ type Place = { token: string | null; vId: string; lat: string; lon: string };
 
 /** The chosen pickup and delivery slots, and the five-day lists the slot chooser offers. */
 export class OrderSummeryProvider extends Holder {
+  /**
+   * The last slot proposal (getTimeSlot) was refused or got no usable
+   * answer: the checkout's time boxes offer to ask again instead of their
+   * placeholders.
+   */
+  proposalFailed = false;
   pickupDate: string | null = null;
   pickupStartTime: string | null = null;
   pickupEndTime: string | null = null;
@@ -28,13 +34,23 @@ export class OrderSummeryProvider extends Holder {
   deliveryDayKeys: string[] = [];
 
   /** Fills the chosen slots with the shop's proposal. */
-  async getTimeSlot({ token, vId, lat, lon, express }: Place & { express: string }): Promise<void> {
-    await this.chosenSlots(token, vId, [
-      ['vendor', vId],
-      ['lati', lat],
-      ['long', lon],
-      ['express', express],
-    ]);
+  async getTimeSlot({ token, vId, lat, lon, express }: Place & { express: string }): Promise<boolean> {
+    this.proposalFailed = false;
+    let taken = false;
+    try {
+      taken = await this.chosenSlots(token, vId, [
+        ['vendor', vId],
+        ['lati', lat],
+        ['long', lon],
+        ['express', express],
+      ]);
+    } finally {
+      if (!taken) {
+        this.proposalFailed = true;
+        this.notifyListeners();
+      }
+    }
+    return taken;
   }
 
   /** Confirms a choice; the backend answers with the slots it holds for the customer. */
@@ -57,7 +73,7 @@ export class OrderSummeryProvider extends Holder {
     express,
     refresh,
     timeId,
-  }: Place & { express: string; refresh: unknown; timeId: string | null }): Promise<void> {
+  }: Place & { express: string; refresh: unknown; timeId: string | null }): Promise<boolean> {
     const form: Field[] = [
       ['vendor', vId],
       ['all', 'true'],
@@ -66,6 +82,7 @@ export class OrderSummeryProvider extends Holder {
     form.push(['lati', lat], ['long', lon], ['express', express]);
     const answer = await this.deps.http.post('customer/time-slot-check/', { headers: [authHeader(token)], form });
     debugLog('time-slot-check all', answer.status, answer.body);
+    let taken = false;
     if (answer.status === 200) {
       this.pickupDayKeys = [];
       this.deliveryDayKeys = [];
@@ -80,6 +97,7 @@ export class OrderSummeryProvider extends Holder {
         const deliveryDays = daysOf(delivery, this.deliveryDayKeys);
         this.pickupDaySlots = pickupDays;
         this.deliveryDaySlots = deliveryDays;
+        taken = true;
         this.notifyListeners();
       }
       this.notifyListeners();
@@ -87,6 +105,8 @@ export class OrderSummeryProvider extends Holder {
       successToast(`Server Error time ${answer.status}`);
     }
     this.notifyListeners();
+    // False when refused, or not five days a side: the days held are not this answer's.
+    return taken;
   }
 
   /**
@@ -105,7 +125,7 @@ export class OrderSummeryProvider extends Holder {
     this.slotsVendor = null;
   }
 
-  private async chosenSlots(token: string | null, vId: string, form: Field[]): Promise<void> {
+  private async chosenSlots(token: string | null, vId: string, form: Field[]): Promise<boolean> {
     const answer = await this.deps.http.post('customer/time-slot-check/', { headers: [authHeader(token)], form });
     debugLog('time-slot-check', answer.status, answer.body);
     if (answer.status === 200) {
@@ -116,6 +136,7 @@ export class OrderSummeryProvider extends Holder {
       successToast(`Server Error Time ${answer.status}`);
     }
     this.notifyListeners();
+    return answer.status === 200;
   }
 
   private take(model: TimeModel): void {

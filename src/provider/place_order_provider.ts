@@ -4,7 +4,9 @@ import { asObj, decodeAnswer, DecodeError } from '../utils/decode';
 import { authHeader, TransportError, type Field } from '../utils/http';
 import { debugLog } from '../utils/log';
 import { successToast } from '../utils/toast';
+import type { DetailsPageProvider } from './details_page_provider';
 import { Holder } from './holder';
+import type { ActiveOrderProvider } from './orders_providers/active_order_provider';
 import { paymentFields, type PaymentChoice } from './payment_method_provider';
 
 /** Everything a new order is made of, as the checkout has it when "Place Order" is pressed. */
@@ -36,6 +38,26 @@ export function orderFields(order: NewOrder): Field[] {
     ['instructions', order.instructions],
   ];
 }
+
+/**
+ * What the read-back after a lost "Place Order" answer found: `placed` (the
+ * basket came back empty, or a new order is in the list), `notPlaced` (the
+ * basket still holds its lines and no new order is listed: "Place Order" may
+ * be offered again), or `unknown` (a read-back failed too: the checkout
+ * offers the read-back again, never "Place Order").
+ */
+export type PlacedCheck = 'placed' | 'notPlaced' | 'unknown';
+
+export type PlacedCheckArgs = {
+  token: string | null;
+  language: string;
+  basket: Pick<DetailsPageProvider, 'getCart' | 'cartLines'>;
+  orders: Pick<ActiveOrderProvider, 'getOrders' | 'allOrders'>;
+  /** The basket held lines when "Place Order" was pressed (false for an order without items). */
+  hadLines: boolean;
+  /** The ids of the orders listed before "Place Order", when a list was held; null when none was. */
+  ordersBefore: readonly number[] | null;
+};
 
 /** A photo of the order could not be read, so the order was not sent. */
 export class PhotoReadError extends Error {
@@ -113,5 +135,25 @@ export class PlaceOrderProvider extends Holder {
     if (answer.status === 400) successToast(refusalMessage(answer.body) ?? ORDER_REFUSED);
     else successToast(`server error ${answer.status}`);
     return false;
+  }
+
+  /**
+   * After "Place Order" got no usable answer (transport failure, the time
+   * limit, an answer that does not decode) the backend may have placed the
+   * order and emptied the basket. Reads the basket and the orders back and
+   * says whether the order went in; the backend takes an order from an empty
+   * basket, so "Place Order" must not be offered again before this is known.
+   */
+  async checkPlaced({ token, language, basket, orders, hadLines, ordersBefore }: PlacedCheckArgs): Promise<PlacedCheck> {
+    const [cart, list] = await Promise.allSettled([basket.getCart(token, language), orders.getOrders(token, language)]);
+    if (cart.status === 'rejected') debugLog('basket read-back failed', String(cart.reason));
+    if (list.status === 'rejected') debugLog('orders read-back failed', String(list.reason));
+    const cartRead = cart.status === 'fulfilled' && cart.value;
+    const listRead = list.status === 'fulfilled' && list.value && ordersBefore !== null;
+    const known = new Set(ordersBefore ?? []);
+    const newOrder = listRead && orders.allOrders.some((o) => o.id !== null && !known.has(o.id));
+    if (newOrder || (hadLines && cartRead && basket.cartLines.length === 0)) return 'placed';
+    if (hadLines ? cartRead : listRead) return 'notPlaced';
+    return 'unknown';
   }
 }

@@ -24,6 +24,12 @@ export class PreferencesProvider extends Holder {
   loading = true;
   /** Null when none are saved or the last load failed. */
   preferencesModel: PreferencesModel | null = null;
+  /**
+   * The last read was refused (its toast is shown): `preferencesModel` says
+   * nothing about what the customer saved, so no screen may show start values
+   * as theirs.
+   */
+  readRefused = false;
 
   async getPreference({ token }: { token: string | null }): Promise<boolean> {
     const answer = await this.deps.http.get('customer/preference-view/', { headers: [authHeader(token)] });
@@ -31,9 +37,11 @@ export class PreferencesProvider extends Holder {
     if (answer.status === 200) {
       this.preferencesModel = hasPreferences(answer.body) ? preferencesModelFromJson(answer.body) : null;
       this.loading = false;
+      this.readRefused = false;
     } else {
       this.preferencesModel = null;
       this.loading = false;
+      this.readRefused = true;
       successToast(`Server Error Preferences ${answer.status}`);
     }
     this.notifyListeners();

@@ -69,13 +69,30 @@ describe('postPromoCode', () => {
     expect(holder.toPay).toBe(toPay);
   });
 
-  it('reports a refusal, toasts and keeps toPay', async () => {
+  it('reports a refused apply of another coupon, toasts and keeps the applied one with its amount', async () => {
     const holder = make(new FakeBackend().json('POST', 'customer/promocodes/', { success: false }, 400));
-    holder.toPay = 12.5;
+    Object.assign(holder, { id: 2, code: 'OLD20', toPay: 12.5 });
     await expect(holder.postPromoCode('tok', '3')).resolves.toBe(false);
     expect(holder.toPay).toBe(12.5);
     expect(toastHistory()).toEqual(['Server error 400']);
   });
+
+  it.each([
+    ['refused', { status: 400, body: '{"success":false}' }],
+    ['unanswered', { fail: 'offline' }],
+  ] as const)(
+    'forgets the amount of the applied coupon once its re-check is sent; a %s re-check leaves the grand total',
+    async (_n, reply) => {
+      const backend = new FakeBackend().on('POST', 'customer/promocodes/', reply);
+      const holder = make(backend);
+      Object.assign(holder, { id: 3, code: 'WASH10', toPay: 12.5 });
+      const recheck = holder.postPromoCode('tok', '3').catch(() => false);
+      // From the moment the re-check is sent, no older basket's amount is shown.
+      expect(holder.toPay).toBeNull();
+      await expect(recheck).resolves.toBe(false);
+      expect([holder.id, holder.code, holder.toPay]).toEqual([3, 'WASH10', null]);
+    },
+  );
 });
 
 describe('the amount after discount follows the newest basket', () => {

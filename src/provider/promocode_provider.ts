@@ -20,17 +20,28 @@ export class PromoCodeProvider extends Holder {
   // basket of the newest apply, never an older one that answers late.
   private applySeq = 0;
 
-  async getPromoCode(token: string | null): Promise<void> {
-    await this.list(token, 'customer/promocodes/');
+  /** Reads the coupons on offer: false when refused (its toast is shown, the held list says nothing then). */
+  async getPromoCode(token: string | null): Promise<boolean> {
+    return this.list(token, 'customer/promocodes/');
   }
 
-  async searchPromoCode(token: string | null, search: string): Promise<void> {
-    await this.list(token, `customer/promocodes/?search=${encodeURIComponent(search)}`);
+  async searchPromoCode(token: string | null, search: string): Promise<boolean> {
+    return this.list(token, `customer/promocodes/?search=${encodeURIComponent(search)}`);
   }
 
-  /** Completes with true when the backend took the coupon. */
+  /**
+   * Completes with true when the backend took the coupon. Posting the applied
+   * coupon again (the re-check after a basket step) forgets its amount after
+   * discount at once: the basket has changed, so until the newest answer
+   * brings the new amount the checkout shows the grand total, and a refused
+   * or lost re-check never leaves an older basket's amount on screen.
+   */
   async postPromoCode(token: string | null, id: string): Promise<boolean> {
     const seq = ++this.applySeq;
+    if (this.id !== null && String(this.id) === id && this.toPay !== null) {
+      this.toPay = null;
+      this.notifyListeners();
+    }
     const answer = await this.deps.http.post('customer/promocodes/', { headers: [authHeader(token)], form: [['promocode', id]] });
     debugLog('promocodes apply', answer.status, answer.body);
     const ok = answer.status === 200;
@@ -59,13 +70,15 @@ export class PromoCodeProvider extends Holder {
     this.notifyListeners();
   }
 
-  private async list(token: string | null, path: string): Promise<void> {
+  /** False when the backend refused; an answer overtaken by a later request is dropped (true). */
+  private async list(token: string | null, path: string): Promise<boolean> {
     const seq = ++this.listSeq;
     const answer = await this.deps.http.get(path, { headers: [authHeader(token)] });
     debugLog('promocodes', answer.status, answer.body);
-    if (seq !== this.listSeq) return;
+    if (seq !== this.listSeq) return true;
     if (answer.status === 200) this.coupons = promoCodeModelFromJson(answer.body);
     else successToast(`Server error ${answer.status}`);
     this.notifyListeners();
+    return answer.status === 200;
   }
 }

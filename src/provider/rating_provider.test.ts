@@ -55,12 +55,27 @@ describe('checkRating', () => {
     ['a review without data', { status: 200, body: '{"message":true}' }],
     ['a rating as text', { status: 200, body: '{"message":true,"data":{"review":"x","rating":"4"}}' }],
     ['no answer', { fail: 'offline' }],
-  ])('fails without a toast or a notification on %s', async (_name, reply) => {
+  ])('fails without a toast on %s, and tells its listeners no rating is known', async (_name, reply) => {
     const { holder, notified } = make(reply);
     await expect(holder.checkRating({ orderId: '1', token: 'tok' })).rejects.toThrow();
     expect(fields(holder)).toEqual([false, '', 5]);
-    expect(notified()).toBe(0);
+    expect([holder.checked, holder.checkFailed]).toEqual([false, true]);
+    expect(notified()).toBe(1);
     expect(toastHistory()).toEqual([]);
+  });
+
+  it('knows no rating of an order until its check has answered, and takes only the answer asked last', async () => {
+    const backend = new FakeBackend();
+    backend.on('POST', 'customer/check-rating/', { status: 200, body: '{"message":true,"data":{"review":"Late","rating":2}}' });
+    backend.on('POST', 'customer/check-rating/', { hold: true, then: { status: 200, body: '{"message":false}' } }, 1);
+    const holder = new RatingProvider(makeDeps({ backend }).deps);
+    const first = holder.checkRating({ orderId: '1', token: 'tok' });
+    expect([holder.orderId, holder.checked]).toEqual(['1', false]);
+    // Asked again (the page came back on top) before the first answer: only that answer counts.
+    await holder.checkRating({ orderId: '1', token: 'tok' });
+    backend.release();
+    await first;
+    expect([holder.checked, ...fields(holder)]).toEqual([true, true, 'Late', 2]);
   });
 
   it('sends nothing without a sign-in', async () => {

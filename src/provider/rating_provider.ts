@@ -25,33 +25,54 @@ export class RatingProvider extends Holder {
   rating = 5;
   /** The order the fields speak of; null before the first check. */
   orderId: string | null = null;
+  /** The fields are a check's answer for `orderId`: until then no rating is known, rated or not. */
+  checked = false;
+  /** The last check was refused or got no usable answer. */
+  checkFailed = false;
+  // Counts the checks: only the answer to the one asked last is taken.
+  private ask = 0;
 
   /**
    * Completes with `isRated` after the answer has been taken in. Asking about
    * another order first forgets the last one's review, so a refused or failed
-   * check never shows another order's review.
+   * check never shows another order's review, and an answer to a check that a
+   * later one has overtaken changes nothing.
    */
   async checkRating({ orderId, token }: { orderId: string; token: string | null | undefined }): Promise<boolean> {
+    const ask = ++this.ask;
     if (this.orderId !== orderId) {
       this.isRated = false;
       this.review = '';
       this.rating = 5;
       this.orderId = orderId;
+      this.checked = false;
     }
-    if (!token) throw new Error('no sign-in token');
-    const answer = await this.deps.http.post('customer/check-rating/', {
-      headers: [authHeader(token)],
-      form: [['order', orderId]],
-    });
-    if (answer.status === 200) {
-      const checked = checkAnswerFromJson(answer.body);
-      this.isRated = checked.message;
-      if (checked.message) {
-        this.review = checked.review;
-        this.rating = checked.rating;
+    this.checkFailed = false;
+    try {
+      if (!token) throw new Error('no sign-in token');
+      const answer = await this.deps.http.post('customer/check-rating/', {
+        headers: [authHeader(token)],
+        form: [['order', orderId]],
+      });
+      if (ask !== this.ask) return this.isRated;
+      if (answer.status === 200) {
+        const checked = checkAnswerFromJson(answer.body);
+        this.isRated = checked.message;
+        if (checked.message) {
+          this.review = checked.review;
+          this.rating = checked.rating;
+        }
+        this.checked = true;
+      } else {
+        this.checkFailed = true;
+        successToast(`Server Error check Rating ${answer.status}`);
       }
-    } else {
-      successToast(`Server Error check Rating ${answer.status}`);
+    } catch (e) {
+      if (ask === this.ask) {
+        this.checkFailed = true;
+        this.notifyListeners();
+      }
+      throw e;
     }
     this.notifyListeners();
     return this.isRated;

@@ -1,12 +1,14 @@
 // A network picture shown through the disk cache of the platform: empty
-// while it loads, an error icon when it cannot be had.
+// while it loads, an error icon when it cannot be had. A picture this start
+// of the app already showed is drawn at once, with no look-up; the others
+// are looked up when the app has a moment (see the picture cache).
 
 import { createContext, useContext, useEffect, useState, type ReactElement } from 'react';
 import { Image, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 import type { PictureCache } from '../platform/picture_cache/types';
 import { MaterialIcon } from './icon';
 
-type Shown = { kind: 'loading' } | { kind: 'ready'; uri: string } | { kind: 'error' };
+type Shown = { kind: 'loading' } | { kind: 'ready'; uri: string; known: boolean } | { kind: 'error' };
 /** What is shown, with the picture and the cache it was asked of. */
 type Held = { url: string; cache: PictureCache; shown: Shown };
 
@@ -19,25 +21,34 @@ export type CachedNetworkImageProps = {
   testID?: string;
 };
 
+function firstShown(cache: PictureCache, url: string): Shown {
+  const uri = cache.known(url);
+  return uri === null ? { kind: 'loading' } : { kind: 'ready', uri, known: true };
+}
+
 export function CachedNetworkImage({ url, style, testID }: CachedNetworkImageProps): ReactElement {
   const cache = useContext(PictureCacheContext);
   if (cache === null) throw new Error('CachedNetworkImage outside the root');
   const [held, setHeld] = useState<Held | null>(null);
-  // Another picture (or cache) shows its loading box until its own answer comes.
-  const shown: Shown = held !== null && held.url === url && held.cache === cache ? held.shown : { kind: 'loading' };
-  const setShown = (next: Shown) => setHeld({ url, cache, shown: next });
+  // Another picture (or cache) is drawn from what the cache knows of it, in the same drawing.
+  const shown: Shown = held !== null && held.url === url && held.cache === cache ? held.shown : firstShown(cache, url);
+  const lookUp = shown.kind === 'loading';
 
   useEffect(() => {
+    if (!lookUp) return;
     let live = true;
-    cache.get(url).then(
-      (uri) => live && setHeld({ url, cache, shown: { kind: 'ready', uri } }),
+    // Aborted when the card goes: a look-up that has not started yet is dropped.
+    const wanted = new AbortController();
+    cache.get(url, wanted.signal).then(
+      (uri) => live && setHeld({ url, cache, shown: { kind: 'ready', uri, known: false } }),
       () => live && setHeld({ url, cache, shown: { kind: 'error' } }),
     );
     // A card scrolled away before its picture arrived must not be updated.
     return () => {
       live = false;
+      wanted.abort();
     };
-  }, [cache, url]);
+  }, [cache, url, lookUp]);
 
   if (shown.kind === 'ready') {
     return (
@@ -45,7 +56,13 @@ export function CachedNetworkImage({ url, style, testID }: CachedNetworkImagePro
         source={{ uri: shown.uri }}
         style={style}
         resizeMode="cover"
-        onError={() => setShown({ kind: 'error' })}
+        onError={() => {
+          // A file known from earlier may have been cleared since: look it up again once.
+          if (shown.known) {
+            cache.forget(url);
+            setHeld({ url, cache, shown: { kind: 'loading' } });
+          } else setHeld({ url, cache, shown: { kind: 'error' } });
+        }}
         testID={testID ? `${testID}-ready` : undefined}
       />
     );

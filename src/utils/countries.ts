@@ -1,7 +1,8 @@
 // The countries of the phone-number field: ISO code, dial code and flag,
-// from libphonenumber's own metadata so every dial code it knows is offered.
+// from libphonenumber's own metadata so every dial code it knows is offered
+// (see phone_numbers.ts for the set).
 
-import { getCountries, getCountryCallingCode, parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js';
+import { getCountries, getCountryCallingCode, parsePhoneNumberFromString, type CountryCode } from './phone_numbers';
 
 export type Country = {
   iso: CountryCode;

@@ -15,3 +15,13 @@ function failureMessage(error: unknown): string {
 export function toastFailure(error: unknown): void {
   successToast(failureMessage(error));
 }
+
+/**
+ * The request may or may not have been carried out: no answer came (transport
+ * failure, time limit) or the answer could not be read. A step that creates,
+ * pays or changes something reads back what it would have changed before its
+ * control works again.
+ */
+export function isLostAnswer(error: unknown): boolean {
+  return error instanceof TransportError || error instanceof DecodeError;
+}

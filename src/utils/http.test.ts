@@ -126,6 +126,19 @@ describe('the HTTP module', () => {
   });
 
   it.each([
+    ['an answer', { status: 200, body: '{}' }],
+    ['no answer', { fail: 'offline' }],
+  ] as const)("keeps a secret request's query out of the debug log, with %s", async (_what, reply) => {
+    const backend = new FakeBackend().on('GET', /^https:\/\/maps\.test\//, reply);
+    await backend.http
+      .get('https://maps.test/directions/json?origin=25.287654%2C51.534321&key=k-778', { secret: true })
+      .catch(() => undefined);
+    const log = lines.join('\n');
+    expect(log).toContain('GET https://maps.test/directions/json');
+    for (const secret of ['25.287654', '51.534321', 'k-778']) expect(log).not.toContain(secret);
+  });
+
+  it.each([
     ['{"token": "abc", "user_id": 1}', 'abc'],
     ['otp=1234&mobile=5', '1234'],
     ['Authorization: Token abc.def', 'abc.def'],

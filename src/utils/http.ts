@@ -84,8 +84,10 @@ export function createHttp(config: HttpConfig = {}): Http {
       body = form;
     }
 
+    // A secret request's address may carry it too (a position, a key): its query stays out.
+    const shown = options.secret ? url.split('?')[0] : url;
     if (options.secret) {
-      debugLog(`${method} ${url}`);
+      debugLog(`${method} ${shown}`);
     } else {
       debugLog(`${method} ${url}`, options.form ? encodeForm(options.form) : '');
     }
@@ -98,13 +100,13 @@ export function createHttp(config: HttpConfig = {}): Http {
       response = await doFetch(url, { method, headers, body, signal: controller?.signal });
       text = await response.text();
     } catch (e) {
-      debugLog(`${method} ${url} failed: ${e instanceof Error ? e.message : String(e)}`);
+      debugLog(`${method} ${shown} failed: ${e instanceof Error ? e.message : String(e)}`);
       throw new TransportError(e instanceof Error ? e.message : String(e));
     } finally {
       clearTimeout(timer);
     }
 
-    if (options.secret) debugLog(`${method} ${url} -> ${response.status}`);
+    if (options.secret) debugLog(`${method} ${shown} -> ${response.status}`);
     else debugLog(`${method} ${url} -> ${response.status}`, text);
     return { status: response.status, body: text };
   }

@@ -1,10 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { renderApp } from '../test/render_app';
 import { AppBar } from './normal_appbar';
 import { ArrowIcon } from './icon';
-import { hasArabic, scaledStyle } from './text';
+import { Text, hasArabic, resolvedStyle, scaledStyle } from './text';
 import { titleStyle } from './theme';
 
 describe('text faces', () => {
@@ -22,6 +22,37 @@ describe('text faces', () => {
     expect(hasArabic(['QR ', 'ريال'])).toBe(true);
     expect(hasArabic(['QR ', 12])).toBe(false);
     expect(hasArabic(null)).toBe(false);
+  });
+});
+
+describe('resolved text styles', () => {
+  const styles = StyleSheet.create({ heading: { fontSize: 20, fontWeight: '700', lineHeight: 30 }, plain: { color: '#17262A' } });
+
+  it('resolves a style once: the same style object every time, scaled and with the face of its weight', () => {
+    const a = resolvedStyle(styles.heading);
+    expect(resolvedStyle(styles.heading)).toBe(a);
+    expect(a).toEqual({ fontSize: 19, lineHeight: 28.5, fontFamily: 'Product-Bold' });
+  });
+
+  it('gives styles of the same content, given as new arrays, one style object', () => {
+    const a = resolvedStyle([styles.plain, { fontSize: 16 }]);
+    expect(resolvedStyle([styles.plain, { fontSize: 16 }])).toBe(a);
+    expect(resolvedStyle([styles.plain, { fontSize: 18 }])).not.toBe(a);
+    expect(a).toEqual(scaledStyle([styles.plain, { fontSize: 16 }]));
+  });
+
+  it('keeps Arabic text apart: the weight stays for the platform font', () => {
+    expect(resolvedStyle(styles.heading, true)).toEqual({ fontSize: 19, lineHeight: 28.5, fontFamily: 'Product-Bold', fontWeight: '700' });
+    expect(resolvedStyle(styles.heading)).not.toHaveProperty('fontWeight');
+  });
+
+  it('draws a Text with the resolved style', async () => {
+    await renderApp(() => (
+      <Text style={styles.heading} testID="t">
+        Log In
+      </Text>
+    ));
+    expect(screen.getByTestId('t').props.style).toBe(resolvedStyle(styles.heading));
   });
 });
 

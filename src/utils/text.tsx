@@ -6,7 +6,7 @@
 import { forwardRef } from 'react';
 import { StyleSheet, Text as RNText, TextInput as RNTextInput, type TextInputProps, type TextProps, type TextStyle } from 'react-native';
 
-const TEXT_SCALE = 0.95;
+export const TEXT_SCALE = 0.95;
 const DEFAULT_SIZE = 14;
 
 const PRODUCT_FACES: Record<string, string> = {
@@ -52,11 +52,42 @@ export function scaledStyle(style: TextProps['style'], arabic = false): TextStyl
   return out;
 }
 
+/** The styles already resolved: by the style object given, and by the resolved style's content. */
+const byObject = [new WeakMap<object, TextStyle>(), new WeakMap<object, TextStyle>()];
+const byContent = new Map<string, TextStyle>();
+/** Content keys kept at most; styles computed from changing values would otherwise pile up. */
+const MOST_KEPT = 2000;
+
+/**
+ * `scaledStyle`, registered with StyleSheet once per distinct result: every
+ * Text with the same style gets the same style object, which the web build
+ * draws with class names instead of inline styles. A style object seen before
+ * is not flattened again.
+ */
+export function resolvedStyle(style: TextProps['style'], arabic = false): TextStyle {
+  const known = byObject[arabic ? 1 : 0];
+  const single = style !== null && typeof style === 'object' && !Array.isArray(style);
+  if (single) {
+    const hit = known.get(style);
+    if (hit) return hit;
+  }
+  const scaled = scaledStyle(style, arabic);
+  const key = JSON.stringify(scaled);
+  let out = byContent.get(key);
+  if (!out) {
+    if (byContent.size >= MOST_KEPT) byContent.clear();
+    out = StyleSheet.create({ text: scaled }).text;
+    byContent.set(key, out);
+  }
+  if (single) known.set(style, out);
+  return out;
+}
+
 export function Text({ style, ...rest }: TextProps): React.JSX.Element {
-  return <RNText allowFontScaling={false} {...rest} style={scaledStyle(style, hasArabic(rest.children))} />;
+  return <RNText allowFontScaling={false} {...rest} style={resolvedStyle(style, hasArabic(rest.children))} />;
 }
 
 export const TextInput = forwardRef<RNTextInput, TextInputProps>(function TextInput({ style, ...rest }, ref) {
   const arabic = hasArabic(rest.value ?? rest.defaultValue) || hasArabic(rest.placeholder);
-  return <RNTextInput ref={ref} allowFontScaling={false} {...rest} style={scaledStyle(style as TextProps['style'], arabic)} />;
+  return <RNTextInput ref={ref} allowFontScaling={false} {...rest} style={resolvedStyle(style as TextProps['style'], arabic)} />;
 });

@@ -85,6 +85,8 @@ function machine(fg, hole) {
 const pictures = {
   'logo.png': [512, 512, machine(WHITE, NONE)],
   'plogo.png': [256, 256, machine(BLUE, WHITE)],
+  // Android's notification icon: only its alpha counts, white on transparent, 96 px (xxxhdpi).
+  'notification_icon.png': [96, 96, machine(WHITE, NONE)],
   'image.png': [
     256,
     256,

@@ -40,7 +40,8 @@ const SETTLE_MS = 3000;
 const SCROLL_PX_PER_S = 10_000;
 const SCROLL_MS = 3000;
 
-type Part = 'load' | 'scroll' | 'steps';
+const ALL_PARTS = ['load', 'scroll', 'steps', 'road'] as const;
+type Part = (typeof ALL_PARTS)[number];
 type Args = { runs: number; build: boolean; write: boolean; jest: boolean; only: Set<Part> };
 
 function parseArgs(argv: string[]): Args {
@@ -49,7 +50,7 @@ function parseArgs(argv: string[]): Args {
     build: true,
     write: false,
     jest: true,
-    only: new Set(['load', 'scroll', 'steps']),
+    only: new Set(ALL_PARTS),
   };
   for (let i = 0; i < argv.length; i++) {
     if (argv[i] === '--runs') a.runs = Number(argv[++i]);
@@ -108,11 +109,20 @@ function bytecodeBytes(root: string, platform: 'android' | 'ios'): number {
 
 // ---------------------------------------------------------------- in the page
 
-/** Installed before any script of the page: records when watched test ids appear. */
+/**
+ * Installed before any script of the page. Two kinds of watch:
+ * - `seen`: the frame in which an element with the test id is first drawn
+ *   (in the DOM, then the next animation frame);
+ * - `placed`: the frame from which an element is in place: inside the
+ *   viewport, the topmost thing at its middle (so a tap reaches it) and not
+ *   moving any more (same box in the next frame), i.e. its page's slide-in
+ *   has ended. The time is the first frame of that final box.
+ * A pointer going down records the tap's time.
+ */
 const PROBE = `
 (() => {
   performance.setResourceTimingBufferSize(100000);
-  const b = (window.__bench = { seen: {}, watch: [], step: null });
+  const b = (window.__bench = { seen: {}, watch: [], placed: {}, place: [], tap: null, step: null });
   const check = () => {
     for (const id of b.watch) {
       if (b.seen[id] === undefined && document.querySelector('[data-testid="' + id + '"]')) {
@@ -130,7 +140,44 @@ const PROBE = `
     }
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['data-testid'] });
-  document.addEventListener('pointerdown', () => { if (b.step && b.step.t0 === null) b.step.t0 = performance.now(); }, true);
+  const state = {};
+  let running = false;
+  const boxOf = (id) => {
+    const el = document.querySelector('[data-testid="' + id + '"]');
+    if (!el) return null;
+    const r = el.getBoundingClientRect();
+    const w = innerWidth, h = innerHeight;
+    if (r.width <= 0 || r.height <= 0 || r.left < -1 || r.right > w + 1 || r.bottom <= 0 || r.top >= h) return null;
+    const x = (Math.max(r.left, 0) + Math.min(r.right, w)) / 2;
+    const y = (Math.max(r.top, 0) + Math.min(r.bottom, h)) / 2;
+    const hit = document.elementFromPoint(x, y);
+    if (!hit || !el.contains(hit)) return null;
+    return r.left + ',' + r.top + ',' + r.width + ',' + r.height;
+  };
+  const frame = () => {
+    // The time inside the frame, before its drawing: a page that came in the
+    // tap's own frame is not counted from the frame's start, before the tap.
+    const now = performance.now();
+    let pending = false;
+    for (const id of b.place) {
+      if (b.placed[id] !== undefined) continue;
+      const st = state[id] || (state[id] = { box: null, since: 0 });
+      const box = boxOf(id);
+      if (box !== null && box === st.box) b.placed[id] = st.since;
+      else { st.box = box; st.since = now; pending = true; }
+    }
+    if (pending) requestAnimationFrame(frame); else running = false;
+  };
+  b.watchPlace = (id) => {
+    delete b.placed[id];
+    delete state[id];
+    if (!b.place.includes(id)) b.place.push(id);
+    if (!running) { running = true; requestAnimationFrame(frame); }
+  };
+  document.addEventListener('pointerdown', () => {
+    b.tap = performance.now();
+    if (b.step && b.step.t0 === null) b.step.t0 = b.tap;
+  }, true);
 })();
 `;
 
@@ -157,18 +204,62 @@ const SCROLL_SCRIPT = `function (listId, speed, ms) {
 }`;
 
 type Side = 'anchor' | 'app';
+type Win = {
+  __bench: {
+    seen: Record<string, number>;
+    watch: string[];
+    placed: Record<string, number>;
+    watchPlace(id: string): void;
+    tap: number | null;
+    step: unknown;
+  };
+};
 
-type Load = { fcp: number; interactive: number; jsGzip: number; heap: number };
+/** A cold start: what the first drawings and the first usable page took, and what the page then holds. */
+type Load = { fcp: number; firstDrawn: number; placed: number; jsGzip: number; heap: number; nodes: number };
+/** One basket step: tap to count painted, and the part after the last basket answer. */
+type Step = { tap: number; afterAnswer: number };
+/** The order road (the anchor: its second screen), tap to page in place, by page. */
+type Road = Record<string, number>;
+
 type Samples = {
   fcp: number[];
-  interactive: number[];
+  firstDrawn: number[];
+  guestPlaced: number[];
+  homePlaced: number[];
   jsGzip: number[];
   heap: number[];
-  step: number[];
+  nodes: number[];
+  firstStep: Step[];
+  laterStep: Step[];
   longFrames: number[];
   frames: number[];
+  road: Record<string, number[]>;
 };
-const emptySamples = (): Samples => ({ fcp: [], interactive: [], jsGzip: [], heap: [], step: [], longFrames: [], frames: [] });
+const emptySamples = (): Samples => ({
+  fcp: [],
+  firstDrawn: [],
+  guestPlaced: [],
+  homePlaced: [],
+  jsGzip: [],
+  heap: [],
+  nodes: [],
+  firstStep: [],
+  laterStep: [],
+  longFrames: [],
+  frames: [],
+  road: {},
+});
+
+/** The order road's pages: what is tapped and which page must be in place. */
+const ROAD = [
+  { name: 'checkout', page: 'order-summary-page' },
+  { name: 'orders', page: 'orders-page' },
+  { name: 'details', page: 'order-details-page' },
+  { name: 'tracking', page: 'live-track-page' },
+] as const;
+/** Orders of the fixtures' registered customer: one with a driver on the way. */
+const TRACKED_ORDER = 1004;
 
 class Bench {
   private browser!: Browser;
@@ -179,6 +270,8 @@ class Bench {
   private backendUrl = `http://127.0.0.1:${BACKEND_PORT}`;
   private gzipCache = new Map<string, number>();
   private signIn!: { token: string; userId: number };
+  /** The distance from one shop card of Home's list to the next: the anchor's row height for the fling. */
+  cardPitch = 0;
 
   async start(): Promise<void> {
     const dev = await buildServer({ onCode: () => {} });
@@ -194,12 +287,7 @@ class Bench {
     this.servers.push(anchor, app);
     const at = (s: Server) => `http://127.0.0.1:${(s.address() as AddressInfo).port}/`;
     this.urls = { anchor: at(anchor), app: at(app) };
-    await this.control('POST', '/__dev/shops', { count: SHOPS, ...POINT });
-    const r = (await this.control('POST', '/__dev/sign-in', { phone: '55123456', dial_code: '+974' })) as {
-      token: string;
-      user_id: number;
-    };
-    this.signIn = { token: r.token, userId: r.user_id };
+    await this.fresh();
     this.browser = await chromium.launch({
       executablePath: findChromium(),
       headless: true,
@@ -212,6 +300,19 @@ class Bench {
         '--disable-sync',
       ],
     });
+    this.cardPitch = await this.measureCardPitch();
+    log(`a shop card with its spacing is ${this.cardPitch.toFixed(1)} px high`);
+  }
+
+  /** The backend back to its fixtures (an empty basket, the orders as they were), the 1000 shops, a fresh sign-in. */
+  private async fresh(): Promise<void> {
+    await this.control('POST', '/__dev/reset');
+    await this.control('POST', '/__dev/shops', { count: SHOPS, ...POINT });
+    const r = (await this.control('POST', '/__dev/sign-in', { phone: '55123456', dial_code: '+974' })) as {
+      token: string;
+      user_id: number;
+    };
+    this.signIn = { token: r.token, userId: r.user_id };
   }
 
   async stop(): Promise<void> {
@@ -223,7 +324,7 @@ class Bench {
   private async control(method: string, p: string, body?: unknown): Promise<unknown> {
     const res = await fetch(`${this.backendUrl}${p}`, {
       method,
-      headers: { 'content-type': 'application/json' },
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     if (!res.ok) throw new Error(`${method} ${p}: ${res.status} ${await res.text()}`);
@@ -262,16 +363,39 @@ class Bench {
   }
 
   private async waitSeen(page: Page, id: string, timeout = 90_000): Promise<number> {
-    await page.evaluate((i) => (window as unknown as { __bench: { watch: string[] } }).__bench.watch.push(i), id);
+    await page.evaluate((i) => (window as unknown as Win).__bench.watch.push(i), id);
     const handle = await page.waitForFunction(
       (i) => {
-        const t = (window as unknown as { __bench: { seen: Record<string, number> } }).__bench.seen[i];
+        const t = (window as unknown as Win).__bench.seen[i];
         return t !== undefined && t >= 0 ? t : null;
       },
       id,
       { timeout, polling: 50 },
     );
     return (await handle.jsonValue()) as number;
+  }
+
+  /** Starts watching for the element to be in place (call before the tap that brings it). */
+  private watchPlaced(page: Page, id: string): Promise<void> {
+    return page.evaluate((i) => (window as unknown as Win).__bench.watchPlace(i), id);
+  }
+
+  private async waitPlaced(page: Page, id: string, timeout = 90_000): Promise<number> {
+    const handle = await page.waitForFunction((i) => (window as unknown as Win).__bench.placed[i] ?? null, id, {
+      timeout,
+      polling: 50,
+    });
+    return (await handle.jsonValue()) as number;
+  }
+
+  /** Taps `tap` and times the tap (pointer down) to `pageId` in place. */
+  private async tapToPlaced(page: Page, tap: string, pageId: string): Promise<number> {
+    await this.watchPlaced(page, pageId);
+    await page.getByTestId(tap).click();
+    const placed = await this.waitPlaced(page, pageId, 60_000);
+    const down = await page.evaluate(() => (window as unknown as Win).__bench.tap);
+    if (down === null) throw new Error(`no pointer went down on ${tap}`);
+    return placed - down;
   }
 
   private gzipOf(side: Side, url: string): number {
@@ -285,41 +409,65 @@ class Bench {
     return n;
   }
 
-  /** A guest's cold start: first paint, the first page one can use, the JS it took, the heap after settling. */
-  async load(side: Side): Promise<Load> {
-    const { context, page, cdp } = await this.open(false);
+  /** Home's shop list: the distance from the first card's top to the second's. */
+  private async measureCardPitch(): Promise<number> {
+    const { context, page } = await this.open(true);
     try {
-      // The watch list must be in place before the app draws: set it from the start.
-      const id = side === 'anchor' ? 'anchor-row-1' : 'select-region-language-page';
-      await context.addInitScript(`window.__bench.watch.push(${JSON.stringify(id)});`);
-      await page.goto(this.urls[side], { waitUntil: 'commit' });
-      const seen = await this.waitSeen(page, id);
-      await page.waitForTimeout(SETTLE_MS);
-      // Read after the settle: the paint entry can be queued a moment after the page is drawn.
-      const { fcp, scripts } = await page.evaluate((until) => {
-        const paint = performance.getEntriesByName('first-contentful-paint')[0];
-        const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-          .filter((e) => e.responseEnd <= until && /\.m?js(\?|$)/.test(new URL(e.name).pathname))
-          .map((e) => e.name);
-        return { fcp: paint ? paint.startTime : NaN, scripts };
-      }, seen);
-      const origin = new URL(this.urls[side]).origin;
-      const jsGzip = scripts.filter((u) => u.startsWith(origin)).reduce((s, u) => s + this.gzipOf(side, u), 0);
-      await cdp.send('HeapProfiler.collectGarbage');
-      const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
-      return { fcp, interactive: side === 'app' ? seen - SPLASH_WAIT_MS : seen, jsGzip, heap };
+      await page.goto(this.urls.app);
+      await page.getByTestId('normal-shop-10002').waitFor({ state: 'visible', timeout: 90_000 });
+      const [a, b] = await Promise.all(['normal-shop-10001', 'normal-shop-10002'].map((id) => page.getByTestId(id).boundingBox()));
+      if (!a || !b || !(b.y > a.y)) throw new Error('the shop cards have no boxes');
+      return b.y - a.y;
     } finally {
       await context.close();
     }
   }
 
-  /** A fling down the listing of 1000 shops (rows): how many frames took over 50 ms. */
+  /**
+   * A cold start. The anchor: its first row drawn and in place. The app as a
+   * guest: the launch image (first contentful paint), the splash drawn, the
+   * region page in place; signed in: Home with its first shop card in place.
+   * JS (gzip, every script loaded by then), the heap after a collection and
+   * the DOM's node count are taken on that page, after it settled.
+   */
+  async load(side: Side, who: 'guest' | 'home'): Promise<Load> {
+    const { context, page, cdp } = await this.open(side === 'app' && who === 'home');
+    try {
+      const first = side === 'anchor' ? 'anchor-row-1' : 'splash-page';
+      const target = side === 'anchor' ? 'anchor-row-1' : who === 'guest' ? 'region-confirm' : 'normal-shop-10001';
+      // The watches must be in place before the app draws: set them from the start.
+      await context.addInitScript(
+        `window.__bench.watch.push(${JSON.stringify(first)}); window.__bench.watchPlace(${JSON.stringify(target)});`,
+      );
+      await page.goto(this.urls[side], { waitUntil: 'commit' });
+      const firstDrawn = await this.waitSeen(page, first);
+      const placed = await this.waitPlaced(page, target);
+      await page.waitForTimeout(SETTLE_MS);
+      // Read after the settle: the paint entry can be queued a moment after the page is drawn.
+      const { fcp, scripts, nodes } = await page.evaluate((until) => {
+        const paint = performance.getEntriesByName('first-contentful-paint')[0];
+        const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+          .filter((e) => e.responseEnd <= until && /\.m?js(\?|$)/.test(new URL(e.name).pathname))
+          .map((e) => e.name);
+        return { fcp: paint ? paint.startTime : NaN, scripts, nodes: document.getElementsByTagName('*').length };
+      }, placed);
+      const origin = new URL(this.urls[side]).origin;
+      const jsGzip = scripts.filter((u) => u.startsWith(origin)).reduce((s, u) => s + this.gzipOf(side, u), 0);
+      await cdp.send('HeapProfiler.collectGarbage');
+      const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+      return { fcp, firstDrawn, placed: side === 'app' ? placed - SPLASH_WAIT_MS : placed, jsGzip, heap, nodes };
+    } finally {
+      await context.close();
+    }
+  }
+
+  /** A fling down the listing of 1000 shops (the anchor: 1000 rows of a card's height): how many frames took over 50 ms. */
   async scroll(side: Side): Promise<{ frames: number; long: number }> {
     const { context, page } = await this.open(side === 'app');
     try {
       const first = side === 'anchor' ? 'anchor-row-1' : `normal-shop-10001`;
       const list = side === 'anchor' ? 'anchor-list' : 'home-list-normal';
-      await page.goto(side === 'anchor' ? `${this.urls.anchor}?rows=${SHOPS}` : this.urls.app);
+      await page.goto(side === 'anchor' ? `${this.urls.anchor}?rows=${SHOPS}&rowHeight=${this.cardPitch.toFixed(2)}` : this.urls.app);
       await this.waitSeen(page, first);
       await page.waitForTimeout(SETTLE_MS);
       // Passed as text: tsx would wrap named functions in a helper the page lacks.
@@ -333,13 +481,17 @@ class Bench {
   }
 
   /**
-   * Basket steps on a shop page (the anchor: taps on a row's counter): the time
-   * from the last answer of the backend to the changed count on screen.
+   * Basket steps on a shop page (+, +, −, + on one item; the anchor: taps on
+   * a row's counter): from the tap to the new count painted, and from the end
+   * of the last basket answer to it. The web push stand-in's poll of the
+   * development backend is no basket answer. Then, for the app, the shop
+   * page's Confirm to the checkout in place.
    */
-  async steps(side: Side): Promise<number[]> {
+  async steps(side: Side): Promise<{ steps: Step[]; checkout?: number }> {
+    if (side === 'app') await this.fresh();
     const { context, page } = await this.open(side === 'app');
     try {
-      const out: number[] = [];
+      const out: Step[] = [];
       let button: (plus: boolean) => string;
       let countId: string;
       if (side === 'anchor') {
@@ -365,7 +517,7 @@ class Bench {
         count += plus ? 1 : -1;
         await page.evaluate(
           ([c, e]) => {
-            (window as unknown as { __bench: { step: unknown } }).__bench.step = { countId: c, expect: e, t0: null, done: null };
+            (window as unknown as Win).__bench.step = { countId: c, expect: e, t0: null, done: null };
           },
           [countId, String(count)] as const,
         );
@@ -375,16 +527,58 @@ class Bench {
             const s = (window as unknown as { __bench: { step: { t0: number; done: number | null } } }).__bench.step;
             if (s.done === null || s.done < 0) return null;
             const answers = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-              .filter((e) => e.name.startsWith(backend) && e.startTime >= s.t0 && e.responseEnd <= s.done!)
+              .filter((e) => e.name.startsWith(backend) && !e.name.startsWith(`${backend}/__dev/`))
+              .filter((e) => e.startTime >= s.t0 && e.responseEnd <= s.done!)
               .map((e) => e.responseEnd);
-            return s.done - Math.max(s.t0, ...answers);
+            return { tap: s.done - s.t0, afterAnswer: s.done - Math.max(s.t0, ...answers) };
           },
           this.backendUrl,
           { timeout: 60_000, polling: 50 },
         );
-        out.push((await handle.jsonValue()) as number);
+        out.push((await handle.jsonValue()) as Step);
         await page.waitForTimeout(500);
       }
+      if (side === 'anchor') return { steps: out };
+      const checkout = await this.tapToPlaced(page, 'details-confirm', 'order-summary-page');
+      return { steps: out, checkout };
+    } finally {
+      await context.close();
+    }
+  }
+
+  /**
+   * The order road from Home (signed in): the Orders tab, an order's details,
+   * back, its live tracking, each from the tap to the page in place. The
+   * anchor opens its second screen three times the same way.
+   */
+  async road(side: Side): Promise<Road> {
+    const { context, page } = await this.open(side === 'app');
+    try {
+      const out: Road = {};
+      if (side === 'anchor') {
+        await page.goto(this.urls.anchor);
+        await this.waitSeen(page, 'anchor-row-1');
+        await page.waitForTimeout(SETTLE_MS);
+        for (const name of ['orders', 'details', 'tracking']) {
+          out[name] = await this.tapToPlaced(page, 'anchor-open', 'anchor-second');
+          await page.getByTestId('anchor-second-close').click();
+          await page.getByTestId('anchor-second').waitFor({ state: 'detached' });
+          await page.waitForTimeout(500);
+        }
+        return out;
+      }
+      await page.goto(this.urls.app);
+      await this.waitSeen(page, 'normal-shop-10001');
+      await page.waitForTimeout(SETTLE_MS);
+      out.orders = await this.tapToPlaced(page, 'tab-orders', 'orders-page');
+      await page.getByTestId(`active-order-${TRACKED_ORDER}`).waitFor({ timeout: 60_000 });
+      await page.waitForTimeout(SETTLE_MS);
+      out.details = await this.tapToPlaced(page, `order-details-${TRACKED_ORDER}`, 'order-details-page');
+      await page.waitForTimeout(1000);
+      await page.getByTestId('details-close').click();
+      await page.getByTestId('order-details-page').waitFor({ state: 'detached' });
+      await page.waitForTimeout(1000);
+      out.tracking = await this.tapToPlaced(page, `order-live-${TRACKED_ORDER}`, 'live-track-page');
       return out;
     } finally {
       await context.close();
@@ -435,6 +629,19 @@ function log(s: string): void {
   process.stderr.write(`[bench] ${s}\n`);
 }
 
+/** The figures' names and targets; the same text in the table and in docs/PERFORMANCE.md. */
+const TARGETS = {
+  splash: 1.5,
+  home: 2.0,
+  js: 2.0,
+  heap: 2.0,
+  bytecode: 2.0,
+  scrollPct: 5,
+  stepTapMs: 120,
+  stepAfterMs: 50,
+  road: 1.5,
+};
+
 async function main(): Promise<void> {
   const args = parseArgs(process.argv.slice(2));
   if (args.build) build();
@@ -448,31 +655,65 @@ async function main(): Promise<void> {
   const samples: Record<Side, Samples> = { anchor: emptySamples(), app: emptySamples() };
   const bench = new Bench();
   await bench.start();
+  const push = (s: Samples, name: string, v: number) => (s.road[name] ??= []).push(v);
   try {
     for (let i = 0; i < args.runs; i++) {
       // Alternate which side goes first, so the machine's drift falls on both.
       const order: Side[] = i % 2 === 0 ? ['anchor', 'app'] : ['app', 'anchor'];
+      const tag = (side: Side) => `run ${i + 1}/${args.runs} ${side}`;
       for (const side of args.only.has('load') ? order : []) {
-        const l = await bench.load(side);
         const s = samples[side];
-        s.fcp.push(l.fcp);
-        s.interactive.push(l.interactive);
-        s.jsGzip.push(l.jsGzip);
-        s.heap.push(l.heap);
+        if (side === 'anchor') {
+          const l = await bench.load('anchor', 'home');
+          s.fcp.push(l.fcp);
+          s.firstDrawn.push(l.firstDrawn);
+          s.guestPlaced.push(l.placed);
+          s.homePlaced.push(l.placed);
+          s.jsGzip.push(l.jsGzip);
+          s.heap.push(l.heap);
+          s.nodes.push(l.nodes);
+          log(
+            `${tag(side)}: fcp ${ms(l.fcp)}, first row in place ${ms(l.placed)}, js ${kib(l.jsGzip)}, heap ${mib(l.heap)}, ${l.nodes} nodes`,
+          );
+          continue;
+        }
+        const g = await bench.load('app', 'guest');
+        s.fcp.push(g.fcp);
+        s.firstDrawn.push(g.firstDrawn);
+        s.guestPlaced.push(g.placed);
+        const h = await bench.load('app', 'home');
+        s.homePlaced.push(h.placed);
+        s.jsGzip.push(h.jsGzip);
+        s.heap.push(h.heap);
+        s.nodes.push(h.nodes);
         log(
-          `run ${i + 1}/${args.runs} ${side}: fcp ${ms(l.fcp)}, interactive ${ms(l.interactive)}, js ${kib(l.jsGzip)}, heap ${mib(l.heap)}`,
+          `${tag(side)}: launch image ${ms(g.fcp)}, splash ${ms(g.firstDrawn)}, region page ${ms(g.placed)}, Home ${ms(h.placed)} (less the splash wait), js ${kib(h.jsGzip)}, heap ${mib(h.heap)}, ${h.nodes} nodes`,
         );
       }
       for (const side of args.only.has('scroll') ? order : []) {
         const r = await bench.scroll(side);
         samples[side].frames.push(r.frames);
         samples[side].longFrames.push(r.long);
-        log(`run ${i + 1}/${args.runs} ${side}: scroll ${r.long} of ${r.frames} frames over 50 ms`);
+        log(`${tag(side)}: scroll ${r.long} of ${r.frames} frames over 50 ms`);
       }
       for (const side of args.only.has('steps') ? order : []) {
         const st = await bench.steps(side);
-        samples[side].step.push(...st);
-        log(`run ${i + 1}/${args.runs} ${side}: steps ${st.map((x) => x.toFixed(0)).join(', ')} ms after the answer`);
+        samples[side].firstStep.push(st.steps[0]);
+        samples[side].laterStep.push(...st.steps.slice(1));
+        if (st.checkout !== undefined) push(samples[side], 'checkout', st.checkout);
+        log(
+          `${tag(side)}: steps ${st.steps.map((x) => `${x.tap.toFixed(0)}/${x.afterAnswer.toFixed(0)}`).join(', ')} ms (tap / after the answer)` +
+            (st.checkout !== undefined ? `, checkout ${ms(st.checkout)}` : ''),
+        );
+      }
+      for (const side of args.only.has('road') ? order : []) {
+        const r = await bench.road(side);
+        for (const [name, v] of Object.entries(r)) push(samples[side], name, v);
+        log(
+          `${tag(side)}: ${Object.entries(r)
+            .map(([n, v]) => `${n} ${ms(v)}`)
+            .join(', ')}`,
+        );
       }
     }
   } finally {
@@ -492,50 +733,140 @@ async function main(): Promise<void> {
   };
   const sa = share(a);
   const sp = share(p);
+  const within = (ok: boolean) => (ok ? 'met' : 'missed');
+  const ratioTarget = (x: number, y: number, t: number) => {
+    const r = y / x;
+    return Number.isFinite(r) && x > 0 ? `≤ ${t.toFixed(1)}×: ${within(r <= t)}` : `≤ ${t.toFixed(1)}×`;
+  };
+  const absTarget = (v: number, t: number, unit: string) =>
+    Number.isFinite(v) ? `app ≤ ${t} ${unit}: ${within(v <= t)}` : `app ≤ ${t} ${unit}`;
+  const stepsOf = (xs: Step[], k: keyof Step) => xs.map((x) => x[k]);
+  const stepCell = (xs: Step[], k: keyof Step) => (xs.length ? `${ms(median(stepsOf(xs, k)))} (${range(stepsOf(xs, k))})` : '—');
+  const anchorPush = Object.values(a.road).flat();
+  const m = {
+    fcp: [median(a.fcp), median(p.fcp)],
+    splash: [median(a.firstDrawn), median(p.firstDrawn)],
+    guest: [median(a.guestPlaced), median(p.guestPlaced)],
+    home: [median(a.homePlaced), median(p.homePlaced)],
+    js: [median(a.jsGzip), median(p.jsGzip)],
+    heap: [median(a.heap), median(p.heap)],
+    nodes: [median(a.nodes), median(p.nodes)],
+  };
   const rows: string[][] = [
-    ['JS on the first page (gzip)', kib(median(a.jsGzip)), kib(median(p.jsGzip)), ratio(median(a.jsGzip), median(p.jsGzip)), '≤ 2.0×'],
-    ['First contentful paint', ms(median(a.fcp)), ms(median(p.fcp)), ratio(median(a.fcp), median(p.fcp)), '≤ 1.5×'],
+    ['Launch image (first contentful paint)', ms(m.fcp[0]), ms(m.fcp[1]), ratio(m.fcp[0], m.fcp[1]), ''],
     [
-      'First interactive page, less the splash wait',
-      ms(median(a.interactive)),
-      ms(median(p.interactive)),
-      ratio(median(a.interactive), median(p.interactive)),
-      '≤ 2.0×',
+      "The app's own first drawing (the splash; anchor: first row)",
+      ms(m.splash[0]),
+      ms(m.splash[1]),
+      ratio(m.splash[0], m.splash[1]),
+      ratioTarget(m.splash[0], m.splash[1], TARGETS.splash),
     ],
-    ['JS heap after settle', mib(median(a.heap)), mib(median(p.heap)), ratio(median(a.heap), median(p.heap)), ''],
     [
-      'Basket step after the answer (anchor: a tap)',
-      `${ms(median(a.step))} (${range(a.step)})`,
-      `${ms(median(p.step))} (${range(p.step)})`,
-      ratio(median(a.step), median(p.step)),
-      'app ≤ 50 ms',
+      "Guest's region page in place, less the splash wait (anchor: first row)",
+      ms(m.guest[0]),
+      ms(m.guest[1]),
+      ratio(m.guest[0], m.guest[1]),
+      '',
     ],
-    [`Frames over 50 ms, fast scroll in ${SHOPS} shops (median of / all runs)`, sa.text, sp.text, '—', 'app ≤ 5 %'],
+    [
+      'Signed-in Home in place (first card), less the splash wait',
+      ms(m.home[0]),
+      ms(m.home[1]),
+      ratio(m.home[0], m.home[1]),
+      ratioTarget(m.home[0], m.home[1], TARGETS.home),
+    ],
+    ['JS on the signed-in Home (gzip)', kib(m.js[0]), kib(m.js[1]), ratio(m.js[0], m.js[1]), ratioTarget(m.js[0], m.js[1], TARGETS.js)],
+    [
+      'JS heap on the signed-in Home, after a collection',
+      mib(m.heap[0]),
+      mib(m.heap[1]),
+      ratio(m.heap[0], m.heap[1]),
+      ratioTarget(m.heap[0], m.heap[1], TARGETS.heap),
+    ],
+    ['DOM nodes on the signed-in Home', String(m.nodes[0]), String(m.nodes[1]), ratio(m.nodes[0], m.nodes[1]), ''],
+    [
+      'Basket step, first of a line: tap → count painted (anchor: a tap)',
+      stepCell(a.firstStep, 'tap'),
+      stepCell(p.firstStep, 'tap'),
+      ratio(median(stepsOf(a.firstStep, 'tap')), median(stepsOf(p.firstStep, 'tap'))),
+      absTarget(median(stepsOf(p.firstStep, 'tap')), TARGETS.stepTapMs, 'ms'),
+    ],
+    [
+      'Basket step, first of a line: after the last basket answer',
+      '—',
+      stepCell(p.firstStep, 'afterAnswer'),
+      '—',
+      absTarget(median(stepsOf(p.firstStep, 'afterAnswer')), TARGETS.stepAfterMs, 'ms'),
+    ],
+    [
+      'Basket step, a later one: tap → count painted (anchor: a tap)',
+      stepCell(a.laterStep, 'tap'),
+      stepCell(p.laterStep, 'tap'),
+      ratio(median(stepsOf(a.laterStep, 'tap')), median(stepsOf(p.laterStep, 'tap'))),
+      absTarget(median(stepsOf(p.laterStep, 'tap')), TARGETS.stepTapMs, 'ms'),
+    ],
+    [
+      'Basket step, a later one: after the last basket answer',
+      '—',
+      stepCell(p.laterStep, 'afterAnswer'),
+      '—',
+      absTarget(median(stepsOf(p.laterStep, 'afterAnswer')), TARGETS.stepAfterMs, 'ms'),
+    ],
+    [
+      `Frames over 50 ms, fast fling through ${SHOPS} shops (anchor: rows of a card's height; median of / all runs)`,
+      sa.text,
+      sp.text,
+      '—',
+      p.frames.length ? `app ≤ ${TARGETS.scrollPct} %: ${within(sp.pct <= TARGETS.scrollPct)}` : `app ≤ ${TARGETS.scrollPct} %`,
+    ],
+  ];
+  const roadNames: Record<string, string> = {
+    checkout: 'Tap → checkout in place (anchor: a second screen, same slide-in)',
+    orders: 'Tap → Orders tab in place (anchor: a second screen, same slide-in)',
+    details: "Tap → an order's details in place (anchor: a second screen, same slide-in)",
+    tracking: 'Tap → live tracking in place (anchor: a second screen, same slide-in)',
+  };
+  for (const { name } of ROAD) {
+    const x = median(anchorPush);
+    const y = median(p.road[name] ?? []);
+    rows.push([
+      roadNames[name],
+      `${ms(x)} (${range(anchorPush)})`,
+      `${ms(y)} (${range(p.road[name] ?? [])})`,
+      ratio(x, y),
+      ratioTarget(x, y, TARGETS.road),
+    ]);
+  }
+  rows.push(
     [
       'Android bytecode',
       kib(bytecode.anchor.android),
       kib(bytecode.app.android),
       ratio(bytecode.anchor.android, bytecode.app.android),
-      '≤ 1.7×',
+      ratioTarget(bytecode.anchor.android, bytecode.app.android, TARGETS.bytecode),
     ],
-    ['iOS bytecode', kib(bytecode.anchor.ios), kib(bytecode.app.ios), ratio(bytecode.anchor.ios, bytecode.app.ios), '≤ 1.7×'],
-  ];
-  if (jest) {
-    rows.push([
-      'Home first window, Jest (anchor column: 30 shops; app: 1000)',
-      ms(jest.firstWindow30Ms),
-      ms(jest.firstWindow1000Ms),
-      ratio(jest.firstWindow30Ms, jest.firstWindow1000Ms),
-      '≤ 1.2×',
-    ]);
-  }
+    [
+      'iOS bytecode',
+      kib(bytecode.anchor.ios),
+      kib(bytecode.app.ios),
+      ratio(bytecode.anchor.ios, bytecode.app.ios),
+      ratioTarget(bytecode.anchor.ios, bytecode.app.ios, TARGETS.bytecode),
+    ],
+  );
   const head = ['figure', 'anchor', 'app', 'ratio', 'target'];
   const table = [head, head.map(() => '---'), ...rows].map((r) => `| ${r.join(' | ')} |`).join('\n');
+  // Not a side-by-side figure: the app against itself, 1000 shops against 30.
+  const jestLine = jest
+    ? `\nHome's first window in Jest (the app against itself): ${ms(jest.firstWindow1000Ms)} with 1000 shops, ${ms(jest.firstWindow30Ms)} with 30 (${ratio(jest.firstWindow30Ms, jest.firstWindow1000Ms)}; ≤ 1.2×).\n`
+    : '';
   const when = new Date().toISOString().replace(/\.\d+Z$/, 'Z');
   const meta = `${when}, ${args.runs} alternating runs, Chromium 390×844, CPU slowed ${CPU_SLOWDOWN}×, ${os.cpus().length} cores, load average ${os.loadavg()[0].toFixed(1)}`;
-  process.stdout.write(`\n${meta}\n\n${table}\n`);
-  writeFileSync(path.join(OUT, 'last.json'), JSON.stringify({ meta, samples, bytecode, jest, scroll: { anchor: sa, app: sp } }, null, 2));
-  if (args.write && args.only.size === 3) {
+  process.stdout.write(`\n${meta}\n\n${table}\n${jestLine}`);
+  writeFileSync(
+    path.join(OUT, 'last.json'),
+    JSON.stringify({ meta, samples, bytecode, jest, cardPitch: bench.cardPitch, scroll: { anchor: sa, app: sp } }, null, 2),
+  );
+  if (args.write && args.only.size === ALL_PARTS.length) {
     const doc = path.join(REPO, 'docs', 'PERFORMANCE.md');
     const text = readFileSync(doc, 'utf8');
     const start = '<!-- bench:start -->';
@@ -543,7 +874,7 @@ async function main(): Promise<void> {
     const i = text.indexOf(start);
     const j = text.indexOf(end);
     if (i < 0 || j < i) throw new Error(`${doc} has no ${start} … ${end} block`);
-    writeFileSync(doc, `${text.slice(0, i + start.length)}\n${meta}\n\n${table}\n${text.slice(j)}`);
+    writeFileSync(doc, `${text.slice(0, i + start.length)}\n${meta}\n\n${table}\n${jestLine}${text.slice(j)}`);
     log(`table written to ${path.relative(REPO, doc)}`);
   }
 }

@@ -1,6 +1,7 @@
 // One implementation for devices and the browser: expo-image-picker opens the
 // camera or the gallery (a file input on the web), expo-image-manipulator
-// scales the photo down and encodes it again at the asked quality.
+// scales the photo down and encodes it at the asked quality. The picker hands
+// the photo over at full quality, so that it loses detail to compression once.
 
 import * as ImagePicker from 'expo-image-picker';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
@@ -19,7 +20,7 @@ export function expoCameraPicker(askPermission: boolean): CameraPicker {
   return {
     async takePhoto(options: PhotoOptions): Promise<PhotoResult> {
       if (askPermission && !(await permitted(options.source))) return { status: 'denied' };
-      const pickerOptions: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: options.quality / 100 };
+      const pickerOptions: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 1 };
       const result =
         options.source === 'camera'
           ? await ImagePicker.launchCameraAsync(pickerOptions)

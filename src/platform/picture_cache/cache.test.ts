@@ -1,5 +1,5 @@
-import { PictureAddressError, pictureFileName } from './cache';
-import { FakePictureCache } from './fake';
+import { PictureAddressError, PictureLookUpDropped, createPictureCache, pictureFileName, sqlPictureIndex, type WhenIdle } from './cache';
+import { FakePictureCache, FakePictureFiles, FakeSqlDb } from './fake';
 import { sha256Hex } from './sha256';
 
 const PIC = 'http://127.0.0.1:8787/static/shop-1.png';
@@ -29,6 +29,26 @@ describe('picture cache', () => {
     await cache.get(PIC);
     expect(cache.files.downloads).toEqual([PIC, PIC]);
     expect(cache.db.rows.size).toBe(1);
+  });
+
+  it('knows the local address it handed out in this start, until told to forget it', async () => {
+    const cache = new FakePictureCache();
+    expect(cache.known(PIC)).toBeNull();
+    const local = await cache.get(PIC);
+    expect(cache.known(PIC)).toBe(local);
+    cache.forget(PIC);
+    expect(cache.known(PIC)).toBeNull();
+    await cache.get(PIC);
+    expect(cache.known(PIC)).toBe(local);
+    cache.restart();
+    expect(cache.known(PIC)).toBeNull();
+  });
+
+  it('knows nothing of a picture whose download failed', async () => {
+    const cache = new FakePictureCache();
+    cache.files.failing.add(PIC);
+    await expect(cache.get(PIC)).rejects.toThrow('failed');
+    expect(cache.known(PIC)).toBeNull();
   });
 
   it('fails a failed download, indexes nothing, and tries again next time', async () => {
@@ -65,6 +85,69 @@ describe('picture cache', () => {
     expect(insert.params.slice(0, 2)).toEqual([hostile, pictureFileName(hostile)]);
     expect(pictureFileName(hostile)).toMatch(/^[0-9a-f]{64}\.img$/);
     for (const s of cache.db.statements) expect(s.sql).not.toContain('x.test');
+  });
+});
+
+describe('picture look-ups when the app has a moment', () => {
+  /** A cache whose look-ups wait for `runIdle()`, over a fake index and file store. */
+  function idleCache() {
+    const db = new FakeSqlDb();
+    const files = new FakePictureFiles();
+    let waiting: (() => void)[] = [];
+    const idle: WhenIdle = (work) => {
+      waiting.push(work);
+      return () => (waiting = waiting.filter((w) => w !== work));
+    };
+    const cache = createPictureCache(
+      sqlPictureIndex(async () => db),
+      files,
+      Date.now,
+      idle,
+    );
+    const runIdle = () => {
+      const now = waiting;
+      waiting = [];
+      for (const w of now) w();
+    };
+    return { cache, db, files, runIdle, waiting: () => waiting.length };
+  }
+
+  it('reads and downloads nothing until the app has a moment, then shows the picture', async () => {
+    const { cache, db, files, runIdle } = idleCache();
+    const shown = cache.get(PIC);
+    await Promise.resolve();
+    expect(db.statements).toEqual([]);
+    expect(files.downloads).toEqual([]);
+    runIdle();
+    await expect(shown).resolves.toMatch(/^file:/);
+    expect(files.downloads).toEqual([PIC]);
+  });
+
+  it('drops the look-up of a card that went before it started, and no other', async () => {
+    const { cache, db, files, runIdle, waiting } = idleCache();
+    const gone = new AbortController();
+    const dropped = cache.get(PIC, gone.signal);
+    const kept = cache.get(PIC, new AbortController().signal);
+    gone.abort();
+    expect(waiting()).toBe(1);
+    await expect(dropped).rejects.toBeInstanceOf(PictureLookUpDropped);
+    runIdle();
+    await expect(kept).resolves.toMatch(/^file:/);
+    expect(files.downloads).toEqual([PIC]);
+    expect(db.rows.size).toBe(1);
+  });
+
+  it('asks nothing for a card that is already gone, and lets a started look-up finish', async () => {
+    const { cache, files, runIdle } = idleCache();
+    const gone = new AbortController();
+    gone.abort();
+    await expect(cache.get(PIC, gone.signal)).rejects.toBeInstanceOf(PictureLookUpDropped);
+    const late = new AbortController();
+    const started = cache.get(PIC, late.signal);
+    runIdle();
+    late.abort();
+    await expect(started).resolves.toMatch(/^file:/);
+    expect(files.downloads).toEqual([PIC]);
   });
 });
 

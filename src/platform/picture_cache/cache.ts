@@ -12,6 +12,34 @@ export class PictureAddressError extends Error {
   }
 }
 
+/** A look-up dropped before it started: the card that asked is gone. */
+export class PictureLookUpDropped extends Error {
+  constructor() {
+    super('the picture is no longer wanted');
+    this.name = 'PictureLookUpDropped';
+  }
+}
+
+/** Runs `work` when the app has a moment to spare; the function it gives back calls it off. */
+export type WhenIdle = (work: () => void) => () => void;
+
+/** The longest a look-up waits for a moment to spare. */
+const LOOK_UP_LATEST_MS = 1000;
+
+/** `requestIdleCallback` where the runtime has it (browsers and React Native), else the next turn. */
+export const whenIdle: WhenIdle = (work) => {
+  const g = globalThis as {
+    requestIdleCallback?: (cb: () => void, o: { timeout: number }) => number;
+    cancelIdleCallback?: (h: number) => void;
+  };
+  if (typeof g.requestIdleCallback === 'function' && typeof g.cancelIdleCallback === 'function') {
+    const handle = g.requestIdleCallback(work, { timeout: LOOK_UP_LATEST_MS });
+    return () => g.cancelIdleCallback?.(handle);
+  }
+  const timer = setTimeout(work, 0);
+  return () => clearTimeout(timer);
+};
+
 const SCHEMA = 'CREATE TABLE IF NOT EXISTS pictures (url TEXT PRIMARY KEY NOT NULL, file TEXT NOT NULL, saved_at INTEGER NOT NULL)';
 
 function isCacheableAddress(url: string): boolean {
@@ -43,10 +71,15 @@ export function sqlPictureIndex(openDb: () => Promise<SqlDb>): () => Promise<Pic
   };
 }
 
+/**
+ * `idle`: when look-ups start (see `whenIdle`); without it each starts at
+ * once, as the tests' cache does.
+ */
 export function createPictureCache(
   openIndex: () => Promise<PictureIndex>,
   files: PictureFiles,
   now: () => number = Date.now,
+  idle?: WhenIdle,
 ): PictureCache {
   let index: Promise<PictureIndex> | null = null;
   const opened = (): Promise<PictureIndex> => {
@@ -59,6 +92,8 @@ export function createPictureCache(
   };
   // One download per address, however many cards ask for it at once.
   const inFlight = new Map<string, Promise<string>>();
+  // The local addresses handed out since the start, for `known`.
+  const handedOut = new Map<string, string>();
 
   async function load(url: string): Promise<string> {
     const ix = await opened();
@@ -75,14 +110,41 @@ export function createPictureCache(
     return local;
   }
 
+  const start = (url: string): Promise<string> => {
+    const running = inFlight.get(url);
+    if (running) return running;
+    const p = load(url)
+      .then((local) => {
+        handedOut.set(url, local);
+        return local;
+      })
+      .finally(() => inFlight.delete(url));
+    inFlight.set(url, p);
+    return p;
+  };
+
   return {
-    get(url: string): Promise<string> {
+    get(url: string, signal?: AbortSignal): Promise<string> {
       if (!isCacheableAddress(url)) return Promise.reject(new PictureAddressError());
-      const running = inFlight.get(url);
-      if (running) return running;
-      const p = load(url).finally(() => inFlight.delete(url));
-      inFlight.set(url, p);
-      return p;
+      if (signal?.aborted) return Promise.reject(new PictureLookUpDropped());
+      if (!idle) return start(url);
+      return new Promise<string>((resolve, reject) => {
+        const dropped = () => {
+          cancel();
+          reject(new PictureLookUpDropped());
+        };
+        const cancel = idle(() => {
+          signal?.removeEventListener('abort', dropped);
+          start(url).then(resolve, reject);
+        });
+        signal?.addEventListener('abort', dropped, { once: true });
+      });
+    },
+    known(url: string): string | null {
+      return handedOut.get(url) ?? null;
+    },
+    forget(url: string): void {
+      handedOut.delete(url);
     },
   };
 }

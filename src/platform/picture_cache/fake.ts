@@ -75,8 +75,16 @@ export class FakePictureCache implements PictureCache {
   readonly files = new FakePictureFiles();
   private cache: PictureCache = this.make();
 
-  get(url: string): Promise<string> {
-    return this.cache.get(url);
+  get(url: string, signal?: AbortSignal): Promise<string> {
+    return this.cache.get(url, signal);
+  }
+
+  known(url: string): string | null {
+    return this.cache.known(url);
+  }
+
+  forget(url: string): void {
+    this.cache.forget(url);
   }
 
   restart(): void {

@@ -1,6 +1,6 @@
 import { openDatabaseAsync } from 'expo-sqlite';
 import { Directory, File, Paths } from 'expo-file-system';
-import { createPictureCache, sqlPictureIndex } from './cache';
+import { createPictureCache, sqlPictureIndex, whenIdle } from './cache';
 import type { PictureCache, PictureFiles } from './types';
 
 // The device's cache folder: the system may clear it when space runs low,
@@ -34,4 +34,7 @@ const files: PictureFiles = {
 export const pictureCache: PictureCache = createPictureCache(
   sqlPictureIndex(async () => openDatabaseAsync('picture_cache.db')),
   files,
+  Date.now,
+  // Off the mount path: a fast fling mounts many cards that are gone again at once.
+  whenIdle,
 );

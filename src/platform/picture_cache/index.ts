@@ -1,4 +1,4 @@
-import { createPictureCache } from './cache';
+import { createPictureCache, whenIdle } from './cache';
 import { indexedDbPictureIndex } from './idb_index';
 import type { PictureCache, PictureFiles } from './types';
 
@@ -43,4 +43,7 @@ const files: PictureFiles = {
 export const pictureCache: PictureCache = createPictureCache(
   indexedDbPictureIndex(() => (typeof indexedDB === 'undefined' ? undefined : indexedDB)),
   files,
+  Date.now,
+  // Off the mount path: a fast fling mounts many cards that are gone again at once.
+  whenIdle,
 );

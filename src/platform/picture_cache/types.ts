@@ -8,9 +8,20 @@ export type PictureCache = {
   /**
    * A local address of the picture at `url` that an image view can show,
    * downloading it the first time. Fails for an address that is not http or
-   * https and for a download that does not succeed.
+   * https and for a download that does not succeed. Where the build says
+   * so, the look-up starts when the app has a moment to spare (not while a
+   * fast fling mounts card after card); `signal` aborted before then drops it
+   * (the promise fails with `PictureLookUpDropped`) and nothing is read.
    */
-  get(url: string): Promise<string>;
+  get(url: string, signal?: AbortSignal): Promise<string>;
+  /**
+   * The local address this start of the app already had for `url` from
+   * `get`, without any look-up: a card scrolled back into view, or another
+   * card with the same picture, is drawn with its picture at once.
+   */
+  known(url: string): string | null;
+  /** Drops what `known` says of `url` (its local address could not be shown): the next `get` looks it up again. */
+  forget(url: string): void;
 };
 
 /** The index from a picture's address to the file its bytes are kept in. */

@@ -28,11 +28,14 @@ export const push: PushMessaging = {
     return devToken();
   },
   configure(handlers: PushHandlers) {
+    const url = settings.devPushUrl;
+    // A release build has no stand-in: no messages.
+    if (url === null) return () => undefined;
     let stopped = false;
     const poll = async () => {
       if (stopped) return;
       try {
-        const res = await fetch(settings.devPushUrl, { cache: 'no-store' });
+        const res = await fetch(url, { cache: 'no-store' });
         if (res.status === 200) {
           const body = (await res.json()) as { kind?: string; message?: PushMessage } | null;
           if (body && body.message) {

@@ -13,7 +13,7 @@ export function firebaseCloud(open: (app: ReturnType<typeof getApp>) => Auth): C
   const auth = (): Auth => {
     if (!instance) {
       const created = open(getApp());
-      if (settings.identityStep === 'development') {
+      if (settings.identityStep === 'development' && settings.authEmulatorUrl !== null) {
         connectAuthEmulator(created, settings.authEmulatorUrl, { disableWarnings: true });
       }
       instance = created;

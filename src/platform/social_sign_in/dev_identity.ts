@@ -25,7 +25,10 @@ async function ask(provider: 'google' | 'facebook'): Promise<ProviderOutcome> {
 export const devIdentity: IdentityLeg = {
   google: () => ask('google'),
   facebook: () => ask('facebook'),
-  async signOut() {
+  async signOutGoogle() {
+    return undefined;
+  },
+  async signOutFacebook() {
     return undefined;
   },
 };

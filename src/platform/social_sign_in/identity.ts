@@ -26,8 +26,10 @@ export type ProviderOutcome =
 export type IdentityLeg = {
   google(): Promise<ProviderOutcome>;
   facebook(): Promise<ProviderOutcome>;
-  /** Forgets the provider sessions of this device (Google Sign-In, Facebook Login). */
-  signOut(): Promise<void>;
+  /** Forgets this device's Google Sign-In session. */
+  signOutGoogle(): Promise<void>;
+  /** Forgets this device's Facebook Login session. */
+  signOutFacebook(): Promise<void>;
 };
 
 export type CloudLeg = {
@@ -51,4 +53,32 @@ export const IDENTITY_TIMEOUT_MS = 30_000;
 
 export function withDeadline<T>(what: string, work: Promise<T>, ms: number = IDENTITY_TIMEOUT_MS): Promise<T> {
   return settleWithin(work, ms, () => new IdentityTimeout(what));
+}
+
+function errorCode(e: unknown): string | null {
+  if (typeof e !== 'object' || e === null) return null;
+  const code = (e as { code?: unknown }).code;
+  return typeof code === 'string' || typeof code === 'number' ? String(code) : null;
+}
+
+// Failures that mean no answer came: the device is offline or the request timed out.
+const TRANSPORT_CODES = new Set(['auth/network-request-failed', 'auth/timeout', 'NETWORK_ERROR', '7']);
+
+/** The step got no answer (time limit, no network), as opposed to a refusal with a reason. */
+function isTransportFailure(e: unknown): boolean {
+  if (e instanceof IdentityTimeout) return true;
+  const code = errorCode(e);
+  if (code !== null && TRANSPORT_CODES.has(code)) return true;
+  return e instanceof TypeError && /network request failed|failed to fetch/i.test(e.message);
+}
+
+/**
+ * What a provider's or the cloud service's refusal tells the customer: its own
+ * message (or its code), else `fallback`. A failure without an answer is
+ * thrown on, to be told as a network failure.
+ */
+export function refusal(e: unknown, fallback: string): ProviderOutcome & { kind: 'failed' } {
+  if (isTransportFailure(e)) throw e;
+  const message = e instanceof Error && e.message ? e.message : errorCode(e);
+  return { kind: 'failed', message: message ?? fallback };
 }

@@ -15,6 +15,6 @@ const piece = (): Promise<SocialSignIn> => {
 
 export const socialSignIn: SocialSignIn = {
   signInWithGoogle: async () => (await piece()).signInWithGoogle(),
-  signInWithFacebook: async () => (await piece()).signInWithFacebook(),
+  signInWithFacebook: async (onLoggedIn) => (await piece()).signInWithFacebook(onLoggedIn),
   signOut: async () => (await piece()).signOut(),
 };

@@ -1,5 +1,5 @@
 import { settings } from '../../settings';
-import { withDeadline, type IdentityLeg, type ProviderOutcome } from './identity';
+import { refusal, withDeadline, type IdentityLeg, type ProviderOutcome } from './identity';
 
 // The identity providers' own SDKs on the phone: Google Sign-In's account
 // chooser and Facebook Login (the installed Facebook app first, its web
@@ -28,16 +28,18 @@ async function google(): Promise<ProviderOutcome> {
   const GoogleSignin = configureGoogle();
   const { isErrorWithCode, statusCodes } = googleSdk();
   let chosen;
+  let tokens;
   try {
     await GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: true });
     chosen = await GoogleSignin.signIn();
+    if (chosen.type === 'cancelled') return { kind: 'cancelled' };
+    // The access token may have to be fetched from Google: that is a request.
+    tokens = await withDeadline('Google tokens', GoogleSignin.getTokens());
   } catch (e) {
     if (isErrorWithCode(e) && e.code === statusCodes.SIGN_IN_CANCELLED) return { kind: 'cancelled' };
-    throw e;
+    // A wrong client id, missing Play services...: Google's own reason.
+    return refusal(e, 'Google sign-in failed');
   }
-  if (chosen.type === 'cancelled') return { kind: 'cancelled' };
-  // The access token may have to be fetched from Google: that is a request.
-  const tokens = await withDeadline('Google tokens', GoogleSignin.getTokens());
   return {
     kind: 'success',
     accessToken: tokens.accessToken || null,
@@ -64,22 +66,12 @@ async function facebook(): Promise<ProviderOutcome> {
 export const nativeProviders: IdentityLeg = {
   google,
   facebook,
-  async signOut() {
-    const GoogleSignin = configureGoogle();
-    const { LoginManager } = facebookSdk();
-    // Facebook keeps its own session on the device; close it too, so the next
-    // sign-in asks again. Both are tried; the first failure is reported.
-    let failure: unknown = null;
-    try {
-      await GoogleSignin.signOut();
-    } catch (e) {
-      failure = e;
-    }
-    try {
-      LoginManager.logOut();
-    } catch (e) {
-      failure ??= e;
-    }
-    if (failure !== null) throw failure;
+  async signOutGoogle() {
+    await configureGoogle().signOut();
+  },
+  // Facebook keeps its own session on the device; closing it makes the next
+  // sign-in ask again.
+  async signOutFacebook() {
+    facebookSdk().LoginManager.logOut();
   },
 };

@@ -1,4 +1,4 @@
-import { IDENTITY_TIMEOUT_MS, withDeadline, type CloudLeg, type IdentityLeg, type ProviderOutcome } from './identity';
+import { IDENTITY_TIMEOUT_MS, refusal, withDeadline, type CloudLeg, type IdentityLeg, type ProviderOutcome } from './identity';
 import type { SocialSignIn, SocialSignInResult } from './types';
 
 export type SocialSignInLegs = {
@@ -27,35 +27,48 @@ export function createSocialSignIn({ identity, cloud, timeoutMs = IDENTITY_TIMEO
       // Without an access token there is nothing the backend could check.
       if (outcome.accessToken === null) return result(outcome, null);
       if (!outcome.cloudSignedIn) {
-        await withDeadline('cloud sign-in', cloud.signInWithGoogle(outcome.idToken, outcome.accessToken), timeoutMs);
+        try {
+          await withDeadline('cloud sign-in', cloud.signInWithGoogle(outcome.idToken, outcome.accessToken), timeoutMs);
+        } catch (e) {
+          return refusal(e, 'Cloud sign-in failed');
+        }
       }
       return result(outcome, outcome.accessToken);
     },
 
-    async signInWithFacebook() {
+    async signInWithFacebook(onLoggedIn) {
       const outcome = await identity.facebook();
       if (outcome.kind !== 'success') return outcome;
       // A log-in that handed out no access token goes no further.
       if (outcome.accessToken === null) return result(outcome, null);
+      onLoggedIn?.();
       if (!outcome.cloudSignedIn) {
-        await withDeadline('cloud sign-in', cloud.signInWithFacebook(outcome.accessToken), timeoutMs);
+        try {
+          await withDeadline('cloud sign-in', cloud.signInWithFacebook(outcome.accessToken), timeoutMs);
+        } catch (e) {
+          return refusal(e, 'Cloud sign-in failed');
+        }
       }
       return result(outcome, outcome.accessToken);
     },
 
-    // The cloud session first, then the providers'. Every step is tried even
-    // when an earlier one fails, so no session is left behind that could be
-    // closed; the first failure is reported afterwards.
+    // The cloud session first, then Google's and Facebook's side by side, each
+    // with its own time limit: a hung one never keeps the other from closing.
+    // Every step is tried even when an earlier one fails, so no session is left
+    // behind that could be closed; the first failure is reported afterwards.
     async signOut() {
-      const failures: unknown[] = [];
-      for (const step of [() => cloud.signOut(), () => identity.signOut()]) {
-        try {
-          await withDeadline('sign-out', step(), timeoutMs);
-        } catch (e) {
-          failures.push(e);
-        }
-      }
-      if (failures.length > 0) throw failures[0];
+      const step = (what: string, work: () => Promise<void>) =>
+        withDeadline(what, Promise.resolve().then(work), timeoutMs).then(
+          () => null,
+          (e: unknown) => ({ e }),
+        );
+      const cloudOut = await step('cloud sign-out', () => cloud.signOut());
+      const providers = await Promise.all([
+        step('Google sign-out', () => identity.signOutGoogle()),
+        step('Facebook sign-out', () => identity.signOutFacebook()),
+      ]);
+      const failure = [cloudOut, ...providers].find((f) => f !== null);
+      if (failure) throw failure.e;
     },
   };
 }

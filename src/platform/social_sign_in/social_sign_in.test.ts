@@ -120,14 +120,42 @@ describe('Google', () => {
       'no play services',
     ],
     [
-      'the cloud refuses the credential',
-      () => mockCloud.signInWithCredential.mockRejectedValue(new Error('auth/invalid-credential')),
-      'auth/invalid-credential',
+      'the client id is wrong',
+      () => mockGoogle.signIn.mockRejectedValue(Object.assign(new Error('DEVELOPER_ERROR'), { code: '10' })),
+      'DEVELOPER_ERROR',
     ],
-  ])('fails when %s', async (_what, arrange, message) => {
+    [
+      'the cloud refuses the credential',
+      () =>
+        mockCloud.signInWithCredential.mockRejectedValue(
+          Object.assign(new Error('Firebase: Error (auth/invalid-credential).'), { code: 'auth/invalid-credential' }),
+        ),
+      'Firebase: Error (auth/invalid-credential).',
+    ],
+    [
+      'the tokens are refused without a message',
+      () => mockGoogle.getTokens.mockRejectedValue({ code: 'SIGN_IN_REQUIRED' }),
+      'SIGN_IN_REQUIRED',
+    ],
+  ])("fails with the provider's or the cloud's reason when %s", async (_what, arrange, message) => {
     const piece = load('providers');
     arrange();
-    await expect(piece.signInWithGoogle()).rejects.toThrow(message);
+    await expect(piece.signInWithGoogle()).resolves.toEqual({ kind: 'failed', message });
+  });
+
+  it.each([
+    ['Google has no network', () => mockGoogle.signIn.mockRejectedValue(Object.assign(new Error('NETWORK_ERROR'), { code: '7' }))],
+    [
+      'the cloud has no network',
+      () =>
+        mockCloud.signInWithCredential.mockRejectedValue(
+          Object.assign(new Error('Firebase: Error (auth/network-request-failed).'), { code: 'auth/network-request-failed' }),
+        ),
+    ],
+  ])('a failure without an answer stays a network failure when %s', async (_what, arrange) => {
+    const piece = load('providers');
+    arrange();
+    await expect(piece.signInWithGoogle()).rejects.toThrow(/network/i);
   });
 
   it.each([
@@ -158,6 +186,20 @@ describe('Facebook', () => {
       { name: 'auth' },
       { providerId: 'facebook.com', accessToken: 'EAAB.facebook-access' },
     );
+  });
+
+  it('tells of the log-in before the cloud sign-in starts, and only of one that gave an access token', async () => {
+    const piece = load('providers');
+    const order: string[] = [];
+    mockCloud.signInWithCredential.mockImplementation(async () => {
+      order.push('cloud');
+      return { user: {} };
+    });
+    await piece.signInWithFacebook(() => order.push('logged in'));
+    expect(order).toEqual(['logged in', 'cloud']);
+    mockFacebook.getCurrentAccessToken.mockResolvedValue(null);
+    await piece.signInWithFacebook(() => order.push('again'));
+    expect(order).toEqual(['logged in', 'cloud']);
   });
 
   it('a log-in without an access token goes no further', async () => {
@@ -209,6 +251,25 @@ describe('sign-out', () => {
     await expect(piece.signOut()).rejects.toThrow('storage unavailable');
     expect(mockGoogle.signOut).toHaveBeenCalled();
     expect(mockFacebook.logOut).toHaveBeenCalled();
+  });
+
+  it("a hung Google log-out does not hold up Facebook's, and gives up after its own 30 s", async () => {
+    const piece = load('providers');
+    jest.useFakeTimers();
+    mockGoogle.signOut.mockReturnValue(new Promise(() => undefined));
+    // The cloud takes 20 s of its own limit first.
+    mockCloud.signOut.mockReturnValue(new Promise((done) => setTimeout(done, 20_000)));
+    const settled = jest.fn();
+    const run = piece.signOut().then(settled, (e: Error) => {
+      settled();
+      return e;
+    });
+    await jest.advanceTimersByTimeAsync(20_000);
+    expect(mockFacebook.logOut).toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(29_000);
+    expect(settled).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(await run).toMatchObject({ name: 'IdentityTimeout', message: 'Google sign-out timed out' });
   });
 
   it('a sign-out that hangs gives up and goes on', async () => {

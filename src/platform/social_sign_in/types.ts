@@ -8,17 +8,22 @@ export type SocialSignInResult =
   | { kind: 'success'; accessToken: string | null; email: string | null; name: string | null }
   /** The customer closed the chooser or dialog. */
   | { kind: 'cancelled' }
-  /** The provider refused; its own message when it gives one. */
+  /** The provider or the cloud service refused; its own message when it gives one. */
   | { kind: 'failed'; message: string | null };
 
 export type SocialSignIn = {
   /** The account chooser (default options, no extra scopes), then the cloud sign-in with its tokens. */
   signInWithGoogle(): Promise<SocialSignInResult>;
-  /** The "public_profile" permission (the Facebook app first, the web dialog otherwise), then the cloud sign-in. */
-  signInWithFacebook(): Promise<SocialSignInResult>;
   /**
-   * Out of the cloud session, then out of Google Sign-In and Facebook Login.
-   * Every step is tried; a failure is reported after all of them ran.
+   * The "public_profile" permission (the Facebook app first, the web dialog
+   * otherwise), then the cloud sign-in. `onLoggedIn` runs once the log-in has
+   * given an access token, before the cloud sign-in starts.
+   */
+  signInWithFacebook(onLoggedIn?: () => void): Promise<SocialSignInResult>;
+  /**
+   * Out of the cloud session, then out of Google Sign-In and Facebook Login,
+   * each with its own time limit. Every step is tried; a failure is reported
+   * after all of them ran.
    */
   signOut(): Promise<void>;
 };

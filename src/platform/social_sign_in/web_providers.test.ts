@@ -68,7 +68,12 @@ it.each(['auth/popup-closed-by-user', 'auth/cancelled-popup-request'])('a closed
   await expect(piece.signInWithFacebook()).resolves.toEqual({ kind: 'cancelled' });
 });
 
-it('another pop-up error fails the sign-in', async () => {
+it("another pop-up error fails the sign-in with the cloud service's reason", async () => {
   mockAuth.signInWithPopup.mockRejectedValue(Object.assign(new Error('blocked'), { code: 'auth/popup-blocked' }));
-  await expect(piece.signInWithGoogle()).rejects.toThrow('blocked');
+  await expect(piece.signInWithGoogle()).resolves.toEqual({ kind: 'failed', message: 'blocked' });
+});
+
+it('a pop-up without network stays a network failure', async () => {
+  mockAuth.signInWithPopup.mockRejectedValue(Object.assign(new Error('offline'), { code: 'auth/network-request-failed' }));
+  await expect(piece.signInWithGoogle()).rejects.toThrow('offline');
 });

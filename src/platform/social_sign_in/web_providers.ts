@@ -1,5 +1,5 @@
 import { FacebookAuthProvider, GoogleAuthProvider, signInWithPopup, signOut, type Auth, type AuthProvider } from 'firebase/auth';
-import type { IdentityLeg, ProviderOutcome } from './identity';
+import { refusal, type IdentityLeg, type ProviderOutcome } from './identity';
 
 // In the browser the providers' dialogs are the cloud platform's pop-ups,
 // which also open the cloud session.
@@ -20,7 +20,8 @@ export function webProviders(auth: () => Auth): IdentityLeg {
       result = await signInWithPopup(auth(), provider);
     } catch (e) {
       if (CANCELLED.has(code(e) ?? '')) return { kind: 'cancelled' };
-      throw e;
+      // The pop-up is the cloud service's: its refusal says why.
+      return refusal(e, 'Sign-in failed');
     }
     const { accessToken, idToken } = tokens(result);
     return { kind: 'success', accessToken, idToken, email: result.user.email, name: result.user.displayName, cloudSignedIn: true };
@@ -36,8 +37,12 @@ export function webProviders(auth: () => Auth): IdentityLeg {
       provider.addScope('public_profile');
       return popup(provider, (r) => ({ accessToken: FacebookAuthProvider.credentialFromResult(r)?.accessToken ?? null, idToken: null }));
     },
-    async signOut() {
+    // The pop-ups' sessions are the cloud session itself.
+    async signOutGoogle() {
       await signOut(auth());
+    },
+    async signOutFacebook() {
+      return undefined;
     },
   };
 }

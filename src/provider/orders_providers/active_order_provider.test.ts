@@ -49,6 +49,24 @@ describe('ActiveOrderProvider.getOrders', () => {
   });
 });
 
+describe('ActiveOrderProvider.getOrders, late answers', () => {
+  it('keeps only the list asked for last', async () => {
+    const { deps, backend } = makeDeps();
+    const list = (ids: number[]) => ({
+      status: 200,
+      body: JSON.stringify({ message: 'ok', success: true, orders: ids.map((id) => order(id, 1, false)) }),
+    });
+    backend.on('GET', 'customer/orders/', { hold: true, then: list([1, 2]) }, 1);
+    const p = new ActiveOrderProvider(deps);
+    const late = p.getOrders('tok', 'EN');
+    backend.on('GET', 'customer/orders/', list([2]));
+    await p.getOrders('tok', 'EN');
+    backend.release();
+    await late;
+    expect([p.activeOrderList.map((o) => o.id), p.loaded]).toEqual([[2], true]);
+  });
+});
+
 describe('ActiveOrderProvider, more of the list', () => {
   beforeEach(clearToastHistory);
 
@@ -137,6 +155,43 @@ describe('ActiveOrderProvider.getOrderDetails', () => {
     },
   );
 
+  it.each([
+    ['another order', 2],
+    ['a reload of the same order', 1],
+  ])('keeps only the answer asked for last: a late answer for %s changes nothing', async (_n, laterId) => {
+    const { deps, backend } = makeDeps();
+    const details = (id: number, quantity: number) => ({
+      status: 200,
+      body: JSON.stringify({
+        success: true,
+        message: 'ok',
+        order: { ...orderJson({ id, items: [line(1, quantity)] }), minimum_taken: false },
+      }),
+    });
+    backend.on('GET', 'customer/orders/1/', { hold: true, then: details(1, 7) }, 1);
+    const p = new ActiveOrderProvider(deps);
+    const late = p.getOrderDetails(1, 'tok', 'EN');
+    backend.on('GET', `customer/orders/${laterId}/`, details(laterId, 3));
+    await expect(p.getOrderDetails(laterId, 'tok', 'EN')).resolves.toBe(true);
+    backend.release();
+    await expect(late).resolves.toBe(false);
+    expect([p.detailsModel.order?.id, p.totalQuantity, p.detailsLoaded, p.detailsAskedFor]).toEqual([laterId, 3, true, laterId]);
+  });
+
+  it('drops a late refusal or broken answer without a word', async () => {
+    const { deps, backend } = makeDeps();
+    backend.on('GET', 'customer/orders/1/', { hold: true, then: { status: 200, body: '{"order":1}' } }, 1);
+    backend.on('GET', 'customer/orders/2/', { hold: true, then: { status: 500, body: '' } }, 1);
+    const p = new ActiveOrderProvider(deps);
+    const first = p.getOrderDetails(1, 'tok', 'EN');
+    const second = p.getOrderDetails(2, 'tok', 'EN');
+    backend.json('GET', 'customer/orders/3/', { success: true, message: 'ok', order: { ...orderJson({ id: 3 }), minimum_taken: false } });
+    await p.getOrderDetails(3, 'tok', 'EN');
+    backend.release();
+    await expect(Promise.all([first, second])).resolves.toEqual([false, false]);
+    expect([p.detailsModel.order?.id, toastHistory()]).toEqual([3, []]);
+  });
+
   it('fails on a line without a quantity, leaving detailsLoaded false', async () => {
     const { deps, backend } = makeDeps();
     backend.json('GET', 'customer/orders/5/', {
@@ -166,6 +221,24 @@ describe('CancelOrderProvider.cancelOrder', () => {
     expect(toastHistory()).toEqual(['Order Canceled']);
     await outcome?.reload;
     expect(orders.pastOrderList.map((o) => o.id)).toEqual([1]);
+  });
+
+  it.each([
+    ['refused', { status: 500, body: '' }, false],
+    ['unanswered', { fail: 'offline' }, 'rejects'],
+  ] as const)('a %s reload after the cancellation is reported, so the Orders tab can offer "Try again"', async (_n, reply, outcome) => {
+    const { deps, backend } = makeDeps();
+    backend.json('POST', 'customer/cancel-order/', { success: true, message: 'Order cancelled successfully' });
+    backend.on('GET', 'customer/orders/', reply);
+    const orders = new ActiveOrderProvider(deps);
+    const result = await new CancelOrderProvider(deps).cancelOrder({ orders, id: '1', token: 'tok', language: 'EN' });
+    if (outcome === 'rejects') await expect(result?.reload).rejects.toThrow();
+    else await expect(result?.reload).resolves.toBe(false);
+    expect([orders.loaded, orders.listFailed]).toEqual([false, true]);
+    // The tab's own retry clears it.
+    backend.json('GET', 'customer/orders/', { message: 'ok', success: true, orders: [order(1, 0, false)] });
+    await orders.getOrders('tok', 'EN');
+    expect([orders.loaded, orders.listFailed]).toEqual([true, false]);
   });
 
   it('shows "Server Error 400" and reloads nothing on another status', async () => {

@@ -15,20 +15,51 @@ export class ActiveOrderProvider extends Holder {
   pastOrderList: Order[] = [];
   ordersModel: OrdersModel | null = null;
   loaded = false;
+  /**
+   * The last list read (whoever started it: the Orders tab, a cancellation,
+   * a payment screen) was refused or got no usable answer: the Orders tab
+   * offers "Try again" instead of its placeholders.
+   */
+  listFailed = false;
   detailsModel: OrdersDetailsModel = new OrdersDetailsModel();
   itemQuantities: number[] | null = null;
   orderItems: Item[] = [];
   totalQuantity = 0;
   detailsLoaded = false;
+  /** The order whose details were asked for last; only that answer is ever held. */
+  detailsAskedFor: number | null = null;
 
-  /** False when the backend refused the read (its toast is shown). */
+  // Counts the reads, so that only the answer to the one asked last is taken:
+  // a late answer (for another order, or overtaken by a reload) changes nothing.
+  private ordersAsk = 0;
+  private detailsAsk = 0;
+
+  /**
+   * False when the backend refused the read (its toast is shown). The answer
+   * of a read that a later one has overtaken is dropped (true when it came).
+   */
   async getOrders(token: string | null, language: string): Promise<boolean> {
+    const ask = ++this.ordersAsk;
     this.loaded = false;
+    this.listFailed = false;
     this.notifyListeners();
+    try {
+      return await this.readOrders(ask, token, language);
+    } catch (e) {
+      if (ask === this.ordersAsk) {
+        this.listFailed = true;
+        this.notifyListeners();
+      }
+      throw e;
+    }
+  }
+
+  private async readOrders(ask: number, token: string | null, language: string): Promise<boolean> {
     const answer = await this.deps.http.get('customer/orders/', {
       headers: [authHeader(token), ['language', language]],
       secret: true,
     });
+    if (ask !== this.ordersAsk) return answer.status === 200;
     if (answer.status === 200) {
       const model = ordersModelFromJson(answer.body);
       // Split before anything is kept, so a failing split leaves the old lists.
@@ -50,12 +81,20 @@ export class ActiveOrderProvider extends Holder {
     } else {
       successToast('server error');
       debugLog('orders status', answer.status);
+      this.listFailed = true;
     }
     this.notifyListeners();
     return answer.status === 200;
   }
 
-  async getOrderDetails(id: number, token: string | null, language: string): Promise<void> {
+  /**
+   * Reads one order. True when its answer is the one held now; false when it
+   * was refused (its toast is shown) or a later read (of this or another
+   * order) has been asked for since, whose answer alone will be held.
+   */
+  async getOrderDetails(id: number, token: string | null, language: string): Promise<boolean> {
+    const ask = ++this.detailsAsk;
+    this.detailsAskedFor = id;
     this.detailsLoaded = false;
     // Another order's details are dropped before asking, so a refused or failed
     // request never leaves them on a screen that shows this order; reloading the
@@ -71,6 +110,10 @@ export class ActiveOrderProvider extends Holder {
       headers: [authHeader(token), ['language', language]],
       secret: true,
     });
+    if (ask !== this.detailsAsk) {
+      debugLog('order details overtaken', id);
+      return false;
+    }
     if (answer.status === 200) {
       const model = ordersDetailsModelFromJson(answer.body);
       const items = model.order?.items ?? [];
@@ -89,6 +132,7 @@ export class ActiveOrderProvider extends Holder {
       successToast(`server error ${answer.status}`);
     }
     this.notifyListeners();
+    return answer.status === 200;
   }
 
   changeLoad(): void {

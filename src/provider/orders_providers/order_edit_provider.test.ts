@@ -1,5 +1,6 @@
 import { makeDeps } from '../../test/render_app';
 import { header } from '../../test/fake_http';
+import { createHttp } from '../../utils/http';
 import { clearToastHistory, toastHistory } from '../../utils/toast';
 import { OrderEditProvider, updateFields, type OrderUpdate } from './order_edit_provider';
 
@@ -60,6 +61,27 @@ describe('OrderEditProvider.updateQuantity', () => {
     const { backend, p } = setup();
     backend.on('POST', 'customer/edit-order-item/', { fail: 'offline' });
     await expect(p.updateQuantity(step)).rejects.toThrow('offline');
+  });
+
+  it('reads the order back after a lost answer and fails only once that read has ended', async () => {
+    const { backend, p } = setup();
+    backend.on('POST', 'customer/edit-order-item/', { fail: 'offline' });
+    const seen: string[] = [];
+    let release: () => void = () => undefined;
+    const readBack = () => {
+      seen.push('read');
+      return new Promise<void>((r) => (release = r));
+    };
+    const stepped = p.updateQuantity({ ...step, readBack }).catch(() => seen.push('failed'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(seen).toEqual(['read']);
+    release();
+    await stepped;
+    expect(seen).toEqual(['read', 'failed']);
+    // A refusal is an answer: nothing to read back.
+    backend.on('POST', 'customer/edit-order-item/', { status: 500, body: '' });
+    await p.updateQuantity({ ...step, readBack });
+    expect(seen).toEqual(['read', 'failed']);
   });
 });
 
@@ -152,5 +174,39 @@ describe('OrderEditProvider.updateOrder', () => {
     backend.on('PUT', 'customer/orders/1001/', { status, body });
     await expect(p.updateOrder(update())).resolves.toBe(false);
     expect(toastHistory()).toEqual([toast]);
+  });
+
+  it("tells the checkout's words when a photo cannot be read, sends nothing and completes false", async () => {
+    const { deps } = makeDeps();
+    const sent: string[] = [];
+    const http = createHttp({
+      baseUrl: 'http://backend.test/',
+      fetch: async (url) => {
+        sent.push(String(url));
+        return new Response('{}');
+      },
+      appendFile: async () => {
+        throw new Error('the file is gone');
+      },
+    });
+    const p = new OrderEditProvider({ ...deps, http });
+    const photo = { uri: 'file:///gone.jpg', name: 'gone.jpg', mimeType: 'image/jpeg' };
+    await expect(p.updateOrder(update({ images: [photo] }))).resolves.toBe(false);
+    expect(sent).toEqual([]);
+    expect(toastHistory()).toEqual(['A photo could not be read. Please try again.']);
+  });
+});
+
+describe('OrderEditProvider.takePhoto', () => {
+  it.each([
+    ['denied', ['Allow the camera to add a photo']],
+    ['cancelled', []],
+  ] as const)('a %s camera tells %p', async (status, toasts) => {
+    const { deps, platform } = makeDeps();
+    platform.camera.willAnswer({ status });
+    const p = new OrderEditProvider(deps);
+    await expect(p.takePhoto()).resolves.toEqual({ status });
+    expect(platform.camera.asked).toEqual([{ source: 'camera', quality: 60, maxWidth: 500, maxHeight: 500 }]);
+    expect(toastHistory()).toEqual(toasts);
   });
 });

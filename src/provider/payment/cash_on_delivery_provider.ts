@@ -49,8 +49,9 @@ export class CashOnDeliveryProvider extends Holder {
         ['wallet', wallet],
         ['new', newValue],
       ],
+      secret: true,
     });
-    debugLog('cash on delivery', answer.status, answer.body);
+    debugLog('cash on delivery', answer.status);
     const ok = answer.status === 200;
     if (ok) {
       void this.reloadThenClose(token, context);
@@ -97,8 +98,10 @@ export class CashOnDeliveryProvider extends Holder {
     const answer = await this.deps.http.put(`customer/orders/${encodeURIComponent(id)}/`, {
       headers: [authHeader(token)],
       form: paymentFields(payment, useWallet),
+      // The answer is the order, with its payment page address.
+      secret: true,
     });
-    debugLog('order payment change', answer.status, answer.body);
+    debugLog('order payment change', answer.status);
     if (answer.status !== 200) {
       successToast(`Server Error /orders/ ${id} / ${answer.status}`);
       return false;

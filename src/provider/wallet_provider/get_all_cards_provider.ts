@@ -12,7 +12,8 @@ export class GetAllCardsProvider extends Holder {
   // Cards whose deletion is on its way: a second tap must not send a second request.
   private readonly deleting = new Set<string>();
 
-  async getCards({ token }: { token: string | null }): Promise<void> {
+  /** Reads the saved cards: true once the list is in, false when the backend refused (its toast is shown, the old list kept). */
+  async getCards({ token }: { token: string | null }): Promise<boolean> {
     // The answer carries card numbers.
     const answer = await this.deps.http.get('customer/saved-cards/', { headers: [authHeader(token)], secret: true });
     if (answer.status === 200) {
@@ -21,10 +22,11 @@ export class GetAllCardsProvider extends Holder {
       } finally {
         this.notifyListeners();
       }
-      return;
+      return true;
     }
     successToast(`Server Error get Card ${answer.status}`);
     this.notifyListeners();
+    return false;
   }
 
   isDeleting(cardID: string): boolean {

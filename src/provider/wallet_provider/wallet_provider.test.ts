@@ -46,25 +46,26 @@ describe('WalletProvider.getWalletData', () => {
     expect([w.loading, w.walletModel?.wallet.amount]).toEqual([false, 37.5]);
   });
 
-  it('another status toasts, ends the placeholder and keeps what was there', async () => {
+  it('another status toasts, is reported as refused, keeps the placeholder and keeps what was there', async () => {
     const { deps, backend } = makeDeps();
     backend.on('GET', 'customer/wallet/', { status: 500, body: '' });
     const w = new WalletProvider(deps);
-    await w.getWalletData({ token: 'tok' });
-    expect([w.loading, w.walletModel, toastHistory()]).toEqual([false, null, ['Server Error wallet 500']]);
+    // A refused first read is no empty wallet: the screens stay on their placeholder and offer "Try again".
+    await expect(w.getWalletData({ token: 'tok' })).resolves.toBe(false);
+    expect([w.loading, w.walletModel, toastHistory()]).toEqual([true, null, ['Server Error wallet 500']]);
 
     backend.on('GET', 'customer/wallet/', { status: 200, body: walletJson() }, 1);
-    await w.getWalletData({ token: 'tok' });
-    await w.getWalletData({ token: 'tok' });
-    expect(w.walletModel?.wallet.amount).toBe(37.5);
+    await expect(w.getWalletData({ token: 'tok' })).resolves.toBe(true);
+    await expect(w.getWalletData({ token: 'tok' })).resolves.toBe(false);
+    expect([w.loading, w.walletModel?.wallet.amount]).toEqual([false, 37.5]);
   });
 
-  it('an answer that does not decode fails, keeps the old record and still ends the placeholder', async () => {
+  it('an answer that does not decode fails and keeps the old record and the placeholder', async () => {
     const { deps, backend } = makeDeps();
     backend.on('GET', 'customer/wallet/', { status: 200, body: '{"wallet":{}}' });
     const w = new WalletProvider(deps);
     await expect(w.getWalletData({ token: 'tok' })).rejects.toThrow(DecodeError);
-    expect([w.loading, w.walletModel]).toEqual([false, null]);
+    expect([w.loading, w.walletModel]).toEqual([true, null]);
   });
 
   it('no answer fails the call and leaves the placeholder', async () => {
@@ -207,5 +208,113 @@ describe('WalletProvider.getPaymentUrl', () => {
       wallet: 'true',
     });
     expect(backend.last()?.path).toBe('customer/recurring-payment/3%3Fx/1%2F2/');
+  });
+});
+
+describe('a saved-card payment whose answer is lost', () => {
+  const start = (w: WalletProvider, h: PaymentHost) =>
+    w.getPaymentUrl({ amount: '25', cardId: '17', context: h, savedCard: true, token: 'tok', type: '1' });
+
+  async function setup(balances: string[]) {
+    const { deps, backend } = makeDeps();
+    let reads = 0;
+    const w = new WalletProvider(deps);
+    const seen: boolean[] = [];
+    backend.on('GET', 'customer/wallet/', () => {
+      seen.push(w.load);
+      return { status: 200, body: walletJson({ amount: balances[Math.min(reads++, balances.length - 1)] }) };
+    });
+    let started = 0;
+    backend.on('POST', 'customer/wallet/', () => ({
+      status: 200,
+      body: `{"success":true,"transaction":{"id":${91 + started++},"amount":"25"}}`,
+    }));
+    await w.getWalletData({ token: 'tok' });
+    return { w, backend, seen, charges: () => backend.requests.filter((r) => r.path.startsWith('customer/recurring-payment/')) };
+  }
+
+  it.each([
+    ['lost', { fail: 'offline' }, TransportError],
+    ['garbled', { status: 200, body: '{"success":' }, DecodeError],
+  ] as const)(
+    'reads the wallet back before the buttons work again; a balance that shows the money is a success (%s)',
+    async (_n, reply, error) => {
+      const { w, backend, seen, charges } = await setup(['37.5', '62.5']);
+      backend.on('POST', /^customer\/recurring-payment\//, reply, 1);
+      const h = host();
+      await start(w, h);
+      // The second wallet read ran while the pay buttons still spun.
+      expect(seen).toEqual([false, true]);
+      expect(w.load).toBe(false);
+      expect(h.results).toEqual([{ kind: 'success', from: false, saveCard: true, pay: true }]);
+      expect(charges()).toHaveLength(1);
+      expect(w.walletModel?.wallet.amount).toBe(62.5);
+    },
+  );
+
+  it('when the balance does not show it, fails, and the retry charges the same transaction, never a new one', async () => {
+    const { w, backend, charges } = await setup(['37.5']);
+    backend.on('POST', /^customer\/recurring-payment\//, { fail: 'timeout' }, 1);
+    const h = host();
+    await expect(start(w, h)).rejects.toThrow(TransportError);
+    expect([w.load, h.results]).toEqual([false, []]);
+    // The retry: the backend credits a started top-up only once, so the same transaction cannot pay twice.
+    backend.on('POST', /^customer\/recurring-payment\//, { status: 200, body: '{"success":true}' }, 1);
+    await start(w, h);
+    expect(charges().map((r) => r.path)).toEqual(['customer/recurring-payment/91/17/', 'customer/recurring-payment/91/17/']);
+    expect(backend.requests.filter((r) => r.method === 'POST' && r.path === 'customer/wallet/')).toHaveLength(1);
+    expect(h.results).toEqual([{ kind: 'success', from: false, saveCard: true, pay: true }]);
+    // That top-up is done: the next one starts a transaction of its own.
+    backend.on('POST', /^customer\/recurring-payment\//, { status: 200, body: '{"success":true}' }, 1);
+    await start(w, h);
+    expect(charges().map((r) => r.path)[2]).toBe('customer/recurring-payment/92/17/');
+  });
+
+  it('a retry the backend refuses because the first charge went in after all ends on success', async () => {
+    const { w, backend } = await setup(['37.5', '37.5', '62.5']);
+    backend.on('POST', /^customer\/recurring-payment\//, { fail: 'offline' }, 1);
+    const h = host();
+    await expect(start(w, h)).rejects.toThrow(TransportError);
+    backend.on('POST', /^customer\/recurring-payment\//, { status: 200, body: '{"success":false}' }, 1);
+    await start(w, h);
+    expect(h.results).toEqual([{ kind: 'success', from: false, saveCard: true, pay: true }]);
+  });
+
+  it('an order payment whose answer is lost reads the wallet back before the buttons work again', async () => {
+    const { w, backend, seen } = await setup(['37.5', '12.5']);
+    backend.on('POST', /^customer\/recurring-payment\//, { fail: 'offline' }, 1);
+    const charge = {
+      cardId: '17',
+      context: host(),
+      from: false,
+      pay: true,
+      token: 'tok',
+      transactionId: '1004',
+      type: 'order',
+      wallet: 'true',
+    } as const;
+    await expect(w.addPaymentBySavedCard(charge)).rejects.toThrow(TransportError);
+    expect([seen, w.load, w.walletModel?.wallet.amount]).toEqual([[false, true], false, 12.5]);
+  });
+
+  it('a paying tap while another payment request runs sends nothing and tells the screen so', async () => {
+    const { deps, backend } = makeDeps();
+    backend.on('POST', 'customer/wallet/', { hold: true });
+    const w = new WalletProvider(deps);
+    const h = host();
+    const first = w.getPaymentUrl({ amount: '5', cardId: '', context: h, savedCard: false, token: 'tok', type: '1' });
+    const sent = await w.addPaymentBySavedCard({
+      cardId: '1',
+      context: h,
+      from: false,
+      pay: true,
+      token: 'tok',
+      transactionId: '3',
+      type: 'order',
+      wallet: 'true',
+    });
+    expect([backend.requests.length, sent]).toEqual([1, false]);
+    backend.release();
+    await expect(first).rejects.toThrow(DecodeError);
   });
 });

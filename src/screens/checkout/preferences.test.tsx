@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, type ReactElement } from 'react';
 import type { AppLocale } from '../../main/localization';
@@ -8,6 +9,7 @@ import { FakeBackend } from '../../test/fake_http';
 import { pressAndSettle } from '../../test/press';
 import { renderApp, settle } from '../../test/render_app';
 import { clearToastHistory, toastHistory } from '../../utils/toast';
+import { PreferencesProvider } from '../../provider/preferences_provider';
 import { Preferences } from './preferences';
 
 let registry: Registry;
@@ -63,6 +65,10 @@ describe('Preferences', () => {
     expect(rights()).toEqual([true, true, true, true, true]);
     expect(ghutra()).toBe(0);
     expect(screen.getByTestId('preferences-special-request').props.value).toBe('');
+    // The hint is drawn in the hint grey, not black like the typed text.
+    const field = screen.getByTestId('preferences-special-request');
+    expect(field.props.placeholderTextColor).toBe('#9E9E9E');
+    expect(StyleSheet.flatten(field.props.style).color).toBe('#000000');
     await press('preferences-save');
     expect(backend.last('POST')?.fields).toEqual([
       ['return_type', 'Hanger'],
@@ -127,6 +133,19 @@ describe('Preferences', () => {
     reply = { status: 200, body: record() };
     await press('preferences-retry');
     expect(rights()).toEqual([false, false, true, false, true]);
+  });
+
+  it('a refused read shows its toast and a retry, never the start values as if saved', async () => {
+    let reply: { status: number; body: string } = { status: 500, body: '' };
+    const backend = new FakeBackend().on('GET', 'customer/preference-view/', () => reply);
+    await open(backend);
+    expect(toastHistory()).toEqual(['Server Error Preferences 500']);
+    expect(screen.queryByTestId('preferences-save')).toBeNull();
+    expect(screen.queryByTestId('preferences-form')).toBeNull();
+    reply = { status: 200, body: record() };
+    await press('preferences-retry');
+    expect(rights()).toEqual([false, false, true, false, true]);
+    expect(registry.get(PreferencesProvider).readRefused).toBe(false);
   });
 
   it('a save without an answer gives Save back', async () => {

@@ -56,6 +56,11 @@ export function Preferences(): ReactElement {
       setFailed(true);
       return;
     }
+    // A refused read has shown its toast; the start values are not the customer's, so Save waits for a retry.
+    if (holder.readRefused) {
+      setFailed(true);
+      return;
+    }
     const saved = holder.preferencesModel?.preferences;
     if (!saved) return;
     setChoices({
@@ -158,6 +163,7 @@ export function Preferences(): ReactElement {
             value={specialRequest}
             onChangeText={setSpecialRequest}
             placeholder={t('Please write special request')}
+            placeholderTextColor={colors.grey}
             multiline
             numberOfLines={5}
             textAlignVertical="top"

@@ -114,12 +114,16 @@ describe('PromoCode', () => {
     expect(applied()).toEqual([null, null, null]);
   });
 
-  it('a first list that does not decode offers a retry', async () => {
-    let body = '<html>';
-    const backend = new FakeBackend().on('GET', 'customer/promocodes/', () => ({ status: 200, body }));
+  it.each([
+    ['does not decode', { status: 200, body: '<html>' }, 'Server error'],
+    ['is refused', { status: 500, body: '' }, 'Server error 500'],
+  ])('a first list that %s offers a retry, never an empty offer', async (_n, first, toast) => {
+    let reply = first;
+    const backend = new FakeBackend().on('GET', 'customer/promocodes/', () => reply);
     await open(backend);
-    expect(toastHistory()).toEqual(['Server error']);
-    body = JSON.stringify(coupons);
+    expect(toastHistory()).toEqual([toast]);
+    expect(screen.queryByTestId('promo-list')).toBeNull();
+    reply = { status: 200, body: JSON.stringify(coupons) };
     await press('promo-retry');
     expect(screen.getByTestId('promo-coupon-4')).toBeTruthy();
   });

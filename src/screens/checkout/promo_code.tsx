@@ -32,7 +32,11 @@ export function PromoCode(): ReactElement {
 
   const load = async () => {
     try {
-      await latest.current.get(PromoCodeProvider).getPromoCode(token);
+      // A refused list (its toast is shown) is no empty offer: the customer may try again.
+      if (!(await latest.current.get(PromoCodeProvider).getPromoCode(token))) {
+        setFailed(true);
+        return;
+      }
       setLoaded(true);
     } catch (e) {
       toastFailure(e);

@@ -6,6 +6,7 @@ import { FakeBackend } from '../../test/fake_http';
 import { pressAndSettle } from '../../test/press';
 import { renderApp, settle } from '../../test/render_app';
 import { clearToastHistory, toastHistory } from '../../utils/toast';
+import { LocationProvider } from '../../provider/location_provider';
 import { SelectDateAndTime } from './select_date_and_time';
 
 let registry: Registry;
@@ -37,8 +38,12 @@ const confirmed = JSON.stringify({
   message: '',
 });
 
-async function open(backend: FakeBackend, type = 1, pickupSlotId: number | null = null) {
+async function open(backend: FakeBackend, type = 1, pickupSlotId: number | null = null, picked?: { lat: number; lon: number }) {
   const h = await renderApp(() => <Probe />, { backend });
+  if (picked) {
+    registry.get(LocationProvider).pickedLatitude = picked.lat;
+    registry.get(LocationProvider).pickedLongitude = picked.lon;
+  }
   await act(async () => {
     void h.stack.push(<SelectDateAndTime id={7} token="tok" type={type} pickupSlotId={pickupSlotId} express={false} />);
   });
@@ -112,6 +117,26 @@ describe('SelectDateAndTime', () => {
     expect([holder.pickupSlotId, holder.deliverySlotId, holder.deliveryDate]).toEqual([120, 301, '25 Dec 2026']);
   });
 
+  it('sends a picked position as decimals with a digit after the point, never "25" or an exponent', async () => {
+    const backend = new FakeBackend().on('POST', PATH, (req) => {
+      const f = Object.fromEntries(req.fields);
+      return { status: 200, body: f.all === undefined ? confirmed : days() };
+    });
+    await open(backend, 1, null, { lat: 25, lon: 1e-7 });
+    await press('slot-pickup-100');
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    await press('slot-delivery-201');
+    await press('slots-next');
+    const places = backend.requests.map((r) => Object.fromEntries(r.fields)).map((f) => [f.lati, f.long]);
+    expect(places).toEqual([
+      ['25.0', '0.0000001'],
+      ['25.0', '0.0000001'],
+      ['25.0', '0.0000001'],
+    ]);
+  });
+
   it('from the Delivery box: opens on the days that fit the pickup slot, with that slot ticked', async () => {
     const backend = new FakeBackend().on('POST', PATH, { status: 200, body: days() });
     await open(backend, 2, 140);
@@ -158,10 +183,15 @@ describe('SelectDateAndTime', () => {
     expect(toastHistory()).toEqual(['Check your network state']);
   });
 
-  it('a first load without an answer offers a retry', async () => {
-    let reply: { status: number; body: string } | { fail: string } = { fail: 'offline' };
+  it.each([
+    ['without an answer', { fail: 'offline' }, ['Check your network state']],
+    ['refused', { status: 500, body: '' }, ['Server Error time 500']],
+    ['with no pickup days', { status: 200, body: JSON.stringify({ pickup_slots: {}, delivery_slots: side('Day', 200) }) }, []],
+  ] as const)('a first load %s offers a retry, never days it did not bring', async (_n, first, toasts) => {
+    let reply: { status: number; body: string } | { fail: string } = first;
     await open(new FakeBackend().on('POST', PATH, () => reply));
-    expect(toastHistory()).toEqual(['Check your network state']);
+    expect(toastHistory()).toEqual(toasts);
+    expect(screen.queryByTestId('slots-pickup')).toBeNull();
     reply = { status: 200, body: days() };
     await press('slots-retry');
     expect(screen.getByTestId('slots-pickup')).toBeTruthy();

@@ -16,6 +16,7 @@ import { Text } from '../../utils/text';
 import { colors } from '../../utils/theme';
 import { useLatest } from '../../utils/use_latest';
 import { TryAgainButton } from '../shared/try_again';
+import { coordinateText } from '../../utils/coordinate';
 
 type Props = { id: number; token: string | null; type: number; pickupSlotId: number | null; express: boolean };
 type Side = 'pickup' | 'delivery';
@@ -58,20 +59,24 @@ export function SelectDateAndTime({ id, token, type, pickupSlotId, express }: Pr
     return {
       token,
       vId: String(id),
-      lat: String(location.pickedLatitude ?? location.deviceLatitude),
-      lon: String(location.pickedLongitude ?? location.deviceLongitude),
+      lat: coordinateText(location.effectiveLatitude),
+      lon: coordinateText(location.effectiveLongitude),
     };
   };
 
   const load = async () => {
     const holder = latest.current.get(OrderSummeryProvider);
     try {
-      if (type === 2) {
-        await holder.getTimeSlotAll({ ...place(), express: String(express), refresh: true, timeId: String(pickupSlotId) });
-        setChosenPickup(pickupSlotId);
-      } else {
-        await holder.getTimeSlotAll({ ...place(), express: String(express), refresh: null, timeId: null });
+      const taken =
+        type === 2
+          ? await holder.getTimeSlotAll({ ...place(), express: String(express), refresh: true, timeId: String(pickupSlotId) })
+          : await holder.getTimeSlotAll({ ...place(), express: String(express), refresh: null, timeId: null });
+      // A refused load (its toast is shown) has no days of this shop to offer: the customer may try again.
+      if (!taken) {
+        setFailed(true);
+        return;
       }
+      if (type === 2) setChosenPickup(pickupSlotId);
       setLoading(false);
     } catch (e) {
       toastFailure(e);

@@ -11,6 +11,7 @@ import { ProfileProvider } from '../../provider/profile_provider';
 import { useRegistry, type Registry } from '../../provider/registry';
 import { FakeBackend } from '../../test/fake_http';
 import { renderApp, settle } from '../../test/render_app';
+import { clearToastHistory, toastHistory } from '../../utils/toast';
 import { Login } from '../accounts/login_and_signup_pages/login';
 import { Notifications } from './notifications';
 import { PaymentMethodMore } from '../payments/payment_methods_more';
@@ -162,6 +163,18 @@ describe('More', () => {
     expect(registry.get(FavouriteProvider).normalFavourites).toEqual([]);
     expect(registry.get(ActiveOrderProvider).allOrders).toEqual([]);
     expect(registry.get(DetailsPageProvider).totalQuantity).toBe(0);
+    expect(h.stack.live.map((e) => e.element.type)).toEqual([Splash]);
+  });
+
+  it('tells the customer when the device keeps part of the sign-in, and shows what it holds from the splash', async () => {
+    const h = await openMore({ firstName: 'Aisha' });
+    clearToastHistory();
+    h.platform.prefs.backend.failWrites = true;
+    await tap('more-logout');
+    // The splash then reads the device again; its own answers follow.
+    expect(toastHistory()[0]).toBe('Sign-out could not clear everything on this device. Please sign out again.');
+    expect(await h.platform.secureStore.getItem('token')).toBeNull();
+    expect(h.platform.socialSignIn.signOuts).toBe(1);
     expect(h.stack.live.map((e) => e.element.type)).toEqual([Splash]);
   });
 

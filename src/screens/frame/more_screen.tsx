@@ -1,6 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { signOutCustomer } from '../../controllers/sign_out';
+import { SignOutIncomplete, signOutCustomer } from '../../controllers/sign_out';
 import { useLocale, useT } from '../../main/locale_context';
 import { useNavigator } from '../../navigation/page_stack_view';
 import { AccountProvider } from '../../provider/account_provider';
@@ -16,6 +16,7 @@ import { debugLog } from '../../utils/log';
 import { PlatformRoute, SlideRightRoute } from '../../utils/slide_right_route';
 import { Text } from '../../utils/text';
 import { useLatest } from '../../utils/use_latest';
+import { successToast } from '../../utils/toast';
 import { colors } from '../../utils/theme';
 import { openPage, openPageAndRemoveUntil } from '../../navigation/pages';
 
@@ -121,6 +122,12 @@ function MenuItems(): ReactElement {
     try {
       await signOutCustomer(registry, renewRegistry);
     } catch (e) {
+      if (e instanceof SignOutIncomplete) {
+        // The app is a guest's already; the splash shows what the device still holds.
+        successToast('Sign-out could not clear everything on this device. Please sign out again.');
+        void openPageAndRemoveUntil(stack, 'Splash', {}, SlideRightRoute, 'root');
+        return;
+      }
       debugLog('sign-out failed:', e instanceof Error ? e.message : String(e));
       setSigningOut(false);
       return;

@@ -74,10 +74,16 @@ describe('Notifications', () => {
     expect(screen.getByTestId('notification-details-image').props.source).toEqual({ uri: settings.notificationPlaceholderImageUrl });
   });
 
-  it('ends the loader on a refusal with the empty state', async () => {
-    await open(new FakeBackend().on('GET', 'customer/notifications/', { status: 500, body: '' }));
+  it('ends the loader on a refusal with its toast and a retry, never "No Notifications"', async () => {
+    const backend = new FakeBackend()
+      .json('GET', 'customer/notifications/', LIST)
+      .on('GET', 'customer/notifications/', { status: 500, body: '' }, 1);
+    await open(backend);
     expect(toastHistory()).toEqual(['Server Error 500']);
-    expect(screen.getByTestId('notifications-empty')).toBeTruthy();
+    expect(screen.queryByTestId('notifications-empty')).toBeNull();
+    expect(screen.queryByTestId('loader-list')).toBeNull();
+    await tap('notifications-retry');
+    expect(screen.getByTestId('notification-0')).toHaveTextContent(/Eid offer/);
   });
 
   it.each([

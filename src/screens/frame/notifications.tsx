@@ -29,7 +29,7 @@ export function Notifications(): ReactElement {
   const registry = useRegistry();
   const provider = useHolder(NotificationProvider);
   const token = useHolder(AccountProvider, false).token;
-  // Only a first load that got no answer leaves the loader up; then the customer may ask again.
+  // A load that got no answer while no list is held offers to ask again.
   const [failed, setFailed] = useState(false);
   const latest = useLatest(registry);
 
@@ -57,7 +57,8 @@ export function Notifications(): ReactElement {
   }, [firstLoad]);
 
   let body: ReactElement;
-  if (token !== null && provider.loading && failed) {
+  // No list is held after a failed or refused read: "No Notifications" would not be the customer's.
+  if (token !== null && provider.model === null && (failed || provider.readRefused)) {
     body = (
       <View style={styles.retryBox}>
         <TryAgainButton onPress={retry} look="notice" testID="notifications-retry" />

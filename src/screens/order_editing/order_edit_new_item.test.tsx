@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { View } from 'react-native';
@@ -11,6 +12,7 @@ import { searchFollowsTheTab, tabsFollowSwipesAndPresses } from '../../test/item
 import { orderJson } from '../../test/order_fixture';
 import { renderApp, settle, type AppHarness } from '../../test/render_app';
 import { clearToastHistory, toastHistory } from '../../utils/toast';
+import { panelsAnimateAndScroll } from '../../test/panel_motion_steps';
 import { OrderEditNewItem } from './order_edit_new_item';
 
 let registry: Registry;
@@ -79,10 +81,10 @@ function orderBackend(start: Line[]): { backend: FakeBackend; lines: Line[] } {
 }
 
 async function open(
-  options: { backend?: FakeBackend; lines?: Line[]; token?: string | null } = {},
+  options: { backend?: FakeBackend; lines?: Line[]; token?: string | null; locale?: 'en_US' | 'ar_QA' } = {},
 ): Promise<AppHarness & { result: Promise<unknown> }> {
   const backend = options.backend ?? orderBackend(options.lines ?? []).backend;
-  const h = await renderApp(() => <Base />, { backend });
+  const h = await renderApp(() => <Base />, { backend, locale: options.locale });
   registry.get(AccountProvider).token = options.token === undefined ? 'tok' : options.token;
   await act(async () => {
     await registry.get(ActiveOrderProvider).getOrderDetails(1001, 'tok', 'EN');
@@ -109,6 +111,9 @@ const tap = async (id: string) => {
 const itemSteps = (h: AppHarness) => h.backend.requests.filter((r) => r.path === 'customer/edit-order-item/').map((r) => r.fields);
 const pathsAfter = (h: AppHarness, from: number) => h.backend.requests.slice(from).map((r) => `${r.method} ${r.path}`);
 
+const glyph = (name: 'arrow-left' | 'arrow-right') =>
+  String.fromCodePoint((MaterialCommunityIcons.getRawGlyphMap() as Record<string, number>)[name]!);
+
 beforeEach(() => {
   clearToastHistory();
   jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
@@ -116,6 +121,17 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('OrderEditNewItem', () => {
+  it.each([
+    ['en_US', 'arrow-right'],
+    ['ar_QA', 'arrow-left'],
+  ] as const)('in %s the "Skip Enter Items" arrow points forward (%s)', async (locale, arrow) => {
+    await open({ locale });
+    expect(screen.getByTestId('edit-items-skip')).toHaveTextContent(locale === 'en_US' ? 'Skip Enter Items' : 'تخطي إدخال القطع', {
+      exact: false,
+    });
+    expect(screen.getByTestId('edit-items-skip-arrow')).toHaveTextContent(glyph(arrow), { exact: true });
+  });
+
   it('starts with the price list, the heart check and the basket read; counts come from the order', async () => {
     const h = await open({
       lines: [
@@ -187,8 +203,8 @@ describe('OrderEditNewItem', () => {
     await tap('edit-items-1-101-minus');
     expect(screen.getByTestId('edit-items-1-101-count')).toHaveTextContent('1');
     expect(toastHistory().at(-1)).toBe('Check your network state');
-    // The order is not read again after a step that got no answer.
-    expect(pathsAfter(h, before)).toEqual(['POST customer/edit-order-item/']);
+    // The step may have been taken: the order is read back before the row works again.
+    expect(pathsAfter(h, before)).toEqual(['POST customer/edit-order-item/', 'GET customer/orders/1001/']);
   });
 
   it('a guest gets the sign-in page from plus; nothing is sent', async () => {
@@ -278,6 +294,11 @@ describe('OrderEditNewItem', () => {
     ]);
     // The search field's width animation ends.
     await wait(350);
+  });
+
+  it('a panel opens and closes over 200 ms; opening one moves the list to 55 × position + 15 over 1 s, fast out and slow in', async () => {
+    await open();
+    await panelsAnimateAndScroll('edit-items', { first: 'edit-items-1-101-row', second: 'edit-items-1-201-row' });
   });
 
   it('a swipe and a tab tap choose the same tab; each tab keeps its own open category and the one search field', async () => {

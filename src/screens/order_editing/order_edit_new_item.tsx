@@ -23,7 +23,7 @@ import { toastFailure } from '../../utils/failure';
 import { JsonNumber, type JsonValue } from '../../utils/json';
 import { debugLog } from '../../utils/log';
 import { colors } from '../../utils/theme';
-import { MaterialIcon } from '../../utils/icon';
+import { ArrowIcon } from '../../utils/icon';
 import { moneyText } from '../../utils/money';
 import { useLatest } from '../../utils/use_latest';
 import { ConfirmBar, SkipBar } from '../shop_page/shop_items/bottom_bar';
@@ -180,7 +180,7 @@ export function OrderEditNewItem({ id, orderId, express }: OrderEditNewItemProps
       label={cart.cartLines.length > 0 ? t('Confirm') : t('Skip Enter Items')}
       end={
         <View style={styles.skipEnd}>
-          <MaterialIcon name="arrow-right" color={colors.primary} size={30} />
+          <ArrowIcon name="arrow-right" color={colors.primary} size={30} testID="edit-items-skip-arrow" />
         </View>
       }
     />

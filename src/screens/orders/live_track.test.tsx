@@ -155,6 +155,22 @@ describe('LiveTrack', () => {
     expect(lines()[0].props.coordinates).toHaveLength(2);
   });
 
+  it('a failing position stream says the live position is unavailable and keeps the order and driver details', async () => {
+    const h = await open(backendWith());
+    await emit(h, { latitude: 25.3, longitude: 51.5 });
+    expect(screen.queryByTestId('live-position-unavailable')).toBeNull();
+    await act(async () => h.platform.realtime.fail(7, new Error('permission_denied')));
+    await settle(20);
+    expect(screen.getByTestId('live-position-unavailable')).toHaveTextContent("The driver's live position is unavailable", {
+      exact: false,
+    });
+    expect(screen.getByText('# 1004')).toBeTruthy();
+    expect(screen.getByTestId('live-order-details')).toBeTruthy();
+    expect(screen.getByTestId('live-driver-name')).toHaveTextContent('Rashid');
+    // The last position stays on the map.
+    expect(markers().sort()).toEqual(['live-map-marker-destination', 'live-map-marker-origin']);
+  });
+
   it('stops following when closed, and starts no subscription when the answer comes after closing', async () => {
     const h = await open(backendWith());
     expect(h.platform.realtime.followers).toHaveLength(1);

@@ -59,6 +59,8 @@ export function LiveTrack({ id, orderDate, lat, lng }: LiveTrackProps): ReactEle
   const phase: Phase = settled !== null && settled.id === id && settled.registry === registry ? settled.phase : 'loading';
   const [markers, setMarkers] = useState<Record<string, MapMarker>>({});
   const [routeLines, setRouteLines] = useState<Record<string, MapLine>>({});
+  // The position stream ended with an error (refused by the database, say): no more positions come.
+  const [positionUnavailable, setPositionUnavailable] = useState(false);
   const alive = useRef(true);
   const subscription = useRef<Unsubscribe | null>(null);
   // Each position asks for a route; only the answer to the newest question draws.
@@ -114,7 +116,10 @@ export function LiveTrack({ id, orderDate, lat, lng }: LiveTrackProps): ReactEle
         subscription.current = holder.followDriver(
           model.driverId,
           (p) => onPositionRef.current(p),
-          (e) => debugLog('driver position stream failed:', e.message),
+          (e) => {
+            debugLog('driver position stream failed:', e.message);
+            if (alive.current) setPositionUnavailable(true);
+          },
         );
       }
       settle('shown');
@@ -126,6 +131,7 @@ export function LiveTrack({ id, orderDate, lat, lng }: LiveTrackProps): ReactEle
 
   const retry = () => {
     setSettled(null);
+    setPositionUnavailable(false);
     void start();
   };
 
@@ -208,6 +214,12 @@ export function LiveTrack({ id, orderDate, lat, lng }: LiveTrackProps): ReactEle
     return (
       <View style={styles.fill} testID="live-track-content">
         {buildListView()}
+        {positionUnavailable ? (
+          <View style={styles.unavailable} testID="live-position-unavailable">
+            <MaterialIcon name="alert-circle-outline" size={18} color="#B00020" />
+            <Text style={styles.unavailableText}>{t("The driver's live position is unavailable")}</Text>
+          </View>
+        ) : null}
         <View style={styles.panel}>
           <View style={styles.statusRow}>
             <View style={styles.pulse}>
@@ -281,6 +293,15 @@ const styles = StyleSheet.create({
   orderDate: { fontSize: 14, color: GREY, flexShrink: 1 },
   link: { fontSize: 14, fontWeight: '700', color: colors.primary },
   map: { flex: 1 },
+  unavailable: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 15,
+    paddingVertical: 8,
+    backgroundColor: '#FDECEA',
+  },
+  unavailableText: { flex: 1, fontSize: 14, color: '#B00020' },
   panel: { paddingHorizontal: 20, paddingTop: 12 },
   statusRow: { flexDirection: 'row', alignItems: 'center' },
   pulse: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },

@@ -6,7 +6,7 @@ import { useRegistry, type Registry } from '../../provider/registry';
 import { FakeBackend } from '../../test/fake_http';
 import { orderJson } from '../../test/order_fixture';
 import { renderApp, settle, type AppHarness } from '../../test/render_app';
-import { clearToastHistory } from '../../utils/toast';
+import { clearToastHistory, toastHistory } from '../../utils/toast';
 import { PastOrderDetails } from './past_order_details';
 import { PostReviews } from '../shop_page/post_reviews';
 
@@ -129,7 +129,8 @@ describe('PastOrderDetails', () => {
     await open(backend);
     expect(textOf('details-date')).toBe('20 Nov 2026 07:45 AM');
     expect(screen.getByTestId('past-banner-completed')).toBeTruthy();
-    expect(textOf('past-rate-label')).toBe('Rate This Order');
+    // No rating is known while the check runs: no button that would offer a first rating of a rated order.
+    expect(screen.queryByTestId('past-rate')).toBeNull();
     await act(async () => backend.release());
     await settle(20);
     expect(textOf('past-rate-label')).toBe('Edit Rating');
@@ -144,9 +145,29 @@ describe('PastOrderDetails', () => {
       void h.stack.push(<PastOrderDetails id={1008} placedOn={null} />);
     });
     await settle(20);
+    expect(screen.queryByTestId('past-rate')).toBeNull();
+    expect(toastHistory()).toEqual(['Server Error check Rating 500']);
+    backend.json('POST', 'customer/check-rating/', NOT_RATED);
+    await fireEvent.press(screen.getByTestId('past-rate-retry'));
+    await settle(20);
     expect(textOf('past-rate-label')).toBe('Rate This Order');
     await fireEvent.press(screen.getByTestId('past-rate'));
     await settle();
     expect(h.stack.top?.element.props).toMatchObject({ orderId: 1008, rating: 5, review: '' });
+  });
+
+  it.each([
+    ['gets no answer', { fail: 'offline' }, 'Check your network state'],
+    ['answers what cannot be read', { status: 200, body: '{"message":"yes"}' }, 'Server error'],
+  ] as const)('a check that %s says so and offers to check again, never a rating button', async (_n, reply, toast) => {
+    const backend = backendWith({});
+    backend.on('POST', 'customer/check-rating/', reply, 1);
+    await open(backend);
+    expect(toastHistory()).toEqual([toast]);
+    expect(screen.queryByTestId('past-rate')).toBeNull();
+    await fireEvent.press(screen.getByTestId('past-rate-retry'));
+    await settle(20);
+    expect(textOf('past-rate-label')).toBe('Rate This Order');
+    expect(screen.queryByTestId('past-rate-retry')).toBeNull();
   });
 });

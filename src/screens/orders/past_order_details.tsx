@@ -15,6 +15,7 @@ import { debugLog } from '../../utils/log';
 import { SlideRightRoute } from '../../utils/slide_right_route';
 import { Text } from '../../utils/text';
 import { colors } from '../../utils/theme';
+import { toastFailure } from '../../utils/failure';
 import {
   AddressBlock,
   AmountRow,
@@ -57,7 +58,11 @@ export function PastOrderDetails({ id, placedOn }: PastOrderDetailsProps): React
     registry
       .get(RatingProvider)
       .checkRating({ orderId: String(id), token })
-      .catch((e: unknown) => debugLog('rating check failed:', e instanceof Error ? e.message : String(e)));
+      .catch((e: unknown) => {
+        // A lost check says so; the banner then offers to check again.
+        debugLog('rating check failed:', e instanceof Error ? e.message : String(e));
+        if (alive.current) toastFailure(e);
+      });
   }, [registry, id]);
 
   // Once per opening of the page, not at every redraw.
@@ -71,6 +76,8 @@ export function PastOrderDetails({ id, placedOn }: PastOrderDetailsProps): React
 
   const mine = rating.orderId === String(id);
   const rated = mine && rating.isRated;
+  // No rating button until this order's check has answered: its label and what it opens depend on it.
+  const known = mine && rating.checked;
 
   const rate = async (o: Order) => {
     if (opening.current) return;
@@ -113,12 +120,18 @@ export function PastOrderDetails({ id, placedOn }: PastOrderDetailsProps): React
           <View style={[styles.banner, { backgroundColor: GREEN }]} testID="past-banner-completed">
             <MaterialIcon name="check-circle" size={24} color="#FFFFFF" />
             <Text style={[styles.bannerText, styles.fill]}>{t('Your order is completed')}</Text>
-            <Pressable onPress={() => void rate(order)} style={styles.rateButton} accessibilityRole="button" testID="past-rate">
-              <MaterialIcon name="star" size={16} color={colors.primary} />
-              <Text style={styles.rateText} testID="past-rate-label">
-                {rated ? t('Edit Rating') : t('Rate This Order')}
-              </Text>
-            </Pressable>
+            {known ? (
+              <Pressable onPress={() => void rate(order)} style={styles.rateButton} accessibilityRole="button" testID="past-rate">
+                <MaterialIcon name="star" size={16} color={colors.primary} />
+                <Text style={styles.rateText} testID="past-rate-label">
+                  {rated ? t('Edit Rating') : t('Rate This Order')}
+                </Text>
+              </Pressable>
+            ) : mine && rating.checkFailed ? (
+              <Pressable onPress={checkRating} style={styles.rateButton} accessibilityRole="button" testID="past-rate-retry">
+                <Text style={styles.rateText}>{t('Try again')}</Text>
+              </Pressable>
+            ) : null}
           </View>
         )}
         <AddressBlock

@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { View } from 'react-native';
@@ -9,6 +10,7 @@ import { FakeBackend } from '../../test/fake_http';
 import { ordersAnswer, orderJson } from '../../test/order_fixture';
 import { renderApp, settle, type AppHarness } from '../../test/render_app';
 import { clearToastHistory, toastHistory } from '../../utils/toast';
+import { PAYMENT_RUNNING } from '../../provider/wallet_provider/wallet_provider';
 import { openAmountPayment, PaymentMethodDetailed } from './payment_method_detailed';
 import { PaymentFailed } from './payment_failed';
 import { PaymentSuccess } from './payment_success';
@@ -65,6 +67,9 @@ const isOpen = (h: AppHarness) => h.stack.live.some((e) => e.element.type === Pa
 const posts = (h: AppHarness) => h.backend.requests.filter((r) => r.method === 'POST').map((r) => [r.path, r.fields]);
 const confirm = () => fireEvent.press(screen.getByTestId('pmd-confirm'));
 
+const glyph = (name: 'arrow-left' | 'arrow-right') =>
+  String.fromCodePoint((MaterialCommunityIcons.getRawGlyphMap() as Record<string, number>)[name]!);
+
 beforeEach(clearToastHistory);
 
 describe('Paying an open amount', () => {
@@ -77,6 +82,14 @@ describe('Paying an open amount', () => {
     screen.unmount();
     await open(25, { locale: 'ar_QA' });
     expect(screen.getByTestId('pmd-amount')).toHaveTextContent('25.0 ر.ق');
+  });
+
+  it.each([
+    ['en_US', 'arrow-right'],
+    ['ar_QA', 'arrow-left'],
+  ] as const)('in %s the Confirm arrow points forward (%s)', async (locale, arrow) => {
+    await open(25, { locale });
+    expect(screen.getByTestId('pmd-confirm-arrow')).toHaveTextContent(glyph(arrow), { exact: true });
   });
 
   it('the wallet pays when it covers the amount: one request, the screen closes, orders and wallet reload', async () => {
@@ -161,5 +174,45 @@ describe('Paying an open amount', () => {
     await settle(20);
     expect(posts(h)).toHaveLength(2);
     expect(isOpen(h)).toBe(false);
+  });
+
+  it.each([
+    ['the wallet', 25, '30', [] as string[], 'customer/wallet-payment/512/'],
+    ['card 7', 40.5, '10', ['pmd-card-7'], 'customer/recurring-payment/512/7/'],
+  ])(
+    'a lost answer of a payment by %s reads the orders and the wallet back before Confirm works again',
+    async (_n, amount, balance, taps, path) => {
+      const h = await open(amount, { balance });
+      for (const id of taps) await fireEvent.press(screen.getByTestId(id));
+      h.backend.on('POST', path, { fail: 'offline' }, 1);
+      const reads = () => h.backend.requests.filter((r) => r.method === 'GET' && r.path !== 'customer/saved-cards/').map((r) => r.path);
+      const before = reads();
+      h.backend.on('GET', 'customer/orders/', { hold: true, then: { status: 200, body: ordersAnswer([orderJson()]) } }, 1);
+      await confirm();
+      await settle(20);
+      expect(reads().slice(before.length).sort()).toEqual(['customer/orders/', 'customer/wallet/']);
+      // Until the orders are back, further taps send nothing.
+      expect(screen.getByTestId('pmd-confirm-spinner')).toBeTruthy();
+      await confirm();
+      expect(posts(h)).toHaveLength(1);
+      await act(async () => h.backend.release());
+      await settle(20);
+      expect(screen.queryByTestId('pmd-confirm-spinner')).toBeNull();
+      expect(toastHistory()).toEqual(['Check your network state']);
+    },
+  );
+
+  it('Confirm while another payment request runs sends nothing and says why', async () => {
+    const h = await open(40.5, { balance: '10' });
+    await fireEvent.press(screen.getByTestId('pmd-card-7'));
+    // A card being added from this screen holds its payment start.
+    h.backend.on('POST', 'customer/wallet/', { hold: true }, 1);
+    await fireEvent.press(screen.getByTestId('pmd-add-card'));
+    await confirm();
+    await settle(20);
+    expect(posts(h).map((p) => p[0])).toEqual(['customer/wallet/']);
+    expect(toastHistory()).toEqual([PAYMENT_RUNNING]);
+    expect(isOpen(h)).toBe(true);
+    await act(async () => h.backend.release());
   });
 });

@@ -13,6 +13,8 @@ import { appbarNoTitleWithTitle } from '../../utils/normal_appbar';
 import { Text } from '../../utils/text';
 import { colors } from '../../utils/theme';
 import { usePaymentHost } from './payment_host';
+import { PAYMENT_RUNNING } from '../../provider/wallet_provider/wallet_provider';
+import { successToast } from '../../utils/toast';
 import {
   CardHeading,
   CardRows,
@@ -89,7 +91,7 @@ export function PaymentMethodDetailed({ amountToPay, id }: PaymentMethodDetailed
         if (paid) wallet.getWalletData({ token }).catch(toastFailure);
         return;
       }
-      await wallet.addPaymentBySavedCard({
+      const sent = await wallet.addPaymentBySavedCard({
         token,
         transactionId: id,
         context: host,
@@ -99,13 +101,18 @@ export function PaymentMethodDetailed({ amountToPay, id }: PaymentMethodDetailed
         from: false,
         pay: true,
       });
+      // Another payment request of the app still runs (a card being added, a top-up): say so.
+      if (!sent) successToast(PAYMENT_RUNNING);
       setBusy(false);
       // The result screen has taken this screen's place; a charge that did not start leaves it usable.
       pressing.current = false;
     } catch (e) {
+      toastFailure(e);
+      // The payment may have gone in: the orders and the wallet are read back before the button works again
+      // (after a card charge the holder has read the wallet already).
+      await Promise.allSettled([orders.getOrders(token, language), how.kind === 'wallet' ? wallet.getWalletData({ token }) : null]);
       setBusy(false);
       pressing.current = false;
-      toastFailure(e);
     }
   };
 

@@ -108,4 +108,21 @@ describe('Payment methods from More', () => {
     expect(screen.getByTestId('payment-more-balance')).toHaveTextContent('QR 50.0');
     expect(h.backend.requests.filter((r) => r.path === 'customer/wallet/')).toHaveLength(2);
   });
+
+  it.each([
+    ['the wallet', 'customer/wallet/', 'Server Error wallet 500', 'payment-more-retry-button'],
+    ['the saved cards', 'customer/saved-cards/', 'Server Error get Card 500', 'payment-more-cards-retry-button'],
+  ])('a refused first read of %s shows its toast and a way to try again, never an empty list', async (_n, path, toast, retryId) => {
+    const h = await open();
+    h.backend.on('GET', path, { status: 500, body: '' }, 1);
+    await loaded();
+    expect(toastHistory()).toEqual([toast]);
+    if (path === 'customer/wallet/') expect(screen.queryByTestId('payment-more-balance')).toBeNull();
+    else expect(screen.queryByTestId('payment-more-card-11')).toBeNull();
+    await fireEvent.press(screen.getByTestId(retryId));
+    await settle(20);
+    expect(screen.getByTestId('payment-more-balance')).toHaveTextContent('QR 50.0');
+    expect(screen.getByTestId('payment-more-card-11')).toBeTruthy();
+    expect(screen.queryByTestId(retryId)).toBeNull();
+  });
 });

@@ -56,6 +56,7 @@ export function PaymentMethodMore(): ReactElement {
             </View>
           ))}
         </View>
+        {cards.savedCardModel === null && stopped ? <TryAgain onPress={retry} testID="payment-more-cards-retry" /> : null}
         {wallet.load ? (
           <View style={styles.spinner}>
             <ThreeBounce color={colors.primary} size={18} testID="payment-more-add-card-spinner" />

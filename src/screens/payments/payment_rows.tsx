@@ -9,7 +9,7 @@ import { useNavigator, usePage } from '../../navigation/page_stack_view';
 import type { Card } from '../../models/saved_card_model';
 import { realText } from '../../utils/decode';
 import { defaultLoaderList } from '../../utils/default_loader';
-import { Icon, MaterialIcon } from '../../utils/icon';
+import { Icon, MaterialIcon, ArrowIcon } from '../../utils/icon';
 import { moneyText } from '../../utils/money';
 import { Text } from '../../utils/text';
 import { colors } from '../../utils/theme';
@@ -128,7 +128,12 @@ export function CardRows({
           testID={`${testID}-card-${card.id}`}
         >
           <Icon font="My" code={59425} size={22} color={colors.titleText} />
-          <Text style={[styles.rowMiddle, styles.rowText, styles.bold]}>{card.cardNumber}</Text>
+          {/* The number keeps to the start side, away from the radio button, in Arabic too. */}
+          <View style={styles.rowMiddle}>
+            <Text style={[styles.rowText, styles.bold, styles.cardNumber]} testID={`${testID}-card-${card.id}-number`}>
+              {card.cardNumber}
+            </Text>
+          </View>
           <Radio chosen={card.id === chosen} />
         </Pressable>
       ))}
@@ -146,7 +151,7 @@ export function ConfirmBar({ busy, onPress, testID }: { busy: boolean; onPress: 
           {busy ? (
             <ActivityIndicator color="#FFFFFF" size="small" testID={`${testID}-confirm-spinner`} />
           ) : (
-            <MaterialIcon name="arrow-right" size={22} color="#FFFFFF" />
+            <ArrowIcon name="arrow-right" size={22} color="#FFFFFF" testID={`${testID}-confirm-arrow`} />
           )}
         </View>
       </Pressable>
@@ -169,6 +174,7 @@ const styles = StyleSheet.create({
   rowMiddle: { flex: 1, marginStart: 12 },
   rowText: { fontSize: 15, color: colors.titleText },
   bold: { fontWeight: '700' },
+  cardNumber: { alignSelf: 'flex-start', writingDirection: 'ltr' },
   balance: { fontSize: 13, color: colors.grey, marginTop: 2 },
   bar: { paddingHorizontal: 20, paddingVertical: 16, backgroundColor: '#FFFFFF' },
   button: {

@@ -1,6 +1,7 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { AccountProvider } from '../../provider/account_provider';
 import { PaymentMethodProvider } from '../../provider/payment_method_provider';
 import { PlaceOrderProvider } from '../../provider/place_order_provider';
@@ -49,6 +50,9 @@ async function loaded(): Promise<void> {
 const isOpen = (h: AppHarness) => h.stack.live.some((e) => e.element.type === SelectPaymentMethod);
 const sent = (h: AppHarness) => h.backend.requests.filter((r) => r.method !== 'GET').map((r) => [r.method, r.path, r.fields]);
 
+const glyph = (name: 'arrow-left' | 'arrow-right') =>
+  String.fromCodePoint((MaterialCommunityIcons.getRawGlyphMap() as Record<string, number>)[name]!);
+
 beforeEach(clearToastHistory);
 
 describe('Payment method chooser', () => {
@@ -62,6 +66,19 @@ describe('Payment method chooser', () => {
     expect(screen.getByTestId('spm-cash')).toHaveTextContent('Cash on Delivery', { exact: false });
     expect(screen.getByTestId('spm-card-11')).toHaveTextContent('4111 XXXX XXXX 1111', { exact: false });
     expect(screen.getByTestId('spm-card-12')).toBeTruthy();
+  });
+
+  it.each([
+    ['en_US', 'arrow-right'],
+    ['ar_QA', 'arrow-left'],
+  ] as const)('in %s the Confirm arrow points forward (%s), and the card numbers keep to the start side', async (locale, arrow) => {
+    await open(false, '0', { locale });
+    await loaded();
+    expect(screen.getByTestId('spm-confirm-arrow')).toHaveTextContent(glyph(arrow), { exact: true });
+    expect(StyleSheet.flatten(screen.getByTestId('spm-card-11-number').props.style)).toMatchObject({
+      alignSelf: 'flex-start',
+      writingDirection: 'ltr',
+    });
   });
 
   it('shows the balance after the number in Arabic, and no card rows when there are none', async () => {

@@ -1,6 +1,7 @@
 import { useCallback, type ReactElement } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useLocale, useT } from '../../main/locale_context';
+import { isRtl } from '../../main/localization';
 import { jsonValueText } from '../../models/json_text';
 import type { Transaction } from '../../models/wallet_model';
 import { useNavigator } from '../../navigation/page_stack_view';
@@ -23,6 +24,26 @@ import { openPage } from '../../navigation/pages';
 
 const START_DELAY_MS = 2000;
 const ROW_HEIGHT = 80;
+
+/**
+ * Where "images/wallet1.png" draws its card: the dark shape leaves a clear
+ * margin around it, as fractions of the picture's width and height. The
+ * card's texts sit inside the shape, TEXT_GAP points in from its edges.
+ */
+export const WALLET_PICTURE_CARD = { left: 26 / 256, right: 26 / 256, top: 64 / 256, bottom: 51 / 256 } as const;
+const TEXT_GAP = 14;
+const CARD_MARGIN = 16;
+
+/** The inset of the card's texts from the edges of a `width` x `height` picture. */
+function walletCardInset(width: number, height: number): { left: number; right: number; top: number; bottom: number } {
+  const c = WALLET_PICTURE_CARD;
+  return {
+    left: Math.ceil(width * c.left) + TEXT_GAP,
+    right: Math.ceil(width * c.right) + TEXT_GAP,
+    top: Math.ceil(height * c.top) + TEXT_GAP / 2,
+    bottom: Math.ceil(height * c.bottom) + TEXT_GAP / 2,
+  };
+}
 
 /**
  * The date and the h:m:s time of a history entry ("12 Jan 2021, 10:15:30 AM");
@@ -52,7 +73,7 @@ export function WalletNew(): ReactElement {
     const token = account.token;
     // The cards are read for the payment screens opened from here; the tab does not show them.
     void cards.getCards({ token }).catch((e: unknown) => debugLog('saved cards not read', String(e)));
-    await wallet.getWalletData({ token });
+    return wallet.getWalletData({ token });
   }, [account, cards, wallet]);
   // A first read without a usable answer offers to try again instead of placeholders for ever.
   const { stopped, retry } = useDelayedRead(read, START_DELAY_MS);
@@ -83,10 +104,28 @@ export function WalletNew(): ReactElement {
       );
     }
     const history = model.transaction;
+    const cardWidth = width - 2 * CARD_MARGIN;
+    const cardHeight = width * 0.55;
+    const inset = walletCardInset(cardWidth, cardHeight);
+    const cardBox = {
+      height: cardHeight,
+      paddingStart: inset.left,
+      paddingEnd: inset.right,
+      paddingTop: inset.top,
+      paddingBottom: inset.bottom,
+    };
+    // In Arabic the picture is mirrored, so that its clasp stays clear of the texts, which start on the right.
+    const cardPicture = { width: cardWidth, height: cardHeight, transform: [{ scaleX: isRtl(locale) ? -1 : 1 }] };
     return (
       <ScrollView testID="wallet-balance-page">
-        <View style={[styles.card, { height: width * 0.55 }]} testID="wallet-card">
-          <Image source={images['images/wallet1.png']} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+        <View style={[styles.card, cardBox]} testID="wallet-card">
+          {/* Sized to the card: a picture's own size would otherwise win over the fill. */}
+          <Image
+            source={images['images/wallet1.png']}
+            style={[StyleSheet.absoluteFill, cardPicture]}
+            resizeMode="stretch"
+            testID="wallet-card-picture"
+          />
           <View style={styles.cardTop}>
             <Text style={styles.cardLabel}>{t('My wallet')}</Text>
             <Pressable onPress={addMoney} accessibilityRole="button" testID="wallet-add-money-link">
@@ -152,7 +191,7 @@ const styles = StyleSheet.create({
   band: { height: 75, backgroundColor: '#FFFFFF', justifyContent: 'center', paddingHorizontal: 20 },
   button: { height: 50, borderRadius: 8, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
-  card: { marginHorizontal: 16, marginTop: 10, padding: 20, justifyContent: 'space-between', overflow: 'hidden', borderRadius: 12 },
+  card: { marginHorizontal: CARD_MARGIN, marginTop: 10, justifyContent: 'space-between', overflow: 'hidden' },
   cardTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   cardLabel: { color: '#FFFFFF', fontSize: 14 },
   cardLink: { color: '#FFFFFF', fontSize: 14, fontWeight: '700' },

@@ -8,6 +8,7 @@ import { FakeBackend } from '../../test/fake_http';
 import { searchFollowsTheTab, tabsFollowSwipesAndPresses } from '../../test/item_search_steps';
 import { renderApp, settle, type AppHarness } from '../../test/render_app';
 import { clearToastHistory, toastHistory } from '../../utils/toast';
+import { panelsAnimateAndScroll } from '../../test/panel_motion_steps';
 import { DetailsPage, ratingBadge } from './details_page';
 
 let registry: Registry;
@@ -294,14 +295,22 @@ describe('DetailsPage', () => {
   it('opens and closes category panels, one at a time', async () => {
     await open();
     await tap('details-category-1-1');
+    // The panel that closes shrinks away over 200 ms.
+    await wait(200);
     expect(screen.getByTestId('details-1-201-row')).toBeTruthy();
     expect(screen.queryByTestId('details-1-101-row')).toBeNull();
     // Towel is not offered for dry cleaning.
     expect(screen.queryByTestId('details-1-202-row')).toBeNull();
     await tap('details-category-1-1');
+    await wait(200);
     expect(screen.queryByTestId('details-1-201-row')).toBeNull();
     await tap('details-tab-2');
     expect(screen.getByTestId('details-2-101-row')).toBeTruthy();
+  });
+
+  it('a panel opens and closes over 200 ms; opening one moves the list to 55 × position + 15 over 1 s, fast out and slow in', async () => {
+    await open();
+    await panelsAnimateAndScroll('details', { first: 'details-1-101-row', second: 'details-1-201-row' });
   });
 
   it('going back closes exactly the page and empties the basket', async () => {

@@ -4,7 +4,7 @@ import { shopModelsFromJson } from '../../models/shop_models';
 import { fakePlatform } from '../../platform/fake';
 import { renderApp, settle } from '../../test/render_app';
 import { listingJson, vendorJson } from '../../test/shop_fixture';
-import { LargeListItem, SmallListItem, largeListItemOf, ratingBadgeColour, type LargeListItemProps } from './shop_cards';
+import { LargeListItem, SmallListItem, largeListItemOf, paymentStripFits, ratingBadgeColour, type LargeListItemProps } from './shop_cards';
 
 const PIC = 'http://127.0.0.1:8787/static/shop-1.png';
 
@@ -70,6 +70,25 @@ describe('LargeListItem', () => {
     expect(screen.queryByText(/Cod\d/)).toBeNull();
   });
 
+  it.each([
+    ['two short kinds', ['CASH', 'CARD'], 'payment-strip'],
+    ['all five kinds, which do not fit beside the picture', ['WALLET', 'COD1', 'COD2', 'DEBIT', 'CREDIT'], 'payment-strip-scroll'],
+  ])('lays out %s as %s', async (_what, paymentMethods, strip) => {
+    await show(() => <LargeListItem {...card({ paymentMethods })} />);
+    expect(screen.getByTestId(strip)).toBeTruthy();
+    expect(within(screen.getByTestId(strip)).getAllByTestId('payment-separator')).toHaveLength(paymentMethods.length - 1);
+  });
+
+  it.each([
+    [['Cash', 'Card'], 175, true],
+    [['Cash', 'Card', 'Wallet'], 175, true],
+    [['Wallet', 'Cash on Delivery', 'Card on Delivery'], 175, false],
+    [[], 0, true],
+    [['Cash'], 10, false],
+  ])('a strip of %p in %p px fits: %p', (labels, room, fits) => {
+    expect(paymentStripFits(labels, room)).toBe(fits);
+  });
+
   it('shows "New" on the blue badge for a rating of 0, and 4.0 for a rating of 4', async () => {
     await show(() => (
       <>
@@ -105,6 +124,28 @@ describe('LargeListItem', () => {
     await settle();
     expect(screen.getByTestId('card-picture-ready')).toBeTruthy();
     expect(platform.pictureCache.files.downloads).toEqual([PIC]);
+  });
+
+  it('draws a picture shown before at once, with no look-up, and looks a known picture up again when it fails to show', async () => {
+    const platform = fakePlatform();
+    const first = await show(() => <LargeListItem {...card({ image: PIC })} />, platform);
+    await settle();
+    const uri = screen.getByTestId('card-picture-ready').props.source.uri;
+    first.unmount();
+
+    const get = jest.spyOn(platform.pictureCache, 'get');
+    await show(() => <LargeListItem {...card({ image: PIC })} />, platform);
+    expect(screen.getByTestId('card-picture-ready').props.source).toEqual({ uri });
+    expect(get).not.toHaveBeenCalled();
+
+    // The system cleared the file: the card asks the cache again, which downloads it anew.
+    platform.pictureCache.files.files.clear();
+    await act(async () => screen.getByTestId('card-picture-ready').props.onError());
+    await settle();
+    expect(get).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('card-picture-ready')).toBeTruthy();
+    expect(platform.pictureCache.files.downloads).toEqual([PIC, PIC]);
+    get.mockRestore();
   });
 
   it('shows the error icon when the picture cannot be downloaded, and an empty box while it loads', async () => {

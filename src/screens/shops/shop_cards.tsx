@@ -9,7 +9,7 @@ import { CachedNetworkImage } from '../../utils/cached_network_image';
 import { realText } from '../../utils/decode';
 import { Helpers } from '../../utils/helpers';
 import { images } from '../../utils/images';
-import { Text } from '../../utils/text';
+import { TEXT_SCALE, Text } from '../../utils/text';
 import { colors } from '../../utils/theme';
 
 /** The colour of the rating badge of a shop card. */
@@ -82,14 +82,7 @@ export const LargeListItem = memo(function LargeListItem(props: LargeListItemPro
             </Text>
           ) : null}
         </View>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} contentContainerStyle={styles.stripContent}>
-          {methods.map((m, i) => (
-            <View key={`${i}-${m}`} style={styles.method}>
-              <Text style={styles.methodText}>{t(Helpers.capitalize(m))}</Text>
-              {i < methods.length - 1 ? <View style={styles.separator} testID="payment-separator" /> : null}
-            </View>
-          ))}
-        </ScrollView>
+        <PaymentStrip labels={methods.map((m) => t(Helpers.capitalize(m)))} room={width * 0.45} />
         <Text style={styles.offer} numberOfLines={1} ellipsizeMode="tail">
           {offer}
         </Text>
@@ -101,6 +94,51 @@ export const LargeListItem = memo(function LargeListItem(props: LargeListItemPro
     </View>
   );
 });
+
+/** Text size of the payment strip (before the text scale), and the room one separator takes. */
+const STRIP_TEXT = 12;
+const SEPARATOR_ROOM = 13;
+/** A wide estimate of a letter's width, in ems: a strip estimated to fit surely does. */
+const LETTER_EMS = 0.62;
+
+/** Whether the payment strip's labels fit in `room` pixels side by side, by a wide estimate. */
+export function paymentStripFits(labels: readonly string[], room: number): boolean {
+  const letters = labels.reduce((n, l) => n + l.length, 0);
+  const wide = letters * STRIP_TEXT * TEXT_SCALE * LETTER_EMS + Math.max(0, labels.length - 1) * SEPARATOR_ROOM;
+  return wide <= room;
+}
+
+/**
+ * The card's payment methods, with a bar between two. A strip that fits is a
+ * plain row; only a longer one scrolls sideways (a scrolling box on every
+ * card costs the list its speed).
+ */
+function PaymentStrip({ labels, room }: { labels: readonly string[]; room: number }): ReactElement {
+  const items = labels.map((label, i) => (
+    <View key={`${i}-${label}`} style={styles.method}>
+      <Text style={styles.methodText}>{label}</Text>
+      {i < labels.length - 1 ? <View style={styles.separator} testID="payment-separator" /> : null}
+    </View>
+  ));
+  if (paymentStripFits(labels, room)) {
+    return (
+      <View style={[styles.strip, styles.stripRow]} testID="payment-strip">
+        {items}
+      </View>
+    );
+  }
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.strip}
+      contentContainerStyle={styles.stripContent}
+      testID="payment-strip-scroll"
+    >
+      {items}
+    </ScrollView>
+  );
+}
 
 export type SmallListItemProps = {
   image: string | null | undefined;
@@ -144,6 +182,7 @@ const styles = StyleSheet.create({
   term: { flexShrink: 1, fontSize: 12, color: '#6B6B6B' },
   strip: { height: 20, flexGrow: 0 },
   stripContent: { alignItems: 'center' },
+  stripRow: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
   method: { flexDirection: 'row', alignItems: 'center' },
   methodText: { fontSize: 12, color: '#17262A' },
   separator: { width: 1, height: 12, backgroundColor: '#BDBDBD', marginHorizontal: 6 },

@@ -1,23 +1,26 @@
-// The bare Expo app the benchmark compares the laundry app with: one text and
-// a FlatList of 30 rows (or ?rows=N on the web, for the scroll figure). A row
+// The bare Expo app the benchmark compares the laundry app with: one text, a
+// button that opens a second screen with the app's slide-in (from the left
+// edge, linear, 300 ms), and a FlatList of 30 rows (or ?rows=N on the web, for
+// the scroll figure, with ?rowHeight=H for rows of a shop card's height). A row
 // counts its taps, so a state change after a tap can be timed like the app's.
-import { useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 declare const location: { search: string } | undefined;
 
-function rowCount(): number {
+function param(name: string, fallback: number): number {
   const q = typeof location === 'undefined' ? '' : location.search;
-  const n = Number(/[?&]rows=(\d+)/.exec(q)?.[1] ?? 30);
-  return Number.isFinite(n) && n > 0 ? n : 30;
+  const n = Number(new RegExp(`[?&]${name}=(\\d+(?:\\.\\d+)?)`).exec(q)?.[1] ?? fallback);
+  return Number.isFinite(n) && n > 0 ? n : fallback;
 }
 
-const ROWS = Array.from({ length: rowCount() }, (_v, i) => ({ key: String(i + 1) }));
+const ROWS = Array.from({ length: param('rows', 30) }, (_v, i) => ({ key: String(i + 1) }));
+const ROW_HEIGHT = param('rowHeight', 56);
 
 function Row({ id }: { id: string }): React.JSX.Element {
   const [taps, setTaps] = useState(0);
   return (
-    <Pressable onPress={() => setTaps((n) => n + 1)} style={styles.row} testID={`anchor-row-${id}`}>
+    <Pressable onPress={() => setTaps((n) => n + 1)} style={[styles.row, { height: ROW_HEIGHT }]} testID={`anchor-row-${id}`}>
       <Text style={styles.rowText}>Row {id}</Text>
       <Text testID={`anchor-row-${id}-count`}>{taps}</Text>
     </Pressable>
@@ -25,10 +28,22 @@ function Row({ id }: { id: string }): React.JSX.Element {
 }
 
 export function App(): React.JSX.Element {
+  const [second, setSecond] = useState(false);
+  // The second screen's code (the animation library) comes a moment after
+  // the first drawing, so the first page's script is the bare app's.
+  const [Second, setSecondView] = useState<ComponentType<{ onClose: () => void }> | null>(null);
+  useEffect(() => {
+    const timer = setTimeout(() => void import('./Second').then((m) => setSecondView(() => m.Second)), 1000);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <View style={styles.root} testID="anchor-page">
       <Text style={styles.title}>Hello from a bare Expo app</Text>
+      <Pressable onPress={() => setSecond(true)} style={styles.button} testID="anchor-open">
+        <Text style={styles.rowText}>Open</Text>
+      </Pressable>
       <FlatList testID="anchor-list" data={ROWS} renderItem={({ item }) => <Row id={item.key} />} />
+      {second && Second ? <Second onClose={() => setSecond(false)} /> : null}
     </View>
   );
 }
@@ -36,8 +51,8 @@ export function App(): React.JSX.Element {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#FFFFFF', paddingTop: 40 },
   title: { fontSize: 20, padding: 16 },
+  button: { paddingHorizontal: 16, paddingVertical: 8 },
   row: {
-    height: 56,
     paddingHorizontal: 16,
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,7 +1,10 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { Real } from './json';
 
-type FaultKind = 'status' | 'invalid-json' | 'wrong-kind' | 'drop-member' | 'delay' | 'drop';
+type FaultKind = 'status' | 'invalid-json' | 'wrong-kind' | 'drop-member' | 'delay' | 'drop' | 'drop-after' | 'late';
+
+/** How long a "late" fault holds a handled request's answer unless told: past the app's 30 s limit. */
+const LATE_MS = 35_000;
 
 export interface FaultSpec {
   /** HTTP method, or "*" for any. */
@@ -17,7 +20,7 @@ export interface FaultSpec {
   status?: number;
   /** For "status": the answer text (default: {"message": ...}). */
   body?: string;
-  /** For "delay", or before any other kind: milliseconds to wait first. */
+  /** For "delay", or before any other kind: milliseconds to wait first; for "late": how long to hold the answer (default 35 s). */
   delayMs?: number;
   /** For "wrong-kind"/"drop-member": dotted path of the member, e.g. "cart_items.0.total"; default: the first member. */
   member?: string;
@@ -48,10 +51,12 @@ export interface Mangle {
 declare module 'fastify' {
   interface FastifyRequest {
     devMangle?: Mangle;
+    /** Set by "drop-after" and "late": what becomes of the answer once the request is handled. */
+    devAfter?: { drop: boolean; holdMs: number };
   }
 }
 
-const KINDS: readonly FaultKind[] = ['status', 'invalid-json', 'wrong-kind', 'drop-member', 'delay', 'drop'];
+const KINDS: readonly FaultKind[] = ['status', 'invalid-json', 'wrong-kind', 'drop-member', 'delay', 'drop', 'drop-after', 'late'];
 
 function normalisePath(path: string): string {
   const noQuery = path.split('?')[0];
@@ -125,8 +130,15 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 /** Runs in onRequest. Returns true when the fault has answered (or killed) the request itself. */
 export async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
+  if (fault.kind === 'late') {
+    request.devAfter = { drop: false, holdMs: fault.delayMs ?? LATE_MS };
+    return false;
+  }
   if (fault.delayMs) await sleep(fault.delayMs);
   switch (fault.kind) {
+    case 'drop-after':
+      request.devAfter = { drop: true, holdMs: 0 };
+      return false;
     case 'delay':
       return false;
     case 'drop':
@@ -155,6 +167,21 @@ export async function applyFault(fault: Fault, request: FastifyRequest, reply: F
       };
       return false;
   }
+}
+
+/**
+ * Runs in onSend, once the route has done its work: a "late" fault holds the
+ * answer, a "drop-after" fault destroys the connection instead of answering.
+ * True when the answer must not be written.
+ */
+export async function applyAfter(request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
+  const after = request.devAfter;
+  if (!after) return false;
+  if (after.holdMs > 0) await sleep(after.holdMs);
+  if (!after.drop) return false;
+  reply.hijack();
+  request.raw.socket?.destroy();
+  return true;
 }
 
 /** A value of another JSON kind than the one given, so that a strict decoder refuses it. */

@@ -2,7 +2,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOpt
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import { Backend, type BackendOptions } from './context';
-import { applyFault } from './faults';
+import { applyAfter, applyFault } from './faults';
 import { badRequest, HttpError } from './http';
 import { cachedPicture } from './images';
 import { frameRoutes } from './routes/frame';
@@ -34,6 +34,13 @@ export interface DevServer {
 
 const ALLOWED_HEADERS = 'Authorization, authorization, language, Content-Type, Accept';
 
+/** The longest request line and headers the server reads; a longer query is answered 431. */
+const MAX_HEADER_BYTES = 16 * 1024;
+/** What Node itself reads before it gives up on a request's head. */
+const NODE_HEADER_BYTES = 256 * 1024;
+
+const tooLargeHead = JSON.stringify({ success: false, message: 'Request header fields too large.' });
+
 /**
  * What the request log keeps of a body: plain JSON values, files as their
  * size, objects field by field down to a few levels (a half-parsed body may
@@ -49,9 +56,32 @@ function loggedBody(value: unknown, depth = 0): unknown {
   return Object.fromEntries(Object.entries(value as Record<string, unknown>).map(([k, v]) => [k, loggedBody(v, depth + 1)]));
 }
 
+/** The size of a request's line and headers as they came in. */
+function headBytes(rawHeaders: string[], url: string): number {
+  let n = url.length + 16;
+  for (const h of rawHeaders) n += h.length + 2;
+  return n;
+}
+
 export async function buildServer(options: BuildOptions = {}): Promise<DevServer> {
   const backend = options.backend ?? new Backend(options);
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 20 * 1024 * 1024,
+    http: { maxHeaderSize: NODE_HEADER_BYTES },
+    // A head past even Node's limit still gets an answer a browser can read, not a reset.
+    clientErrorHandler: (error, socket) => {
+      const code = (error as { code?: string }).code;
+      if (socket.writable && !socket.destroyed) {
+        const status = code === 'HPE_HEADER_OVERFLOW' ? '431 Request Header Fields Too Large' : '400 Bad Request';
+        const body = code === 'HPE_HEADER_OVERFLOW' ? tooLargeHead : JSON.stringify({ success: false, message: 'Bad request.' });
+        socket.end(
+          `HTTP/1.1 ${status}\r\nContent-Type: application/json; charset=utf-8\r\nAccess-Control-Allow-Origin: *\r\n` +
+            `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+        );
+      } else socket.destroy();
+    },
+  });
 
   const routes: DevServer['routes'] = [];
   app.addHook('onRoute', (route) => {
@@ -109,9 +139,17 @@ export async function buildServer(options: BuildOptions = {}): Promise<DevServer
       if (asked) reply.header('Access-Control-Allow-Headers', `${ALLOWED_HEADERS}, ${asked}`);
       return reply.code(204).send();
     }
+    if (headBytes(request.raw.rawHeaders, request.url) > MAX_HEADER_BYTES) {
+      return reply.code(431).type('application/json; charset=utf-8').send(tooLargeHead);
+    }
     if (request.url.startsWith('/__dev/')) return;
     const fault = backend.faults.take(request.method, request.url);
     if (fault && (await applyFault(fault, request, reply))) return reply;
+  });
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (await applyAfter(request, reply)) return null;
+    return payload;
   });
 
   app.addHook('onResponse', async (request, reply) => {

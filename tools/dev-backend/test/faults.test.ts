@@ -90,3 +90,70 @@ test('bad fault specs are refused, control paths are never spoiled', async () =>
   await fault(s, { path: '/__dev/otp', kind: 'status', status: 500, count: 0 });
   assert.equal((await s.app.inject({ url: '/__dev/otp?phone=1' })).statusCode, 404, 'answered by the control route itself');
 });
+
+test('a handled request whose answer is lost or late: the step is done, the app sees no answer in time', async () => {
+  const s = await testServer();
+  const token = await s.signIn();
+  await s.app.listen({ port: 0, host: '127.0.0.1' });
+  try {
+    const base = `http://127.0.0.1:${(s.app.server.address() as AddressInfo).port}`;
+    const add = (signal?: AbortSignal) =>
+      fetch(`${base}/customer/cart/`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded', authorization: `Token ${token}` },
+        body: new URLSearchParams({ item: '1001', laundry_type: 'DRYCLEAN', fold_type: 'FOLD', speed: 'NORMAL' }).toString(),
+        signal,
+      });
+    const quantity = async () => {
+      const res = await s.app.inject({ url: '/customer/cart/', headers: { authorization: `Token ${token}`, language: 'EN' } });
+      const items = res.json().cart_items as { quantity: number }[];
+      return items.length === 0 ? 0 : items[0].quantity;
+    };
+
+    await fault(s, { method: 'POST', path: 'customer/cart/', kind: 'drop-after', count: 2 });
+    await assert.rejects(add());
+    assert.equal(await quantity(), 1, 'the piece went in although no answer came');
+
+    // Held past the app's limit: the app gives up first, the step is done all the same.
+    await s.app.inject({ method: 'DELETE', url: '/__dev/faults' });
+    await fault(s, { method: 'POST', path: 'customer/cart/', kind: 'late', delayMs: 400 });
+    const t = Date.now();
+    await assert.rejects(add(AbortSignal.timeout(150)));
+    assert.equal(await quantity(), 2, 'handled at once');
+    const late = await add();
+    assert.equal(late.status, 200, 'the next one is answered at once');
+    assert.ok(Date.now() - t < 400);
+    assert.equal(await quantity(), 3);
+  } finally {
+    await s.app.close();
+  }
+});
+
+test('an oversized body or query is answered 413 / 431 with the CORS headers, not a reset connection', async () => {
+  const s = await testServer();
+  await s.app.listen({ port: 0, host: '127.0.0.1' });
+  try {
+    const base = `http://127.0.0.1:${(s.app.server.address() as AddressInfo).port}`;
+    const origin = { origin: 'http://localhost:8081' };
+    const body = await fetch(`${base}/customer/cart/`, {
+      method: 'POST',
+      headers: { ...origin, 'content-type': 'application/x-www-form-urlencoded' },
+      body: `item=${'1'.repeat(21 * 1024 * 1024)}`,
+    });
+    assert.equal(body.status, 413);
+    assert.equal(body.headers.get('access-control-allow-origin'), origin.origin);
+
+    for (const size of [20_000, 300_000]) {
+      const url = `${base}/customer/product-list/?search=${'x'.repeat(size)}`;
+      // The browser's preflight passes, so the page can read the refusal itself.
+      if (size < 100_000) assert.equal((await fetch(url, { method: 'OPTIONS', headers: origin })).status, 204);
+      const query = await fetch(url, { headers: origin });
+      assert.equal(query.status, 431, `query of ${size}`);
+      assert.ok(query.headers.get('access-control-allow-origin'), `CORS on the ${size} refusal`);
+      assert.equal((await query.json()).success, false);
+    }
+    assert.equal((await fetch(`${base}/customer/maintanencebutton/`)).status, 200, 'still serving');
+  } finally {
+    await s.app.close();
+  }
+});

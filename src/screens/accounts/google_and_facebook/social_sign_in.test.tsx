@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react-native';
 import { AuthProvider } from '../../../controllers/authentication';
 import { FakeSocialSignIn } from '../../../platform/social_sign_in/fake';
 import { FakeBackend, header } from '../../../test/fake_http';
@@ -130,6 +131,16 @@ describe('social sign-in on Login', () => {
     expect(h.queryByTestId('login-facebook-busy')).toBeNull();
   });
 
+  it('Google refused by the provider or the cloud: its reason, not the network, no request', async () => {
+    const backend = socialAnswers(new FakeBackend(), false);
+    const h = await start(backend);
+    h.platform.socialSignIn.google = { kind: 'failed', message: 'DEVELOPER_ERROR' };
+    await press(h, 'login-google');
+    expect(toastHistory()).toEqual(['DEVELOPER_ERROR']);
+    expect(backend.requests).toHaveLength(0);
+    expect(h.queryByTestId('login-google-busy')).toBeNull();
+  });
+
   it('Facebook without an access token does nothing', async () => {
     const backend = socialAnswers(new FakeBackend(), false);
     const h = await start(backend);
@@ -191,6 +202,18 @@ describe('social sign-in on Login', () => {
     expect(requestsTo(backend, 'google-login/')).toHaveLength(1);
     expect(types(h)).toEqual([Home, Opener, Login, MobileEnter]);
     expect(h.queryByTestId('login-google-busy')).toBeNull();
+  });
+  it('shows the Facebook ring as soon as Facebook has said yes, while the cloud sign-in still runs', async () => {
+    const backend = socialAnswers(new FakeBackend(), false);
+    const h = await start(backend);
+    let cloudDone = () => {};
+    h.platform.socialSignIn.facebookCloud = new Promise<void>((go) => (cloudDone = go));
+    await press(h, 'login-facebook');
+    expect(h.getByTestId('login-facebook-busy')).toBeTruthy();
+    expect(requestsTo(backend, 'social-login/')).toHaveLength(0);
+    await act(async () => cloudDone());
+    await settle(30);
+    expect(requestsTo(backend, 'social-login/')).toHaveLength(1);
   });
 });
 

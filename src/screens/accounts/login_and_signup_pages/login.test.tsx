@@ -146,6 +146,8 @@ describe('phone sign-in', () => {
     const backend = new FakeBackend();
     answers(backend, false);
     const h = await openLogin(backend, { stack });
+    // The sign-in page itself is open; only the code page is held.
+    await act(async () => stack.finishOpening());
     await type(h, 'login-mobile-input', '55123456');
     for (let i = 0; i < 5; i++) await press(h, 'login-continue');
     expect(h.stack.top?.element.type).toBe(OtpValidation);

@@ -5,11 +5,12 @@ import type { ReactElement } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { Product, ServiceTab } from '../../../models/details_model';
 import type { PriceListTally } from '../../../provider/price_list_tally';
-import { toastFailure } from '../../../utils/failure';
+import { toastFailure, isLostAnswer } from '../../../utils/failure';
 import { MaterialIcon } from '../../../utils/icon';
 import { images } from '../../../utils/images';
 import { Text } from '../../../utils/text';
 import { colors } from '../../../utils/theme';
+import { debugLog } from '../../../utils/log';
 
 /** The test id stem of a row: `<stem>-row`, `-plus`, `-count`, ... */
 export function itemTestKey(prefix: string, searchRow: boolean, tab: ServiceTab, product: Product): string {
@@ -130,8 +131,10 @@ export async function runItemStep(
   try {
     accepted = await send(count);
   } catch (e) {
-    tally.change(false, p, c);
     toastFailure(e);
+    // The step may have been taken: what it would have changed is read back before the row works again.
+    if (isLostAnswer(e)) await read().catch((r: unknown) => debugLog('read-back after a lost step failed', String(r)));
+    tally.change(false, p, c);
     return;
   }
   const reading = read();

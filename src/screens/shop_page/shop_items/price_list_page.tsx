@@ -16,6 +16,7 @@ import { debugLog } from '../../../utils/log';
 import { AppBar } from '../../../utils/normal_appbar';
 import { PlatformRoute, SlideRightRoute } from '../../../utils/slide_right_route';
 import { successToast } from '../../../utils/toast';
+import { fastOutSlowIn, moveScroll } from '../../../utils/motion';
 import { useItemSearch, type ItemSearch } from './search_bar';
 import { ServiceTabs, type ServiceTabsProps } from './service_tabs';
 import { PendingBody } from '../../shared/try_again';
@@ -35,7 +36,7 @@ export type ShopPage = {
   tab: ServiceTab;
   search: ItemSearch;
   /** What the tabs need of the page's state. */
-  tabState: Pick<ServiceTabsProps, 'tab' | 'onTab' | 'openCategory' | 'onCategory' | 'lists' | 'search'>;
+  tabState: Pick<ServiceTabsProps, 'tab' | 'onTab' | 'openCategory' | 'onCategory' | 'lists' | 'onListScroll' | 'onListDrag' | 'search'>;
   /** The page is still open (answers that come later change nothing on it). */
   alive: { readonly current: boolean };
   /** Start-up or its retry failed: the page offers to try again. */
@@ -47,6 +48,9 @@ export type ShopPage = {
   /** A price-list load that got no answer: said, and the page offers a retry. */
   loadFailed: (e: unknown) => void;
 };
+
+/** How long the tab's list takes to bring an opened category panel up. */
+const CATEGORY_SCROLL_MS = 1000;
 
 type ShopPageOptions = Pick<ShopPage, 'testID' | 'prefix' | 'shopId' | 'express'> & { onSearch: (text: string) => void };
 
@@ -63,12 +67,24 @@ export function useShopPage({ testID, prefix, shopId, express, onSearch }: ShopP
   const [failed, setFailed] = useState(false);
   // Every tab keeps its own list, so each page keeps its own scroll position.
   const lists = useRef<Record<ServiceTab, ScrollView | null>>({ 1: null, 2: null, 3: null });
+  const offsets = useRef<Record<ServiceTab, number>>({ 1: 0, 2: 0, 3: 0 });
+  // Each list's move that a panel's opening started, until it ends or the customer takes over.
+  const moving = useRef<Record<ServiceTab, (() => void) | null>>({ 1: null, 2: null, 3: null });
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
+    // The same record for the page's life: its moves are stopped when the page goes.
+    const moves = moving.current;
     return () => {
       alive.current = false;
+      for (const stop of Object.values(moves)) stop?.();
     };
+  }, []);
+  const onListScroll = useCallback((k: ServiceTab, y: number) => {
+    offsets.current[k] = y;
+  }, []);
+  const onListDrag = useCallback((k: ServiceTab) => {
+    moving.current[k]?.();
   }, []);
   const search = useItemSearch(tab, onSearch);
 
@@ -98,7 +114,9 @@ export function useShopPage({ testID, prefix, shopId, express, onSearch }: ShopP
     if (!wasOpen) {
       const offset = 55 * position + 15;
       debugLog('price list: scroll to', offset);
-      lists.current[tab]?.scrollTo({ y: offset, animated: true });
+      const list = lists.current[tab];
+      moving.current[tab]?.();
+      moving.current[tab] = list ? moveScroll(list, offsets.current[tab], offset, CATEGORY_SCROLL_MS, fastOutSlowIn).stop : null;
     }
   };
 
@@ -111,7 +129,7 @@ export function useShopPage({ testID, prefix, shopId, express, onSearch }: ShopP
     checkFavourite,
     tab,
     search,
-    tabState: { tab, onTab: setTab, openCategory, onCategory, lists, search },
+    tabState: { tab, onTab: setTab, openCategory, onCategory, lists, onListScroll, onListDrag, search },
     alive,
     failed,
     setFailed,

@@ -12,6 +12,7 @@ import { Pager } from '../../../platform/pager';
 import { MaterialIcon } from '../../../utils/icon';
 import { Text } from '../../../utils/text';
 import { colors } from '../../../utils/theme';
+import { ExpandingBody } from '../../../utils/expanding_body';
 import { ItemSearchBar, type ItemSearch } from './search_bar';
 
 /** The service tab of a pager page (the pages are the tabs in order). */
@@ -41,6 +42,9 @@ export type ServiceTabsProps = {
   onCategory: (position: number) => void;
   /** Each tab keeps its own list, so each page keeps its own scroll position. */
   lists: RefObject<Record<ServiceTab, ScrollView | null>>;
+  /** A tab's list has moved to offset `y`; the customer has started dragging it. */
+  onListScroll: (tab: ServiceTab, y: number) => void;
+  onListDrag: (tab: ServiceTab) => void;
   /** A panel header's text when the category has no name, and its alignment. */
   unnamed: string;
   titleAlign: 'left' | 'right';
@@ -49,8 +53,8 @@ export type ServiceTabsProps = {
 
 /** The tab bar and the tab pages (`dryCleanTab` for each tab). */
 export function ServiceTabs(props: ServiceTabsProps): ReactElement {
-  const { prefix, model, express, tab, onTab, rtl, search, results, openCategory, onCategory, lists, unnamed, titleAlign, renderItem } =
-    props;
+  const { prefix, model, express, tab, onTab, rtl, search, results, openCategory, onCategory, lists, onListScroll, onListDrag } = props;
+  const { unnamed, titleAlign, renderItem } = props;
   const t = useT();
   const { height } = useWindowDimensions();
   return (
@@ -85,6 +89,9 @@ export function ServiceTabs(props: ServiceTabsProps): ReactElement {
                   lists.current[k] = list;
                 }}
                 keyboardShouldPersistTaps="handled"
+                onScroll={(e) => onListScroll(k, e.nativeEvent.contentOffset.y)}
+                scrollEventThrottle={16}
+                onScrollBeginDrag={() => onListDrag(k)}
                 testID={`${prefix}-list-${k}`}
               >
                 <ItemSearchBar {...search.barProps(k)} testPrefix={prefix} />
@@ -113,19 +120,20 @@ export function ServiceTabs(props: ServiceTabsProps): ReactElement {
                         style={styles.panelHeader}
                         testID={`${prefix}-category-${k}-${c}`}
                         accessibilityState={{ expanded: openCategory[k] === c }}
+                        aria-expanded={openCategory[k] === c}
                       >
                         <Text style={[styles.panelTitle, { textAlign: titleAlign }]}>{category.name ?? unnamed}</Text>
                         <MaterialIcon name={openCategory[k] === c ? 'chevron-up' : 'chevron-down'} color="#757575" />
                       </Pressable>
-                      {openCategory[k] === c
-                        ? category.products.map((product, p) =>
-                            product.availableOn(k, express) ? (
-                              <Fragment key={`p${p}`}>
-                                {renderItem({ product, tab: k, searchRow: false, categoryIndex: c, productIndex: p })}
-                              </Fragment>
-                            ) : null,
-                          )
-                        : null}
+                      <ExpandingBody open={openCategory[k] === c} testID={`${prefix}-category-${k}-${c}-body`}>
+                        {category.products.map((product, p) =>
+                          product.availableOn(k, express) ? (
+                            <Fragment key={`p${p}`}>
+                              {renderItem({ product, tab: k, searchRow: false, categoryIndex: c, productIndex: p })}
+                            </Fragment>
+                          ) : null,
+                        )}
+                      </ExpandingBody>
                       <View style={styles.divider} />
                     </View>
                   ))
