@@ -208,7 +208,9 @@ describe('Paying an open amount', () => {
     // A card being added from this screen holds its payment start.
     h.backend.on('POST', 'customer/wallet/', { hold: true }, 1);
     await fireEvent.press(screen.getByTestId('pmd-add-card'));
-    await confirm();
+    await act(async () => {
+      await confirm();
+    });
     await settle(20);
     expect(posts(h).map((p) => p[0])).toEqual(['customer/wallet/']);
     expect(toastHistory()).toEqual([PAYMENT_RUNNING]);
