@@ -30,10 +30,11 @@ describe('DriverProvider.getDriverData', () => {
     backend.on('GET', /order_id=1004$/, status(8));
     const d = new DriverProvider(deps);
     const first = d.getDriverData('1003', 'tok');
+    expect(d.askedFor).toBe('1003');
     await d.getDriverData('1004', 'tok');
     backend.release();
     await first;
-    expect([d.orderId, d.driverModel.driverId, toastHistory()]).toEqual(['1004', 8, []]);
+    expect([d.orderId, d.askedFor, d.driverModel.driverId, toastHistory()]).toEqual(['1004', '1004', 8, []]);
   });
 
   it('a late answer of the same order asked again is dropped too: the newer ask decides', async () => {

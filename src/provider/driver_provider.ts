@@ -16,6 +16,8 @@ export class DriverProvider extends Holder {
   driverModel: DriverModel = new DriverModel();
   /** The order whose live status `driverModel` is; null while none is held. */
   orderId: string | null = null;
+  /** The order whose live status was asked for last; only that answer is ever held. */
+  askedFor: string | null = null;
   // Counts the asks: only the answer to the one asked last is held.
   private ask = 0;
 
@@ -28,6 +30,7 @@ export class DriverProvider extends Holder {
    */
   async getDriverData(id: string, token: string | null): Promise<DriverModel> {
     const ask = ++this.ask;
+    this.askedFor = id;
     this.driverModel = new DriverModel();
     this.orderId = null;
     this.notifyListeners();

@@ -3,7 +3,7 @@
 import type { ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { layoutMetrics } from '../../platform/layout';
-import { Icon, MaterialIcon } from '../../utils/icon';
+import { ArrowIcon, Icon, MaterialIcon } from '../../utils/icon';
 import { Text } from '../../utils/text';
 import { colors } from '../../utils/theme';
 
@@ -13,8 +13,8 @@ export function updateBar(p: {
   t: T;
   /** The window's width. */
   width: number;
-  /** The glyph of the payment chosen for this order; null before one is chosen. */
-  paymentGlyph: number | null;
+  /** The glyph of the payment chosen for this order (the card glyph while none is). */
+  paymentGlyph: number;
   paymentLabel: string;
   total: string;
   isUpdating: boolean;
@@ -27,7 +27,7 @@ export function updateBar(p: {
       <Pressable onPress={p.onPayment} style={styles.payment} testID="order-edit-payment" accessibilityRole="button">
         <Text style={styles.paymentTitle}>{t('PAYMENT METHOD')}</Text>
         <View style={styles.paymentRow}>
-          {p.paymentGlyph !== null ? <Icon code={p.paymentGlyph} size={20} color={colors.primary} /> : null}
+          <Icon code={p.paymentGlyph} size={20} color={colors.primary} testID="order-edit-payment-glyph" />
           <Text style={styles.paymentLabel} numberOfLines={1} testID="order-edit-payment-label">
             {p.paymentLabel}
           </Text>
@@ -52,7 +52,7 @@ export function updateBar(p: {
           {isUpdating ? (
             <ActivityIndicator size={18} color="#FFFFFF" testID="order-edit-updating" />
           ) : (
-            <MaterialIcon name="arrow-right" size={20} color="#FFFFFF" />
+            <ArrowIcon name="arrow-right" size={20} color="#FFFFFF" testID="order-edit-update-arrow" />
           )}
         </View>
       </Pressable>

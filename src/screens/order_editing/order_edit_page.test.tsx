@@ -1,6 +1,8 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { View } from 'react-native';
+import type { AppLocale } from '../../main/localization';
 import { AccountProvider } from '../../provider/account_provider';
 import { OrderSummeryProvider } from '../../provider/order_summery_provider';
 import { ActiveOrderProvider } from '../../provider/orders_providers/active_order_provider';
@@ -11,6 +13,7 @@ import { priceListJson } from '../../test/catalogue_fixture';
 import { FakeBackend, header, type RecordedRequest } from '../../test/fake_http';
 import { orderJson } from '../../test/order_fixture';
 import { renderApp, settle, type AppHarness } from '../../test/render_app';
+import { glyphFor } from '../../utils/icon';
 import { clearToastHistory, toastHistory } from '../../utils/toast';
 import { OrderEditNewItem } from './order_edit_new_item';
 import { OrderEditPage } from './order_edit_page';
@@ -87,9 +90,11 @@ function editBackend(
   return { backend, lines };
 }
 
-async function open(options: { backend?: FakeBackend; before?: (h: AppHarness) => Promise<void> } = {}): Promise<AppHarness> {
+async function open(
+  options: { backend?: FakeBackend; before?: (h: AppHarness) => Promise<void>; locale?: AppLocale } = {},
+): Promise<AppHarness> {
   const backend = options.backend ?? editBackend().backend;
-  const h = await renderApp(() => <Base />, { backend });
+  const h = await renderApp(() => <Base />, { backend, locale: options.locale });
   registry.get(AccountProvider).token = 'tok';
   await options.before?.(h);
   await act(async () => {
@@ -112,6 +117,26 @@ const tap = async (id: string) => {
 const requestsOf = (h: AppHarness, method: string, path: string): RecordedRequest[] =>
   h.backend.requests.filter((r) => r.method === method && r.path === path);
 const topIs = (h: AppHarness, type: unknown) => h.stack.top?.element.type === type;
+const glyph = (name: string) => String.fromCodePoint((MaterialCommunityIcons.getRawGlyphMap() as Record<string, number>)[name]!);
+
+/** Holds back the answer to the next read of `path` until the returned function lets it through. */
+function holdNextAnswer(h: AppHarness, path: string): () => Promise<void> {
+  let go = () => {};
+  const held = new Promise<void>((r) => (go = r));
+  let waiting = true;
+  const get = h.deps.http.get;
+  h.deps.http.get = async (p, options) => {
+    if (p === path && waiting) {
+      waiting = false;
+      await held;
+    }
+    return get(p, options);
+  };
+  return async () => {
+    await act(async () => go());
+    await settle(30);
+  };
+}
 
 beforeEach(clearToastHistory);
 
@@ -185,6 +210,50 @@ describe('OrderEditPage', () => {
     expect([place.paymentChoice, place.paymentLabel, place.useWallet]).toEqual([choice, label, true]);
   });
 
+  it.each([
+    ['WALLET', 7, 59422],
+    ['COD1', null, 59426],
+    ['COD2', null, 59423],
+    ['DEBIT', null, 59423],
+    ['CREDIT', 7, 59423],
+    ['CREDIT', null, 59423],
+  ])('payment_type %p (card %p) shows glyph %p in the payment row', async (type, card, code) => {
+    await open({ backend: editBackend({ payment_type: type, credit_card: card }).backend });
+    expect(screen.getByTestId('order-edit-payment-glyph')).toHaveTextContent(glyph(glyphFor('My', code)), { exact: true });
+  });
+
+  it.each([
+    ['en_US', 'arrow-right'],
+    ['ar_QA', 'arrow-left'],
+  ] as const)('in %s the "Update" arrow points forward (%s)', async (locale, arrow) => {
+    await open({ locale });
+    expect(screen.getByTestId('order-edit-update-arrow')).toHaveTextContent(glyph(arrow), { exact: true });
+  });
+
+  it("a refused camera and a photo that cannot be read are told in the checkout's words", async () => {
+    const h = await open();
+    h.platform.camera.willAnswer({ status: 'denied' });
+    await tap('order-edit-camera');
+    expect(toastHistory()).toEqual(['Allow the camera to add a photo']);
+    expect(screen.queryByTestId('order-edit-photos')).toBeNull();
+
+    h.platform.camera.willPick('shirt.jpg');
+    await tap('order-edit-camera');
+    // Reading the photo's bytes fails before anything is sent.
+    const put = h.deps.http.put;
+    h.deps.http.put = async (path, options) => {
+      if (options?.multipart) throw new TypeError('blob gone');
+      return put(path, options);
+    };
+    await tap('order-edit-update');
+    expect(toastHistory()).toEqual(['Allow the camera to add a photo', 'A photo could not be read. Please try again.']);
+    expect(requestsOf(h, 'PUT', 'customer/orders/1001/')).toEqual([]);
+    // Update works again.
+    h.deps.http.put = put;
+    await tap('order-edit-update');
+    expect(requestsOf(h, 'PUT', 'customer/orders/1001/')).toHaveLength(1);
+  });
+
   it('a card order that names no card copies nothing, and Update asks for a method', async () => {
     const { backend } = editBackend({ payment_type: 'CREDIT', credit_card: null });
     const h = await open({ backend });
@@ -224,12 +293,69 @@ describe('OrderEditPage', () => {
     expect(screen.getByTestId('order-edit-instructions').props.value).toBe('New words');
     expect(requestsOf(h, 'POST', 'customer/edit-order-item/').at(-1)?.fields.at(-1)).toEqual(['operation', '0']);
 
-    // Without an answer: a toast, and no re-read.
+    // Without an answer: a toast, and the order is read back.
     backend.on('POST', 'customer/edit-order-item/', { fail: 'offline' }, 1);
     await tap('order-edit-item-0-plus');
+    await settle(30);
     expect(toastHistory().at(-1)).toBe('Check your network state');
-    expect(requestsOf(h, 'GET', 'customer/orders/1001/')).toHaveLength(3);
+    expect(requestsOf(h, 'GET', 'customer/orders/1001/')).toHaveLength(4);
     expect(screen.queryByTestId('order-edit-item-0-spinner')).toBeNull();
+  });
+
+  it("a step whose answer is lost reads the order back before the steppers work again, and shows the backend's count", async () => {
+    const { backend, lines } = editBackend();
+    const h = await open({ backend });
+    expect(screen.getByTestId('order-edit-item-0-count')).toHaveTextContent('2');
+    // The backend takes the step, then the connection drops before its answer.
+    backend.on(
+      'POST',
+      'customer/edit-order-item/',
+      () => {
+        lines[0].quantity = 3;
+        return { fail: 'connection reset' };
+      },
+      1,
+    );
+    const readBack = holdNextAnswer(h, 'customer/orders/1001/');
+    await tap('order-edit-item-0-plus');
+    // While the order is read back the page waits for it: no stepper to press.
+    expect(screen.queryByTestId('order-edit-item-0-plus')).toBeNull();
+    expect(requestsOf(h, 'POST', 'customer/edit-order-item/')).toHaveLength(1);
+    await readBack();
+    expect(requestsOf(h, 'GET', 'customer/orders/1001/')).toHaveLength(2);
+    expect(toastHistory()).toEqual(['Check your network state']);
+    expect(screen.getByTestId('order-edit-item-0-count')).toHaveTextContent('3');
+    await tap('order-edit-item-0-plus');
+    expect(requestsOf(h, 'POST', 'customer/edit-order-item/')).toHaveLength(2);
+  });
+
+  it.each([
+    ['after its own order is shown', false],
+    ['while its own read is on the way', true],
+  ])('a read of another order %s turns the page to "Try again", never to that order or a loader for good', async (_name, ownLate) => {
+    const { backend } = editBackend();
+    backend.json('GET', 'customer/orders/1005/', detailsOf(1005, { instructions: 'Other order', payment_type: 'WALLET' }, []));
+    let own = async () => {};
+    const h = await open({
+      backend,
+      before: async (harness) => {
+        if (ownLate) own = holdNextAnswer(harness, 'customer/orders/1001/');
+      },
+    });
+    // A screen already closed asked for order 1005 after this page asked for its own; its answer comes first.
+    await act(async () => registry.get(ActiveOrderProvider).getOrderDetails(1005, 'tok', 'EN'));
+    await settle(30);
+    expect(screen.getByTestId('order-edit-retry')).toBeTruthy();
+    await own();
+    expect(screen.getByTestId('order-edit-retry')).toBeTruthy();
+    expect(screen.queryByTestId('order-edit-instructions')).toBeNull();
+    // The other order's payment is never copied for this one.
+    expect(registry.get(PlaceOrderProvider).paymentChoice).toBe(ownLate ? null : -2);
+    await tap('order-edit-retry');
+    await settle(30);
+    expect(screen.getByTestId('order-edit-instructions').props.value).toBe('Hang the shirts');
+    expect(screen.getByTestId('order-edit-payment-label')).toHaveTextContent('Cash on Delivery');
+    expect(requestsOf(h, 'GET', 'customer/orders/1001/')).toHaveLength(2);
   });
 
   it('Update untouched keeps the order\'s own slots, addresses and instructions, then shows "Order Updated"', async () => {

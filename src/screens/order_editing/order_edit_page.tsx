@@ -64,6 +64,9 @@ export function OrderEditPage({ storeId, storeName, express, id }: OrderEditPage
   // The payment row shows and sends only a choice made for this order.
   const [paymentReady, setPaymentReady] = useState(false);
   const [loadFailed, setLoadFailed] = useState(false);
+  // Set once the page has asked for its order: from then on a later read of another order means
+  // the holder will never hold this one, so the page offers to try again instead of waiting.
+  const [asked, setAsked] = useState(false);
   const [steppingLine, setSteppingLine] = useState<number | null>(null);
 
   const alive = useAlive();
@@ -75,14 +78,20 @@ export function OrderEditPage({ storeId, storeName, express, id }: OrderEditPage
 
   const order = orders.detailsModel.order;
   const shown = orders.detailsLoaded && order !== null && order.id === id;
+  const overtaken = asked && orders.detailsAskedFor !== id;
 
-  /** Reads the order again; a failure leaves the loader with a way to try again. */
-  const load = async (): Promise<Order | null> => {
+  /**
+   * Reads the order again; a failure leaves the loader with a way to try again.
+   * `quiet` leaves the toast to the caller, which has its own failure to tell.
+   */
+  const load = async ({ quiet = false }: { quiet?: boolean } = {}): Promise<Order | null> => {
     setLoadFailed(false);
     try {
-      await orders.getOrderDetails(id, account.token, language);
+      const reading = orders.getOrderDetails(id, account.token, language);
+      setAsked(true);
+      await reading;
     } catch (e) {
-      toastFailure(e);
+      if (!quiet) toastFailure(e);
     }
     if (!alive.current) return null;
     const held = orders.detailsModel.order;
@@ -182,15 +191,14 @@ export function OrderEditPage({ storeId, storeName, express, id }: OrderEditPage
   const takePhoto = () =>
     void openOnce(async () => {
       try {
-        const result = await placeOrder.takePhoto();
+        // A refused camera is told by the holder, in the checkout's words.
+        const result = await edit.takePhoto();
         if (result.status === 'picked' && alive.current) {
           setImages((list) => {
             const next = [...list, result.file];
             debugLog('order edit photos', next.map((f) => f.name).join(', '));
             return next;
           });
-        } else if (result.status === 'denied') {
-          successToast('Camera permission denied');
         }
       } catch (e) {
         debugLog('order edit: camera failed', String(e));
@@ -211,6 +219,8 @@ export function OrderEditPage({ storeId, storeName, express, id }: OrderEditPage
         foldType: line.foldType ?? 'FOLD',
         type: line.laundryType ?? '',
         token: account.token,
+        // A lost answer may have changed the order all the same: it is read back before the steppers work again.
+        readBack: () => load({ quiet: true }),
       });
       answered = true;
     } catch (e) {
@@ -276,7 +286,7 @@ export function OrderEditPage({ storeId, storeName, express, id }: OrderEditPage
     return (
       <View style={styles.page} testID="order-edit-page">
         {appbarNoTitleWithTitle(t('Order Summary'))}
-        <PendingBody failed={loadFailed} onRetry={() => void firstLoad()} retryTestID="order-edit-retry" />
+        <PendingBody failed={loadFailed || overtaken} onRetry={() => void firstLoad()} retryTestID="order-edit-retry" />
       </View>
     );
   }
@@ -357,7 +367,7 @@ export function OrderEditPage({ storeId, storeName, express, id }: OrderEditPage
       {updateBar({
         t,
         width,
-        paymentGlyph: paymentReady ? paymentGlyph(placeOrder.paymentChoice) : null,
+        paymentGlyph: paymentGlyph(paymentReady ? placeOrder.paymentChoice : null),
         paymentLabel: paymentReady && placeOrder.paymentLabel ? t(placeOrder.paymentLabel) : '',
         total: toPay,
         isUpdating,

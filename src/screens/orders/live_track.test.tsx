@@ -229,6 +229,58 @@ describe('LiveTrack', () => {
   });
 
   it.each([
+    ["the closed page's answer comes last", true],
+    ["the closed page's answer comes first", false],
+  ])('an answer for a page already closed never reaches the open page of another order: %s', async (_name, closedLast) => {
+    const backend = backendWith();
+    const late = { hold: true as const, then: { status: 200, body: JSON.stringify(status({ driver_id: 9, driver_name: 'Other' })) } };
+    backend.on('GET', /live-status\/\?order_id=1003$/, late, 1);
+    const h = await open(backend);
+    await act(async () => void h.stack.maybePop());
+    // 1003 is asked for and closed before it answers; then 1004 opens again.
+    await act(async () => {
+      void h.stack.push(<LiveTrack id={1003} orderDate={null} lat={DEST.lat} lng={DEST.lng} />);
+    });
+    await act(async () => void h.stack.maybePop());
+    if (!closedLast) await act(async () => backend.release());
+    backend.on('GET', /live-status\/\?order_id=1004$/, { hold: true, then: { status: 200, body: JSON.stringify(status()) } }, 1);
+    await act(async () => {
+      void h.stack.push(<LiveTrack id={1004} orderDate={null} lat={DEST.lat} lng={DEST.lng} />);
+    });
+    await settle(20);
+    expect(screen.queryByTestId('live-driver-name')).toBeNull();
+    expect(screen.queryByTestId('live-try-again')).toBeNull();
+    await act(async () => backend.release());
+    await settle(20);
+    expect(screen.getByTestId('live-driver-name').props.children).toBe('Rashid');
+    expect(h.platform.realtime.followers).toHaveLength(1);
+    expect(h.platform.realtime.followed.at(-1)).toBe(7);
+  });
+
+  it('offers to try again at once when a look-up of another order overtakes its own, and never shows that driver', async () => {
+    const backend = backendWith();
+    backend.on('GET', /live-status\/\?order_id=1004$/, { hold: true, then: { status: 200, body: JSON.stringify(status()) } }, 1);
+    backend.json('GET', /live-status\/\?order_id=1003$/, status({ driver_id: 9, driver_name: 'Other' }));
+    const h = await open(backend);
+    expect(screen.queryByTestId('live-try-again')).toBeNull();
+    // The page of another order, opened and closed on top, asked later and was answered first.
+    await act(async () => {
+      void h.stack.push(<LiveTrack id={1003} orderDate={null} lat={DEST.lat} lng={DEST.lng} />);
+    });
+    await settle(20);
+    await act(async () => void h.stack.maybePop());
+    await settle(20);
+    expect(screen.getByTestId('live-try-again')).toBeTruthy();
+    await act(async () => backend.release());
+    await settle(20);
+    expect(screen.getByTestId('live-try-again')).toBeTruthy();
+    expect(screen.queryByTestId('live-driver-name')).toBeNull();
+    await fireEvent.press(screen.getByTestId('live-try-again-button'));
+    await settle(20);
+    expect(screen.getByTestId('live-driver-name').props.children).toBe('Rashid');
+  });
+
+  it.each([
     ['refused', { status: 500, body: '{}' }, 'server error 500'],
     ['unanswered', { fail: 'offline' }, 'Check your network state'],
     ['undecodable', { status: 200, body: '{"status":"14"}' }, 'Server error'],

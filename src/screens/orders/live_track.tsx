@@ -43,8 +43,8 @@ function driverSentence(t: (key: string) => string, model: DriverModel): string 
 }
 
 type Phase = 'loading' | 'shown' | 'failed';
-/** How the last look-up ended, and for which order and registry it was made. */
-type Settled = { id: number; registry: Registry; phase: Exclude<Phase, 'loading'> };
+/** Where the last look-up stands (asked, or how it ended), and for which order and registry it was made. */
+type Settled = { id: number; registry: Registry; phase: 'asked' | Exclude<Phase, 'loading'> };
 
 /** Follows the driver of an active order on a map. */
 export function LiveTrack({ id, orderDate, lat, lng }: LiveTrackProps): ReactElement {
@@ -54,9 +54,12 @@ export function LiveTrack({ id, orderDate, lat, lng }: LiveTrackProps): ReactEle
   const page = usePage();
   const registry = useRegistry();
   const driver = useHolder(DriverProvider);
-  // Until the look-up for this order (in this registry) has ended, the page waits.
+  // Until the look-up for this order (in this registry) has ended, the page waits, unless a look-up of
+  // another order has been asked for since: only that answer will be held, so the page offers to try again.
   const [settled, setSettled] = useState<Settled | null>(null);
-  const phase: Phase = settled !== null && settled.id === id && settled.registry === registry ? settled.phase : 'loading';
+  const step = settled !== null && settled.id === id && settled.registry === registry ? settled.phase : null;
+  const phase: Phase =
+    step === null || (step === 'asked' && driver.askedFor === String(id)) ? 'loading' : step === 'asked' ? 'failed' : step;
   const [markers, setMarkers] = useState<Record<string, MapMarker>>({});
   const [routeLines, setRouteLines] = useState<Record<string, MapLine>>({});
   // The position stream ended with an error (refused by the database, say): no more positions come.
@@ -105,7 +108,9 @@ export function LiveTrack({ id, orderDate, lat, lng }: LiveTrackProps): ReactEle
     const holder = registry.get(DriverProvider);
     const key = String(id);
     try {
-      const model = await holder.getDriverData(key, registry.get(AccountProvider).token);
+      const asking = holder.getDriverData(key, registry.get(AccountProvider).token);
+      settle('asked');
+      const model = await asking;
       if (!alive.current) return;
       if (holder.orderId !== key) {
         settle('failed');

@@ -52,6 +52,25 @@ async function open(id: number, backend: FakeBackend, locale?: AppLocale): Promi
 const withDetails = (over: Record<string, unknown> = {}, id = 1004) =>
   new FakeBackend().json('GET', `customer/orders/${id}/`, detailsAnswer({ id, ...over }));
 
+/** Holds back the answer to the next read of `path` until the returned function lets it through. */
+function holdNextAnswer(h: AppHarness, path: string): () => Promise<void> {
+  let go = () => {};
+  const held = new Promise<void>((r) => (go = r));
+  let waiting = true;
+  const get = h.deps.http.get;
+  h.deps.http.get = async (p, options) => {
+    if (p === path && waiting) {
+      waiting = false;
+      await held;
+    }
+    return get(p, options);
+  };
+  return async () => {
+    await act(async () => go());
+    await settle(20);
+  };
+}
+
 beforeEach(clearToastHistory);
 
 describe('OrderDetails', () => {
@@ -152,6 +171,46 @@ describe('OrderDetails', () => {
     await fireEvent.press(retry[retry.length - 1]);
     await settle(20);
     expect(screen.getAllByTestId('details-total-amount').map((n) => n.props.children)).toEqual(['QR 77']);
+  });
+
+  it.each([
+    ['comes before its own', false],
+    ['comes after its own', true],
+  ])('a page whose read another order overtook offers to try again at once; the other answer %s', async (_name, otherLast) => {
+    const backend = withDetails({ grand_total: 30 }, 1004).json(
+      'GET',
+      'customer/orders/1005/',
+      detailsAnswer({ id: 1005, grand_total: 77 }),
+    );
+    const h = await renderApp(() => <Base />, { backend });
+    registry.get(AccountProvider).token = 'tok-1';
+    const own = holdNextAnswer(h, 'customer/orders/1004/');
+    const other = holdNextAnswer(h, 'customer/orders/1005/');
+    await act(async () => {
+      void h.stack.push(<OrderDetails id={1004} />);
+    });
+    await wait(60);
+    expect(screen.queryByTestId('details-try-again')).toBeNull();
+    // A page of another order, opened and closed on top, asked for its order after this one did.
+    await act(async () => {
+      void h.stack.push(<OrderDetails id={1005} />);
+    });
+    await wait(60);
+    await act(async () => void h.stack.pop());
+    expect(screen.getByTestId('details-try-again')).toBeTruthy();
+    if (otherLast) {
+      await own();
+      await other();
+    } else {
+      await other();
+      await own();
+    }
+    expect(screen.getByTestId('details-try-again')).toBeTruthy();
+    expect(textOf('details-date')).toBe('');
+    expect(screen.queryByTestId('details-total-amount')).toBeNull();
+    await fireEvent.press(screen.getByTestId('details-try-again-button'));
+    await settle(20);
+    expect(textOf('details-total-amount')).toBe('QR 30');
   });
 
   it.each(['en_US', 'ar_QA'] as const)('a swipe and a tab tap choose the same tab (%s)', async (locale) => {

@@ -229,7 +229,9 @@ export const amountOf = (t: T, locale: string, v: JsonValue): string => moneyTex
 
 /**
  * Runs the screen's details load and says how it went: 'shown' only when the
- * service holds this order's answer, 'failed' (with a way to try again) otherwise.
+ * service holds this order's answer, 'failed' (with a way to try again)
+ * otherwise: also at once when a read of another order has been asked since
+ * this screen's, whose answer alone the service will hold.
  */
 export function useDetailsLoad(
   id: number,
@@ -238,20 +240,22 @@ export function useDetailsLoad(
   const registry = useRegistry();
   const orders = useHolder(ActiveOrderProvider);
   const locale = useLocale();
-  // How the last load for this order (and start delay) ended; until then the screen waits.
-  const [settled, setSettled] = useState<{ id: number; startDelayMs: number; phase: 'done' | 'failed' } | null>(null);
-  const phase = settled !== null && settled.id === id && settled.startDelayMs === startDelayMs ? settled.phase : 'loading';
+  // Where the last load for this order (and start delay) stands: its read asked, ended, or failed.
+  const [settled, setSettled] = useState<{ id: number; startDelayMs: number; phase: 'asked' | 'done' | 'failed' } | null>(null);
+  const step = settled !== null && settled.id === id && settled.startDelayMs === startDelayMs ? settled.phase : null;
   const alive = useRef(true);
   const latestRef = useLatest({ registry, locale });
   const load = useCallback(
     async (wait: number) => {
-      const settle = (to: 'done' | 'failed') => setSettled({ id, startDelayMs, phase: to });
+      const settle = (to: 'asked' | 'done' | 'failed') => setSettled({ id, startDelayMs, phase: to });
       const { registry: now, locale: loc } = latestRef.current;
       try {
         if (wait > 0) await delay(wait);
         if (!alive.current) return;
         const token = now.get(AccountProvider).token;
-        await now.get(ActiveOrderProvider).getOrderDetails(id, token, backendLanguage(loc));
+        const reading = now.get(ActiveOrderProvider).getOrderDetails(id, token, backendLanguage(loc));
+        settle('asked');
+        await reading;
         if (alive.current) settle('done');
       } catch (e) {
         toastFailure(e);
@@ -269,9 +273,10 @@ export function useDetailsLoad(
   }, [load, startDelayMs]);
   const held = orders.detailsModel.order;
   const mine = held !== null && held.id === id;
-  const shown = phase === 'done' && mine;
+  const phase =
+    step === null || (step === 'asked' && orders.detailsAskedFor === id) ? 'loading' : step === 'done' && mine ? 'shown' : 'failed';
   return {
-    phase: phase === 'loading' ? 'loading' : shown ? 'shown' : 'failed',
+    phase,
     reload: () => {
       setSettled(null);
       void load(0);

@@ -136,6 +136,33 @@ describe('PastOrderDetails', () => {
     expect(textOf('past-rate-label')).toBe('Edit Rating');
   });
 
+  it("offers to try again once another order's read has overtaken its own, and never shows that order", async () => {
+    const backend = backendWith({ grand_total: 30 }).json('GET', 'customer/orders/1008/', detailsAnswer({ id: 1008, grand_total: 77 }));
+    backend.on(
+      'GET',
+      'customer/orders/1007/',
+      { hold: true, then: { status: 200, body: JSON.stringify(detailsAnswer({ grand_total: 30 })) } },
+      1,
+    );
+    const h = await open(backend);
+    expect(screen.queryByTestId('details-try-again')).toBeNull();
+    // The page of another order, opened and closed on top, asked later and was answered first.
+    await act(async () => {
+      void h.stack.push(<PastOrderDetails id={1008} placedOn={null} />);
+    });
+    await settle(20);
+    await act(async () => void h.stack.pop());
+    expect(screen.getByTestId('details-try-again')).toBeTruthy();
+    // Its own answer comes late: it is not taken, and the other order is not shown.
+    await act(async () => backend.release());
+    await settle(20);
+    expect(screen.getByTestId('details-try-again')).toBeTruthy();
+    expect(screen.queryByTestId('details-total-amount')).toBeNull();
+    await fireEvent.press(screen.getByTestId('details-try-again-button'));
+    await settle(20);
+    expect(textOf('details-total-amount')).toBe('QR 30');
+  });
+
   it("never shows another order's review when the check for this one is refused", async () => {
     const backend = backendWith({}, RATED_3);
     const h = await open(backend);
