@@ -42,7 +42,7 @@ export function activeOrderTab1(
 }
 
 /** One active order with the controls its status allows. */
-export function ActiveOrderCard({ order, onReloadFailed }: { order: Order; onReloadFailed: () => void }): ReactElement {
+export function ActiveOrderCard({ order }: { order: Order }): ReactElement {
   const t = useT();
   const locale = useLocale();
   const stack = useNavigator();
@@ -66,10 +66,8 @@ export function ActiveOrderCard({ order, onReloadFailed }: { order: Order; onRel
       const outcome = await registry
         .get(CancelOrderProvider)
         .cancelOrder({ orders: registry.get(ActiveOrderProvider), id: String(id), token, language });
-      outcome?.reload.catch((e: unknown) => {
-        toastFailure(e);
-        onReloadFailed();
-      });
+      // A refused or lost reload leaves the list failed, and the tab offers "Try again".
+      outcome?.reload.catch(toastFailure);
     } catch (e) {
       toastFailure(e);
     } finally {

@@ -223,6 +223,92 @@ describe('Orders tab, loading, empty pages and cancelling', () => {
   });
 });
 
+describe('Orders tab, reloads it did not start', () => {
+  // The list answers in turn: the first read, then `second` for the reload, then the list again.
+  const listInTurns = (second: { status: number; body: string } | { fail: string }) => {
+    let reads = 0;
+    return new FakeBackend()
+      .on('GET', 'customer/orders/', () => {
+        reads++;
+        if (reads === 2) return second;
+        return { status: 200, body: ordersAnswer([orderJson({ id: 8, status: reads === 1 ? 2 : 0 })]) };
+      })
+      .json('POST', 'customer/cancel-order/', { success: true, message: 'ok' });
+  };
+
+  it.each([
+    ['refused', { status: 500, body: '' }, 'server error'],
+    ['unanswered', { fail: 'offline' }, 'Check your network state'],
+  ])('"Yes, Cancel" whose reload is %s offers "Try again", which loads the list again', async (_n, second, toast) => {
+    const h = await open([], { backend: listInTurns(second) });
+    await fireEvent.press(screen.getByTestId('order-cancel-8'));
+    await fireEvent.press(screen.getByTestId('cancel-order-yes'));
+    await settle(20);
+    expect(toastHistory()).toEqual(expect.arrayContaining(['Order Canceled', toast]));
+    expect(screen.queryByTestId('loader-list')).toBeNull();
+    await fireEvent.press(screen.getByTestId('orders-try-again-button'));
+    await settle(20);
+    expect(listReads(h)).toHaveLength(3);
+    expect(screen.getByText('You do not have any active orders.')).toBeTruthy();
+  });
+
+  it.each([
+    ['refused', { status: 500, body: '' }],
+    ['unanswered', { fail: 'offline' }],
+  ])('a reload a page above the tab started that is %s leaves "Try again" beneath it', async (_n, second) => {
+    const h = await open([], { backend: listInTurns(second) });
+    // As the payment screens do after a payment, while the tab lies beneath them.
+    await act(async () => {
+      await registry
+        .get(ActiveOrderProvider)
+        .getOrders('tok-1', 'EN')
+        .catch(() => undefined);
+    });
+    await settle(20);
+    expect(screen.queryByTestId('loader-list')).toBeNull();
+    await fireEvent.press(screen.getByTestId('orders-try-again-button'));
+    await settle(20);
+    expect(listReads(h)).toHaveLength(3);
+    expect(screen.getByTestId('orders-page')).toBeTruthy();
+  });
+});
+
+describe('Orders tab, the notification switch', () => {
+  const statusReads = (h: AppHarness) => h.backend.requests.filter((r) => r.path === 'customer/noti-status/');
+
+  it.each([
+    ['with active orders', [orderJson({ id: 2, status: 2 })]],
+    ['with no active order', [orderJson({ id: 1, status: 0 })]],
+  ])('is read once at the start %s, with the token', async (_n, list) => {
+    const h = await open(list);
+    expect(statusReads(h).map((r) => r.headers[0])).toEqual([['Authorization', 'Token tok-1']]);
+  });
+
+  it('is not read again after a pull to refresh; the card shows what was read', async () => {
+    const backend = new FakeBackend().json('GET', 'customer/orders/', ordersAnswer([orderJson({ id: 2, status: 2 })]));
+    const h = await open([], { backend });
+    backend.json('GET', 'customer/noti-status/', { notifications: false });
+    await act(async () => {
+      screen.getByTestId('active-orders-list').props.refreshControl.props.onRefresh();
+    });
+    await settle(20);
+    expect(listReads(h)).toHaveLength(2);
+    expect(statusReads(h)).toHaveLength(1);
+    expect(screen.getByTestId('notification-switch').props.value).toBe(true);
+  });
+
+  it('is read after a guest signs in, with the new token', async () => {
+    const h = await open([orderJson({ id: 6, status: 3 })], { token: null });
+    expect(statusReads(h)).toHaveLength(0);
+    registry.get(AccountProvider).token = 'tok-new';
+    await act(async () => {
+      h.stack.pop();
+    });
+    await settle(20);
+    expect(statusReads(h).map((r) => r.headers[0])).toEqual([['Authorization', 'Token tok-new']]);
+  });
+});
+
 describe('Past order cards', () => {
   it('a cancelled order shows every step undone, a delivered one every step done', async () => {
     await open([orderJson({ id: 1, status: 0 }), orderJson({ id: 2, status: 15, is_paid: true })], { delivered: true });

@@ -5,6 +5,7 @@ import { openPage } from '../../navigation/pages';
 import { useNavigator } from '../../navigation/page_stack_view';
 import { AccountProvider } from '../../provider/account_provider';
 import { FavouriteProvider } from '../../provider/favourites_provider';
+import { NotificationOnOffProvider } from '../../provider/notification_on_off_status_provider';
 import { ActiveOrderProvider } from '../../provider/orders_providers/active_order_provider';
 import { useHolder, useRegistry } from '../../provider/registry';
 import { GetAllCardsProvider } from '../../provider/wallet_provider/get_all_cards_provider';
@@ -67,6 +68,7 @@ export function Orders(): ReactElement {
     await delay(START_DELAY_MS);
     if (!alive.current) return;
     if (token !== null) {
+      readNotificationStatus(now.get(NotificationOnOffProvider), token);
       // The Pay and Change controls lead to screens that list the saved cards.
       now
         .get(GetAllCardsProvider)
@@ -88,6 +90,8 @@ export function Orders(): ReactElement {
       .get(FavouriteProvider)
       .getFavourite(token, latestRef.current.language)
       .catch(() => undefined);
+    // The switch would otherwise show its start value as if it were the customer's.
+    readNotificationStatus(latestRef.current.registry.get(NotificationOnOffProvider), token);
     await load(token).catch(() => undefined);
   }, [load, stack, latestRef]);
 
@@ -122,13 +126,13 @@ export function Orders(): ReactElement {
 
   const body = (): ReactElement => {
     if (!orders.loaded) {
-      return stopped ? <TryAgain onPress={retry} testID="orders-try-again" /> : defaultLoaderList();
+      // The tab's own read stopped, or a reload started elsewhere (a cancellation,
+      // a payment screen above this tab) was refused or lost: no placeholders for ever.
+      return stopped || orders.listFailed ? <TryAgain onPress={retry} testID="orders-try-again" /> : defaultLoaderList();
     }
     if (page === 0) {
       if (orders.activeOrderList.length === 0) return <NoOrdersView active />;
-      return activeOrderTab1(orders.activeOrderList, refreshControl, (o) => (
-        <ActiveOrderCard key={String(o.id)} order={o} onReloadFailed={() => setStopped(true)} />
-      ));
+      return activeOrderTab1(orders.activeOrderList, refreshControl, (o) => <ActiveOrderCard key={String(o.id)} order={o} />);
     }
     if (orders.pastOrderList.length === 0) return <NoOrdersView active={false} />;
     return pastOrder(
@@ -147,6 +151,11 @@ export function Orders(): ReactElement {
       <View style={styles.fill}>{body()}</View>
     </View>
   );
+}
+
+/** Reads the notification switch without waiting; the switch card shows what it finds. */
+function readNotificationStatus(onOff: NotificationOnOffProvider, token: string): void {
+  onOff.getStatus({ token }).catch((e: unknown) => debugLog('noti-status failed:', e instanceof Error ? e.message : String(e)));
 }
 
 function customTab(page: 0 | 1, select: (p: 0 | 1) => void, t: T): ReactElement {
