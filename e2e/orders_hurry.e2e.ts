@@ -84,3 +84,56 @@ test('"Pay" tapped five times quickly on an order card opens one open-amount pag
   );
   await page.close();
 });
+
+/** Where each piece of the element's text begins on screen, from the left edge. */
+function leftEdges(page: Page, testID: string, pieces: string[]): Promise<number[]> {
+  return page.getByTestId(testID).evaluate((el, wanted) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    const nodes: Text[] = [];
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) nodes.push(n as Text);
+    return wanted.map((piece) => {
+      for (const node of nodes) {
+        const at = node.data.indexOf(piece);
+        if (at < 0) continue;
+        const range = document.createRange();
+        range.setStart(node, at);
+        range.setEnd(node, at + piece.length);
+        return range.getBoundingClientRect().left;
+      }
+      return Number.NaN;
+    });
+  }, pieces);
+}
+
+/** The pieces of the "dd Mon yyyy hh:mm AM" date in an element's text. */
+async function datePieces(page: Page, testID: string): Promise<string[]> {
+  const text = (await page.getByTestId(testID).textContent()) ?? '';
+  const found = /(\d{2}) ([A-Z][a-z]{2}) (\d{4}) (\d{2}:\d{2}) ([AP]M)/.exec(text);
+  assert.ok(found, `a date in ${JSON.stringify(text)}`);
+  return found.slice(1);
+}
+
+const ascending = (xs: number[]) => xs.every((x, i) => !Number.isNaN(x) && (i === 0 || xs[i - 1] < x));
+
+test('in Arabic the Orders tab keeps each date and slot in its own left-to-right order', async () => {
+  const { page } = await signedInTab(h, { locale: 'ar_QA' }, { step: 'open the Orders tab in Arabic', at: ordersTab(1001) });
+  await page.getByTestId('order-placed-1001').scrollIntoViewIfNeeded();
+  await shot(page, 'arabic-active');
+  await h.step('the placing line reads its date from left to right, after the Arabic words', async () => {
+    const [label, ...date] = await leftEdges(page, 'order-placed-1001', ['تم', ...(await datePieces(page, 'order-placed-1001'))]);
+    assert.ok(ascending(date), `date pieces at ${date.join(', ')}`);
+    assert.ok(label > date[date.length - 1], 'the Arabic words stand to the right of the date');
+  });
+  await h.step('the slot line reads its date and times from left to right', async () => {
+    const xs = await leftEdges(page, 'order-slot-1001', ['2026-12-11', '09:00', '11:00']);
+    assert.ok(ascending(xs), `slot pieces at ${xs.join(', ')}`);
+  });
+  await h.step("a past card's placing line too", async () => {
+    await page.getByTestId('orders-tab-1').click();
+    await page.getByTestId('past-placed-1007').waitFor();
+    await shot(page, 'arabic-past');
+    const xs = await leftEdges(page, 'past-placed-1007', await datePieces(page, 'past-placed-1007'));
+    assert.ok(ascending(xs), `date pieces at ${xs.join(', ')}`);
+  });
+  await page.close();
+});

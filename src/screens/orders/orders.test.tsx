@@ -223,6 +223,41 @@ describe('Orders tab, loading, empty pages and cancelling', () => {
   });
 });
 
+describe('Orders tab, amounts and lines that need care', () => {
+  const withoutGrandTotal = (over: Record<string, unknown>) => {
+    const o = orderJson(over);
+    delete o.grand_total;
+    return o;
+  };
+
+  it.each([
+    ['an active card, grand_total null', orderJson({ id: 3, status: 2, grand_total: null, discount: 5 }), 'order-final-3'],
+    ['an active card, grand_total missing', withoutGrandTotal({ id: 3, status: 2, discount: 5 }), 'order-final-3'],
+    ['a past card, grand_total null', orderJson({ id: 3, status: 0, grand_total: null, discount: 5 }), 'past-final-3'],
+  ])('%s: "Final amount to pay" shows the absent amount, never the discount below zero', async (_n, order, id) => {
+    await open([order], { delivered: id.startsWith('past') });
+    expect(textOf(id)).toBe('QR 0.00');
+  });
+
+  // First strong isolate ... pop directional isolate: the date keeps its order in a right-to-left line.
+  const own = (s: string) => `\u2068${s}\u2069`;
+
+  it('in ar_QA the placing and slot lines keep each date and time in its own order', async () => {
+    await open([orderJson({ id: 1, status: 2 }), orderJson({ id: 2, status: 7 })], { locale: 'ar_QA' });
+    expect(textOf('order-placed-1')).toBe(`تم الطلب في ${own('10 Dec 2026 07:45 AM')}`);
+    expect(textOf('order-slot-1')).toBe(`الاستلام : ${own('2026-12-11 09:00 AM - 11:00 AM')}`);
+    expect(textOf('order-slot-2')).toBe(`التوصيل : ${own('2026-12-13 04:00 PM - 06:00 PM')}`);
+  });
+
+  it.each([
+    ['ar_QA', `تم الطلب في ${own('10 Dec 2026 07:45 AM')}`],
+    ['en_US', 'Placed on 10 Dec 2026 07:45 AM'],
+  ] as const)("in %s the past card's placing line reads %j", async (locale, line) => {
+    await open([orderJson({ id: 4, status: 0 })], { locale, delivered: true });
+    expect(textOf('past-placed-4')).toBe(line);
+  });
+});
+
 describe('Orders tab, reloads it did not start', () => {
   // The list answers in turn: the first read, then `second` for the reload, then the list again.
   const listInTurns = (second: { status: number; body: string } | { fail: string }) => {
