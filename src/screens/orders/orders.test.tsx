@@ -308,6 +308,25 @@ describe('Orders tab, reloads it did not start', () => {
   });
 });
 
+describe('Orders tab, pull to refresh', () => {
+  it('the pull-to-refresh header rests in the middle of its 80 px and keeps its finished state 500 ms', async () => {
+    const h = await open([orderJson({ id: 2, status: 2 })]);
+    const control = () => screen.getByTestId('active-orders-list').props.refreshControl.props;
+    // The indicator, a 40 px circle, rests 64 px below this offset: its centre 40 px down.
+    expect(control().progressViewOffset + 64 - 40 / 2).toBe(80 / 2);
+    await act(async () => {
+      control().onRefresh();
+    });
+    await settle(20);
+    expect(listReads(h)).toHaveLength(2);
+    expect(control().refreshing).toBe(true);
+    await wait(499);
+    expect(control().refreshing).toBe(true);
+    await wait(1);
+    expect(control().refreshing).toBe(false);
+  });
+});
+
 describe('Orders tab, the notification switch', () => {
   const statusReads = (h: AppHarness) => h.backend.requests.filter((r) => r.path === 'customer/noti-status/');
 

@@ -24,6 +24,17 @@ import { ActiveOrderCard, activeOrderTab1 } from './order_cards';
 import { pastOrder } from './past_order_cards';
 
 const START_DELAY_MS = 5;
+/** The refresh header keeps its finished state this long before it hides. */
+const REFRESH_FINISHED_MS = 500;
+/**
+ * Where the refresh indicator comes to rest: the middle of an 80 px header.
+ * The platform's indicator is a 40 px circle that travels 64 px below this
+ * offset, so -4 puts its centre 40 px from the top (80 / 2 = -4 + 64 - 40 / 2).
+ */
+const REFRESH_HEADER_HEIGHT = 80;
+const REFRESH_CIRCLE = 40;
+const REFRESH_TRAVEL = 64;
+const REFRESH_OFFSET = REFRESH_HEADER_HEIGHT / 2 - REFRESH_TRAVEL + REFRESH_CIRCLE / 2;
 
 const delay = (ms: number) => new Promise<void>((go) => setTimeout(go, ms));
 
@@ -110,9 +121,10 @@ export function Orders(): ReactElement {
       if (token !== null) await load(token);
     } catch {
       // Already told to the customer by load.
-    } finally {
-      if (alive.current) setRefreshing(false);
     }
+    // The finished header stays a moment before it goes.
+    await delay(REFRESH_FINISHED_MS);
+    if (alive.current) setRefreshing(false);
   };
 
   const retry = () => {
@@ -121,7 +133,13 @@ export function Orders(): ReactElement {
   };
 
   const refreshControl = (
-    <RefreshControl refreshing={refreshing} onRefresh={() => void _onRefresh()} colors={[colors.primary]} tintColor={colors.primary} />
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={() => void _onRefresh()}
+      colors={[colors.primary]}
+      tintColor={colors.primary}
+      progressViewOffset={REFRESH_OFFSET}
+    />
   );
 
   const body = (): ReactElement => {
