@@ -1,18 +1,17 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 import { useT } from '../../main/locale_context';
 import { AccountProvider } from '../../provider/account_provider';
 import { NotificationOnOffProvider } from '../../provider/notification_on_off_status_provider';
 import { useHolder, useRegistry } from '../../provider/registry';
 import { toastFailure } from '../../utils/failure';
-import { debugLog } from '../../utils/log';
 import { Text } from '../../utils/text';
 import { useLatest } from '../../utils/use_latest';
 import { colors } from '../../utils/theme';
 
 /**
- * The customer's push-notification switch card (the Orders tab shows it). It
- * reads the backend's value when it appears; a flip shows at once and goes
+ * The customer's push-notification switch card (the Orders tab shows it and
+ * reads the backend's value at its start). A flip shows at once and goes
  * back if the backend does not take it.
  */
 export function NotificationSwitchCard(): ReactElement {
@@ -21,15 +20,6 @@ export function NotificationSwitchCard(): ReactElement {
   const onOff = useHolder(NotificationOnOffProvider);
   const [changing, setChanging] = useState(false);
   const latest = useLatest(registry);
-
-  useEffect(() => {
-    const token = latest.current.get(AccountProvider).token;
-    if (token === null) return;
-    latest.current
-      .get(NotificationOnOffProvider)
-      .getStatus({ token })
-      .catch((e: unknown) => debugLog('noti-status failed:', e instanceof Error ? e.message : String(e)));
-  }, [latest]);
 
   const flip = async (value: boolean) => {
     if (changing) return;

@@ -100,12 +100,12 @@ describe('Notifications', () => {
 });
 
 describe('NotificationSwitchCard', () => {
-  it('reads the switch when it appears and turns it off', async () => {
+  it('shows the held switch without reading it (the Orders tab reads it at its start) and turns it off', async () => {
     const backend = new FakeBackend()
       .json('GET', 'customer/noti-status/', { notifications: true }, 200)
       .json('POST', 'customer/change-noti-status/', { success: true });
     await open(backend, true, () => <NotificationSwitchCard />);
-    expect(backend.requests.map((r) => r.path)).toEqual(['customer/noti-status/']);
+    expect(backend.requests.map((r) => r.path)).toEqual([]);
     backend.json('GET', 'customer/noti-status/', { notifications: false });
     await act(async () => {
       fireEvent(screen.getByTestId('notification-switch'), 'valueChange', false);

@@ -18,24 +18,33 @@ export const GREEN = '#02B455';
 export const TRACK_GREY = '#B5B5B5';
 const RED = '#E23132';
 
-const amountValue = (v: JsonValue): number => (v instanceof JsonNumber ? v.value : 0);
-
 function deliveryChargeText(t: T, locale: string, fee: JsonValue): string {
   return locale === 'en_US' ? `+ ${t('QR')} ${amountText(fee)}` : `${amountText(fee)} ${t('QR')} +`;
 }
 
 export const tr = (t: T, s: string | null | undefined): string => (s ? t(s) : '');
 
+const FIRST_STRONG_ISOLATE = '\u2068';
+const POP_DIRECTIONAL_ISOLATE = '\u2069';
+
+/**
+ * A date, a time or a slot inside a right-to-left line keeps its own order:
+ * "02 Jan 2027 12:46 AM" stays whole instead of having its pieces spread over the line.
+ */
+export function ownOrder(locale: string, s: string): string {
+  return locale === 'en_US' ? s : `${FIRST_STRONG_ISOLATE}${s}${POP_DIRECTIONAL_ISOLATE}`;
+}
+
 /** "Placed on" with the date, hour, minutes and period marker each looked up on its own. */
-export function placedOnText(t: T, orderDate: string | null): string {
+export function placedOnText(t: T, locale: string, orderDate: string | null): string {
   const [datePart, timePart] = (orderDate ?? '').split(', ');
   const [hour, rest] = (timePart ?? '').split(':');
   const [minutes, suffix] = (rest ?? '').split(' ');
   if (datePart === undefined || timePart === undefined || rest === undefined || suffix === undefined) {
     // Not the expected "date, hh:mm AM" form: the text is shown whole rather than cut wrongly.
-    return `${t('Placed on')} ${tr(t, orderDate)}`;
+    return `${t('Placed on')} ${ownOrder(locale, tr(t, orderDate))}`;
   }
-  return `${t('Placed on')} ${tr(t, datePart)} ${tr(t, hour)}:${tr(t, minutes)} ${tr(t, suffix)}`;
+  return `${t('Placed on')} ${ownOrder(locale, `${tr(t, datePart)} ${tr(t, hour)}:${tr(t, minutes)} ${tr(t, suffix)}`)}`;
 }
 
 /** The page of a tab that has no orders. */
@@ -71,13 +80,19 @@ export function shopAndChargeRows(order: Order, t: T, locale: string): ReactElem
   );
 }
 
-/** "Final amount to pay": the grand total less the discount, always a real number. */
+/**
+ * "Final amount to pay": the grand total less the discount, always a real
+ * number. Without a grand total there is nothing to take the discount from:
+ * the amount shows as absent, never as the discount below zero.
+ */
 export function finalAmountRow(order: Order, t: T, locale: string, testID: string): ReactElement {
+  const total = order.c.grandTotal;
+  const amount = total instanceof JsonNumber ? realText(total.value - order.discount) : amountText(total);
   return (
     <View style={cardStyles.row}>
       <Text style={cardStyles.finalLabel}>{t('Final amount to pay')}</Text>
       <Text style={cardStyles.finalAmount} testID={testID}>
-        {moneyText(t, locale, realText(amountValue(order.c.grandTotal) - order.discount))}
+        {moneyText(t, locale, amount)}
       </Text>
     </View>
   );

@@ -19,7 +19,7 @@ import { Text } from '../../utils/text';
 import { colors } from '../../utils/theme';
 import { NotificationSwitchCard } from '../frame/notification_switch_card';
 import { CancelDialog } from './cancel_dialog';
-import { GREEN, TRACK_GREY, cardStyles, finalAmountRow, placedOnText, shopAndChargeRows, tr, type T } from './order_card_parts';
+import { GREEN, TRACK_GREY, cardStyles, finalAmountRow, ownOrder, placedOnText, shopAndChargeRows, tr, type T } from './order_card_parts';
 import { TimeLine } from './time_line';
 
 /** Opens a page by name over the Orders tab. */
@@ -42,7 +42,7 @@ export function activeOrderTab1(
 }
 
 /** One active order with the controls its status allows. */
-export function ActiveOrderCard({ order, onReloadFailed }: { order: Order; onReloadFailed: () => void }): ReactElement {
+export function ActiveOrderCard({ order }: { order: Order }): ReactElement {
   const t = useT();
   const locale = useLocale();
   const stack = useNavigator();
@@ -66,10 +66,8 @@ export function ActiveOrderCard({ order, onReloadFailed }: { order: Order; onRel
       const outcome = await registry
         .get(CancelOrderProvider)
         .cancelOrder({ orders: registry.get(ActiveOrderProvider), id: String(id), token, language });
-      outcome?.reload.catch((e: unknown) => {
-        toastFailure(e);
-        onReloadFailed();
-      });
+      // A refused or lost reload leaves the list failed, and the tab offers "Try again".
+      outcome?.reload.catch(toastFailure);
     } catch (e) {
       toastFailure(e);
     } finally {
@@ -86,8 +84,8 @@ export function ActiveOrderCard({ order, onReloadFailed }: { order: Order; onRel
 
   const slot =
     status >= 6
-      ? `${t('Delivery')} : ${tr(t, c.deliveryDate)} ${tr(t, c.deliveryStartTime)} - ${tr(t, c.deliveryEndTime)}`
-      : `${t('Pickup')} : ${tr(t, c.pickupDate)} ${tr(t, c.pickupStartTime)} - ${tr(t, c.pickupEndTime)}`;
+      ? `${t('Delivery')} : ${ownOrder(locale, `${tr(t, c.deliveryDate)} ${tr(t, c.deliveryStartTime)} - ${tr(t, c.deliveryEndTime)}`)}`
+      : `${t('Pickup')} : ${ownOrder(locale, `${tr(t, c.pickupDate)} ${tr(t, c.pickupStartTime)} - ${tr(t, c.pickupEndTime)}`)}`;
 
   const steps: [string, boolean][] = [
     [t('Ordered'), status >= 1],
@@ -101,8 +99,8 @@ export function ActiveOrderCard({ order, onReloadFailed }: { order: Order; onRel
     <View style={cardStyles.cardWrap} testID={`active-order-${id}`}>
       <View style={cardStyles.card}>
         <View style={cardStyles.header}>
-          <Text style={cardStyles.headerLine} numberOfLines={1}>
-            {placedOnText(t, c.orderDate)}
+          <Text style={cardStyles.headerLine} numberOfLines={1} testID={`order-placed-${id}`}>
+            {placedOnText(t, locale, c.orderDate)}
           </Text>
           <View style={cardStyles.row}>
             <Text style={cardStyles.greyText}>{`${t('Order ID :')} ${id}`}</Text>

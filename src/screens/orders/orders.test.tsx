@@ -223,6 +223,146 @@ describe('Orders tab, loading, empty pages and cancelling', () => {
   });
 });
 
+describe('Orders tab, amounts and lines that need care', () => {
+  const withoutGrandTotal = (over: Record<string, unknown>) => {
+    const o = orderJson(over);
+    delete o.grand_total;
+    return o;
+  };
+
+  it.each([
+    ['an active card, grand_total null', orderJson({ id: 3, status: 2, grand_total: null, discount: 5 }), 'order-final-3'],
+    ['an active card, grand_total missing', withoutGrandTotal({ id: 3, status: 2, discount: 5 }), 'order-final-3'],
+    ['a past card, grand_total null', orderJson({ id: 3, status: 0, grand_total: null, discount: 5 }), 'past-final-3'],
+  ])('%s: "Final amount to pay" shows the absent amount, never the discount below zero', async (_n, order, id) => {
+    await open([order], { delivered: id.startsWith('past') });
+    expect(textOf(id)).toBe('QR 0.00');
+  });
+
+  // First strong isolate ... pop directional isolate: the date keeps its order in a right-to-left line.
+  const own = (s: string) => `\u2068${s}\u2069`;
+
+  it('in ar_QA the placing and slot lines keep each date and time in its own order', async () => {
+    await open([orderJson({ id: 1, status: 2 }), orderJson({ id: 2, status: 7 })], { locale: 'ar_QA' });
+    expect(textOf('order-placed-1')).toBe(`تم الطلب في ${own('10 Dec 2026 07:45 AM')}`);
+    expect(textOf('order-slot-1')).toBe(`الاستلام : ${own('2026-12-11 09:00 AM - 11:00 AM')}`);
+    expect(textOf('order-slot-2')).toBe(`التوصيل : ${own('2026-12-13 04:00 PM - 06:00 PM')}`);
+  });
+
+  it.each([
+    ['ar_QA', `تم الطلب في ${own('10 Dec 2026 07:45 AM')}`],
+    ['en_US', 'Placed on 10 Dec 2026 07:45 AM'],
+  ] as const)("in %s the past card's placing line reads %j", async (locale, line) => {
+    await open([orderJson({ id: 4, status: 0 })], { locale, delivered: true });
+    expect(textOf('past-placed-4')).toBe(line);
+  });
+});
+
+describe('Orders tab, reloads it did not start', () => {
+  // The list answers in turn: the first read, then `second` for the reload, then the list again.
+  const listInTurns = (second: { status: number; body: string } | { fail: string }) => {
+    let reads = 0;
+    return new FakeBackend()
+      .on('GET', 'customer/orders/', () => {
+        reads++;
+        if (reads === 2) return second;
+        return { status: 200, body: ordersAnswer([orderJson({ id: 8, status: reads === 1 ? 2 : 0 })]) };
+      })
+      .json('POST', 'customer/cancel-order/', { success: true, message: 'ok' });
+  };
+
+  it.each([
+    ['refused', { status: 500, body: '' }, 'server error'],
+    ['unanswered', { fail: 'offline' }, 'Check your network state'],
+  ])('"Yes, Cancel" whose reload is %s offers "Try again", which loads the list again', async (_n, second, toast) => {
+    const h = await open([], { backend: listInTurns(second) });
+    await fireEvent.press(screen.getByTestId('order-cancel-8'));
+    await fireEvent.press(screen.getByTestId('cancel-order-yes'));
+    await settle(20);
+    expect(toastHistory()).toEqual(expect.arrayContaining(['Order Canceled', toast]));
+    expect(screen.queryByTestId('loader-list')).toBeNull();
+    await fireEvent.press(screen.getByTestId('orders-try-again-button'));
+    await settle(20);
+    expect(listReads(h)).toHaveLength(3);
+    expect(screen.getByText('You do not have any active orders.')).toBeTruthy();
+  });
+
+  it.each([
+    ['refused', { status: 500, body: '' }],
+    ['unanswered', { fail: 'offline' }],
+  ])('a reload a page above the tab started that is %s leaves "Try again" beneath it', async (_n, second) => {
+    const h = await open([], { backend: listInTurns(second) });
+    // As the payment screens do after a payment, while the tab lies beneath them.
+    await act(async () => {
+      await registry
+        .get(ActiveOrderProvider)
+        .getOrders('tok-1', 'EN')
+        .catch(() => undefined);
+    });
+    await settle(20);
+    expect(screen.queryByTestId('loader-list')).toBeNull();
+    await fireEvent.press(screen.getByTestId('orders-try-again-button'));
+    await settle(20);
+    expect(listReads(h)).toHaveLength(3);
+    expect(screen.getByTestId('orders-page')).toBeTruthy();
+  });
+});
+
+describe('Orders tab, pull to refresh', () => {
+  it('the pull-to-refresh header rests in the middle of its 80 px and keeps its finished state 500 ms', async () => {
+    const h = await open([orderJson({ id: 2, status: 2 })]);
+    const control = () => screen.getByTestId('active-orders-list').props.refreshControl.props;
+    // The indicator, a 40 px circle, rests 64 px below this offset: its centre 40 px down.
+    expect(control().progressViewOffset + 64 - 40 / 2).toBe(80 / 2);
+    await act(async () => {
+      control().onRefresh();
+    });
+    await settle(20);
+    expect(listReads(h)).toHaveLength(2);
+    expect(control().refreshing).toBe(true);
+    await wait(499);
+    expect(control().refreshing).toBe(true);
+    await wait(1);
+    expect(control().refreshing).toBe(false);
+  });
+});
+
+describe('Orders tab, the notification switch', () => {
+  const statusReads = (h: AppHarness) => h.backend.requests.filter((r) => r.path === 'customer/noti-status/');
+
+  it.each([
+    ['with active orders', [orderJson({ id: 2, status: 2 })]],
+    ['with no active order', [orderJson({ id: 1, status: 0 })]],
+  ])('is read once at the start %s, with the token', async (_n, list) => {
+    const h = await open(list);
+    expect(statusReads(h).map((r) => r.headers[0])).toEqual([['Authorization', 'Token tok-1']]);
+  });
+
+  it('is not read again after a pull to refresh; the card shows what was read', async () => {
+    const backend = new FakeBackend().json('GET', 'customer/orders/', ordersAnswer([orderJson({ id: 2, status: 2 })]));
+    const h = await open([], { backend });
+    backend.json('GET', 'customer/noti-status/', { notifications: false });
+    await act(async () => {
+      screen.getByTestId('active-orders-list').props.refreshControl.props.onRefresh();
+    });
+    await settle(20);
+    expect(listReads(h)).toHaveLength(2);
+    expect(statusReads(h)).toHaveLength(1);
+    expect(screen.getByTestId('notification-switch').props.value).toBe(true);
+  });
+
+  it('is read after a guest signs in, with the new token', async () => {
+    const h = await open([orderJson({ id: 6, status: 3 })], { token: null });
+    expect(statusReads(h)).toHaveLength(0);
+    registry.get(AccountProvider).token = 'tok-new';
+    await act(async () => {
+      h.stack.pop();
+    });
+    await settle(20);
+    expect(statusReads(h).map((r) => r.headers[0])).toEqual([['Authorization', 'Token tok-new']]);
+  });
+});
+
 describe('Past order cards', () => {
   it('a cancelled order shows every step undone, a delivered one every step done', async () => {
     await open([orderJson({ id: 1, status: 0 }), orderJson({ id: 2, status: 15, is_paid: true })], { delivered: true });

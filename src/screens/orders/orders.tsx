@@ -5,6 +5,7 @@ import { openPage } from '../../navigation/pages';
 import { useNavigator } from '../../navigation/page_stack_view';
 import { AccountProvider } from '../../provider/account_provider';
 import { FavouriteProvider } from '../../provider/favourites_provider';
+import { NotificationOnOffProvider } from '../../provider/notification_on_off_status_provider';
 import { ActiveOrderProvider } from '../../provider/orders_providers/active_order_provider';
 import { useHolder, useRegistry } from '../../provider/registry';
 import { GetAllCardsProvider } from '../../provider/wallet_provider/get_all_cards_provider';
@@ -23,6 +24,17 @@ import { ActiveOrderCard, activeOrderTab1 } from './order_cards';
 import { pastOrder } from './past_order_cards';
 
 const START_DELAY_MS = 5;
+/** The refresh header keeps its finished state this long before it hides. */
+const REFRESH_FINISHED_MS = 500;
+/**
+ * Where the refresh indicator comes to rest: the middle of an 80 px header.
+ * The platform's indicator is a 40 px circle that travels 64 px below this
+ * offset, so -4 puts its centre 40 px from the top (80 / 2 = -4 + 64 - 40 / 2).
+ */
+const REFRESH_HEADER_HEIGHT = 80;
+const REFRESH_CIRCLE = 40;
+const REFRESH_TRAVEL = 64;
+const REFRESH_OFFSET = REFRESH_HEADER_HEIGHT / 2 - REFRESH_TRAVEL + REFRESH_CIRCLE / 2;
 
 const delay = (ms: number) => new Promise<void>((go) => setTimeout(go, ms));
 
@@ -67,6 +79,7 @@ export function Orders(): ReactElement {
     await delay(START_DELAY_MS);
     if (!alive.current) return;
     if (token !== null) {
+      readNotificationStatus(now.get(NotificationOnOffProvider), token);
       // The Pay and Change controls lead to screens that list the saved cards.
       now
         .get(GetAllCardsProvider)
@@ -88,6 +101,8 @@ export function Orders(): ReactElement {
       .get(FavouriteProvider)
       .getFavourite(token, latestRef.current.language)
       .catch(() => undefined);
+    // The switch would otherwise show its start value as if it were the customer's.
+    readNotificationStatus(latestRef.current.registry.get(NotificationOnOffProvider), token);
     await load(token).catch(() => undefined);
   }, [load, stack, latestRef]);
 
@@ -106,9 +121,10 @@ export function Orders(): ReactElement {
       if (token !== null) await load(token);
     } catch {
       // Already told to the customer by load.
-    } finally {
-      if (alive.current) setRefreshing(false);
     }
+    // The finished header stays a moment before it goes.
+    await delay(REFRESH_FINISHED_MS);
+    if (alive.current) setRefreshing(false);
   };
 
   const retry = () => {
@@ -117,18 +133,24 @@ export function Orders(): ReactElement {
   };
 
   const refreshControl = (
-    <RefreshControl refreshing={refreshing} onRefresh={() => void _onRefresh()} colors={[colors.primary]} tintColor={colors.primary} />
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={() => void _onRefresh()}
+      colors={[colors.primary]}
+      tintColor={colors.primary}
+      progressViewOffset={REFRESH_OFFSET}
+    />
   );
 
   const body = (): ReactElement => {
     if (!orders.loaded) {
-      return stopped ? <TryAgain onPress={retry} testID="orders-try-again" /> : defaultLoaderList();
+      // The tab's own read stopped, or a reload started elsewhere (a cancellation,
+      // a payment screen above this tab) was refused or lost: no placeholders for ever.
+      return stopped || orders.listFailed ? <TryAgain onPress={retry} testID="orders-try-again" /> : defaultLoaderList();
     }
     if (page === 0) {
       if (orders.activeOrderList.length === 0) return <NoOrdersView active />;
-      return activeOrderTab1(orders.activeOrderList, refreshControl, (o) => (
-        <ActiveOrderCard key={String(o.id)} order={o} onReloadFailed={() => setStopped(true)} />
-      ));
+      return activeOrderTab1(orders.activeOrderList, refreshControl, (o) => <ActiveOrderCard key={String(o.id)} order={o} />);
     }
     if (orders.pastOrderList.length === 0) return <NoOrdersView active={false} />;
     return pastOrder(
@@ -147,6 +169,11 @@ export function Orders(): ReactElement {
       <View style={styles.fill}>{body()}</View>
     </View>
   );
+}
+
+/** Reads the notification switch without waiting; the switch card shows what it finds. */
+function readNotificationStatus(onOff: NotificationOnOffProvider, token: string): void {
+  onOff.getStatus({ token }).catch((e: unknown) => debugLog('noti-status failed:', e instanceof Error ? e.message : String(e)));
 }
 
 function customTab(page: 0 | 1, select: (p: 0 | 1) => void, t: T): ReactElement {

@@ -33,8 +33,8 @@ function pastOrderCard(order: Order, t: T, locale: string, openDetails: (o: Orde
   return (
     <View key={String(id)} style={cardStyles.pastCard} testID={`past-order-${id}`}>
       <View style={cardStyles.header}>
-        <Text style={cardStyles.headerLine} numberOfLines={1} ellipsizeMode="tail">
-          {placedOnText(t, c.orderDate)}
+        <Text style={cardStyles.headerLine} numberOfLines={1} ellipsizeMode="tail" testID={`past-placed-${id}`}>
+          {placedOnText(t, locale, c.orderDate)}
         </Text>
         <Text style={cardStyles.greyText} numberOfLines={1} ellipsizeMode="tail">{`${t('Order ID')} :${id}`}</Text>
       </View>
