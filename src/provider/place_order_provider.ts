@@ -70,6 +70,9 @@ export class PhotoReadError extends Error {
 /** The photo that goes with an order or an order update: from the camera, quality 60, at most 500 by 500. */
 export const ORDER_PHOTO: PhotoOptions = { source: 'camera', quality: 60, maxWidth: 500, maxHeight: 500 };
 
+/** Shown when a photo of an order or an order update cannot be read back for sending. */
+export const PHOTO_UNREADABLE = 'A photo could not be read. Please try again.';
+
 /** Shown when the backend refuses an order without saying why. */
 export const ORDER_REFUSED = 'Your order could not be placed. Please try again.';
 
