@@ -110,10 +110,12 @@ export class OrderSummeryProvider extends Holder {
   }
 
   /**
-   * Forgets the chosen slots (no notify): a checkout that opens must not show
-   * or send the slots of an earlier checkout or order edit.
+   * Forgets the chosen slots and whether their proposal failed (no notify): a
+   * checkout that opens must not show or send the slots of an earlier
+   * checkout or order edit.
    */
   dropChosenSlots(): void {
+    this.proposalFailed = false;
     this.pickupDate = null;
     this.pickupStartTime = null;
     this.pickupEndTime = null;

@@ -84,6 +84,14 @@ describe('PlaceOrderProvider.checkPlaced, after a lost "Place Order" answer', ()
     ['an order without items: a new order is listed', ok(cartJson([])), ok(ordersAnswer([orderJson({ id: 9 })])), false, [], 'placed'],
     ['the basket still holds its lines', ok(ONE_LINE), ok(ordersAnswer([orderJson({ id: 1 })])), true, [1], 'notPlaced'],
     [
+      'the basket still holds its lines, though the list held before is older than an order placed since',
+      ok(ONE_LINE),
+      ok(ordersAnswer([orderJson({ id: 1 }), orderJson({ id: 2 })])),
+      true,
+      [1],
+      'notPlaced',
+    ],
+    [
       'an order without items: no new order, whatever the basket',
       ok(cartJson([])),
       ok(ordersAnswer([orderJson({ id: 1 })])),

@@ -41,9 +41,9 @@ export function orderFields(order: NewOrder): Field[] {
 
 /**
  * What the read-back after a lost "Place Order" answer found: `placed` (the
- * basket came back empty, or a new order is in the list), `notPlaced` (the
- * basket still holds its lines and no new order is listed: "Place Order" may
- * be offered again), or `unknown` (a read-back failed too: the checkout
+ * basket came back empty, or, when it could not be read, a new order is in
+ * the list), `notPlaced` (the basket still holds its lines; for an order
+ * without items, no new order is listed: "Place Order" may be offered again), or `unknown` (a read-back failed too: the checkout
  * offers the read-back again, never "Place Order").
  */
 export type PlacedCheck = 'placed' | 'notPlaced' | 'unknown';
@@ -69,6 +69,9 @@ export class PhotoReadError extends Error {
 
 /** The photo that goes with an order or an order update: from the camera, quality 60, at most 500 by 500. */
 export const ORDER_PHOTO: PhotoOptions = { source: 'camera', quality: 60, maxWidth: 500, maxHeight: 500 };
+
+/** Shown when a photo of an order or an order update cannot be read back for sending. */
+export const PHOTO_UNREADABLE = 'A photo could not be read. Please try again.';
 
 /** Shown when the backend refuses an order without saying why. */
 export const ORDER_REFUSED = 'Your order could not be placed. Please try again.';
@@ -150,10 +153,12 @@ export class PlaceOrderProvider extends Holder {
     if (list.status === 'rejected') debugLog('orders read-back failed', String(list.reason));
     const cartRead = cart.status === 'fulfilled' && cart.value;
     const listRead = list.status === 'fulfilled' && list.value && ordersBefore !== null;
+    // A basket read says it all: the list held before may be older than an
+    // order placed elsewhere since, which would pass for this one.
+    if (hadLines && cartRead) return basket.cartLines.length === 0 ? 'placed' : 'notPlaced';
     const known = new Set(ordersBefore ?? []);
-    const newOrder = listRead && orders.allOrders.some((o) => o.id !== null && !known.has(o.id));
-    if (newOrder || (hadLines && cartRead && basket.cartLines.length === 0)) return 'placed';
-    if (hadLines ? cartRead : listRead) return 'notPlaced';
+    if (listRead && orders.allOrders.some((o) => o.id !== null && !known.has(o.id))) return 'placed';
+    if (!hadLines && listRead) return 'notPlaced';
     return 'unknown';
   }
 }

@@ -8,12 +8,10 @@ import { debugLog } from '../../utils/log';
 import { successToast } from '../../utils/toast';
 import { Holder } from '../holder';
 import { paymentFields, type PaymentChoice } from '../payment_method_provider';
-import { ORDER_PHOTO } from '../place_order_provider';
+import { ORDER_PHOTO, PHOTO_UNREADABLE } from '../place_order_provider';
 
 /** Told when the camera is refused: the checkout's words. */
 const CAMERA_REFUSED = 'Allow the camera to add a photo';
-/** Told when a photo of an update cannot be read, so that nothing was sent: the checkout's words. */
-const PHOTO_UNREADABLE = 'A photo could not be read. Please try again.';
 
 /** The "message" of a refusal, when its body carries one as text. */
 function refusalMessage(body: string): string | null {

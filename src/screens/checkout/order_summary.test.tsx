@@ -1,22 +1,26 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, type ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 import type { AppLocale } from '../../main/localization';
 import { fakePlatform, type FakePlatform } from '../../platform/fake';
 import { AccountProvider } from '../../provider/account_provider';
 import { AddAddressProvider } from '../../provider/add_address_provider';
+import { LocationProvider } from '../../provider/location_provider';
 import { OrderSummeryProvider } from '../../provider/order_summery_provider';
+import { ActiveOrderProvider } from '../../provider/orders_providers/active_order_provider';
 import { PaymentMethodProvider } from '../../provider/payment_method_provider';
-import { ORDER_REFUSED, PlaceOrderProvider } from '../../provider/place_order_provider';
+import { ORDER_REFUSED, PHOTO_UNREADABLE, PlaceOrderProvider } from '../../provider/place_order_provider';
 import { PreferencesProvider } from '../../provider/preferences_provider';
 import { PromoCodeProvider } from '../../provider/promocode_provider';
 import { useRegistry, type Registry } from '../../provider/registry';
 import { FakeBackend, header, type RecordedRequest } from '../../test/fake_http';
+import { orderJson, ordersAnswer } from '../../test/order_fixture';
 import { pressAndSettle } from '../../test/press';
 import { renderApp, settle, type AppHarness } from '../../test/render_app';
 import { clearToastHistory, toastHistory } from '../../utils/toast';
 import { LocationPage } from '../locations/location_page';
 import { OrderCompleted } from './order_completed';
-import { OrderSummary, PHOTO_UNREADABLE } from './order_summary';
+import { OrderSummary } from './order_summary';
 import { nextStep } from './order_summary_steps';
 import { Preferences } from './preferences';
 import { PromoCode } from './promo_code';
@@ -86,6 +90,8 @@ type Setup = {
   cart?: string;
   proposal?: { status: number; body: string };
   locale?: AppLocale;
+  /** A position picked on a map before the checkout opens. */
+  picked?: { lat: number; lon: number };
   addressIndex?: number | null;
   express?: boolean;
 };
@@ -113,6 +119,10 @@ async function open(s: Setup = {}, backend = backendFor(s)): Promise<AppHarness 
   const h = await renderApp(() => <Probe />, { backend, platform, locale: s.locale });
   await act(async () => {
     await registry.get(AccountProvider).getUserData();
+    if (s.picked) {
+      registry.get(LocationProvider).pickedLatitude = s.picked.lat;
+      registry.get(LocationProvider).pickedLongitude = s.picked.lon;
+    }
     void h.stack.push(
       <OrderSummary storeId={7} storeName="Clean Corner" express={s.express ?? false} addressIndex={s.addressIndex ?? null} />,
     );
@@ -129,7 +139,7 @@ const press = pressAndSettle;
 const stepText = () => screen.getByTestId('order-summary-step-text').props.children as string;
 const textOf = (id: string) => screen.getByTestId(id).props.children as string;
 const topType = (h: AppHarness) => h.stack.top?.element.type;
-const orders = (b: FakeBackend) => b.requests.filter((r) => r.path === 'customer/orders/');
+const orders = (b: FakeBackend) => b.requests.filter((r) => r.method === 'POST' && r.path === 'customer/orders/');
 const parts = (req: RecordedRequest): [string, string][] =>
   req.fields.length > 0 ? req.fields : Array.from((req.body as unknown as { entries(): Iterable<[string, string]> }).entries());
 
@@ -242,7 +252,9 @@ describe('the step button', () => {
       ['express', 'false'],
     ]);
     expect(toastHistory()).toContain('Server Error Time 500');
-    expect(screen.getByTestId('order-summary-pickup-time-loading')).toBeTruthy();
+    // No slots of the earlier checkout, and no placeholders for ever: the boxes offer to ask again.
+    expect(screen.queryByTestId('order-summary-pickup-time')).toBeNull();
+    expect(screen.getByTestId('order-summary-slots-retry')).toBeTruthy();
     expect(textOf('order-summary-promo-code')).toBe('Apply Promo Code');
     expect(stepText()).toBe('Select Time Slots');
     await press('order-summary-step');
@@ -306,6 +318,48 @@ describe('the page', () => {
     }
     expect(screen.getByTestId('order-summary-promo')).toBeTruthy();
     expect(stepText()).toBe('Place Order');
+  });
+
+  it.each([
+    ['whole degrees', { lat: 25, lon: 51 }, '25.0', '51.0'],
+    ['a tiny value', { lat: 25.5, lon: 1e-7 }, '25.5', '0.0000001'],
+  ])('asks for the slots at the picked position, %s as decimals', async (_n, picked, lati, long) => {
+    const h = await open({ picked });
+    const asked = h.backend.requests.find((r) => r.path === 'customer/time-slot-check/')!;
+    expect(asked.fields).toEqual([
+      ['vendor', '7'],
+      ['lati', lati],
+      ['long', long],
+      ['express', 'false'],
+    ]);
+  });
+
+  it('the step button is 75 points high', async () => {
+    await open();
+    expect(StyleSheet.flatten(screen.getByTestId('order-summary-step').props.style).height).toBe(75);
+  });
+
+  it.each([
+    ['refused', { status: 500, body: '{}' }, 'Server Error Time 500'],
+    ['not answered', { fail: 'offline' }, 'Check your network state'],
+    ['not readable', { status: 200, body: '{"pickup_slots":' }, 'Server error'],
+  ] as const)('a slot proposal %s: the time boxes leave their placeholders and ask again on a tap', async (_n, reply, toast) => {
+    const backend = backendFor({}).on('POST', 'customer/time-slot-check/', reply, 1);
+    await open({}, backend);
+    expect(toastHistory()).toContain(toast);
+    expect(screen.queryByTestId('order-summary-pickup-time-loading')).toBeNull();
+    expect(screen.queryByTestId('order-summary-delivery-time-loading')).toBeNull();
+    backend.on('POST', 'customer/time-slot-check/', { hold: true, then: { status: 200, body: PROPOSAL } }, 1);
+    await press('order-summary-slots-retry');
+    // While it is asked again the boxes wait, and a second tap sends nothing.
+    expect(screen.getByTestId('order-summary-pickup-time-loading')).toBeTruthy();
+    expect(screen.queryByTestId('order-summary-slots-retry')).toBeNull();
+    expect(backend.requests.filter((r) => r.path === 'customer/time-slot-check/')).toHaveLength(2);
+    await act(async () => backend.release());
+    await settle();
+    expect(textOf('order-summary-pickup-time-range')).toBe('08:00 AM - 10:00 AM');
+    expect(textOf('order-summary-delivery-time-date')).toBe('24 Dec 2026');
+    expect(screen.queryByTestId('order-summary-slots-retry')).toBeNull();
   });
 
   it('a refused first basket read offers to try again instead of staying on the placeholders', async () => {
@@ -395,6 +449,34 @@ describe('basket rows', () => {
     expect(textOf('order-summary-line-0-name')).toBe('Thobe');
     expect(screen.queryByTestId('order-summary-line-1')).toBeNull();
     expect(screen.queryByTestId('order-summary-line-0-spinner')).toBeNull();
+  });
+
+  it.each([
+    ['is still under way', { hold: true } as const],
+    ['is refused', { status: 400, body: '{"success":false,"message":"Your basket is empty."}' }],
+    ['gets no answer', { fail: 'offline' }],
+  ])('after a step, while the coupon re-check %s, "To Pay", the bar and the discount show the grand total', async (_n, reply) => {
+    const backend = backendFor({}).json('POST', 'customer/update-cart-item/', { success: true }).on('POST', 'customer/promocodes/', reply);
+    await open({}, backend);
+    await act(async () => {
+      const promo = registry.get(PromoCodeProvider);
+      promo.toPay = 40;
+      promo.setPromoId(3, 'WASH10');
+    });
+    expect(textOf('order-summary-to-pay-value')).toBe('QR 40.0');
+    backend.on('GET', 'customer/cart/', {
+      status: 200,
+      body: cartBody(
+        [line(7001, 'Shirt', 'DRYCLEAN', 3, 30), TWO_LINES[1]!],
+        '"item_total":55.0,"delivery_fee":null,"grand_total":55.0,"free_delivery_above":100.0,"minimum_price":null',
+      ),
+    });
+    await press('order-summary-line-0-plus');
+    expect(textOf('order-summary-line-0-count')).toBe('3');
+    expect(textOf('order-summary-to-pay-value')).toBe('QR 55.0');
+    expect(textOf('order-summary-bar-total')).toBe('QR 55.0');
+    expect(screen.queryByTestId('order-summary-promo-discount')).toBeNull();
+    expect(textOf('order-summary-promo-code')).toBe('WASH10');
   });
 
   it('a step without an answer ends its spinner and says so', async () => {
@@ -546,6 +628,102 @@ describe('placing the order', () => {
     await press('order-summary-step');
     expect(orders(backend)).toHaveLength(2);
     expect(topType(h)).toBe(OrderCompleted);
+  });
+
+  describe('an order whose answer is lost', () => {
+    const EMPTY = cartBody([], '"item_total":0.0,"delivery_fee":null,"grand_total":0.0,"free_delivery_above":100.0,"minimum_price":null');
+    /** "Place Order" gets no answer; from then on the basket and the orders read as given. */
+    const lostOrder = (after: { cart: Parameters<FakeBackend['on']>[2]; orders: Parameters<FakeBackend['on']>[2] }) => {
+      const backend = backendFor({});
+      backend.on(
+        'POST',
+        'customer/orders/',
+        () => {
+          backend.on('GET', 'customer/cart/', after.cart).on('GET', 'customer/orders/', after.orders);
+          return { fail: 'connection dropped' };
+        },
+        1,
+      );
+      return backend;
+    };
+    const reads = (b: FakeBackend) =>
+      b.requests.filter((r) => r.method === 'GET' && ['customer/cart/', 'customer/orders/'].includes(r.path));
+
+    it('went in when the basket comes back empty: says so and opens the Orders tab as the only page', async () => {
+      const backend = lostOrder({ cart: { status: 200, body: EMPTY }, orders: { fail: 'offline' } });
+      const h = await open({}, backend);
+      const before = reads(backend).length;
+      registry.get(PlaceOrderProvider).paymentChoice = -1;
+      await press('order-summary-step');
+      expect(toastHistory()).toEqual(expect.arrayContaining(['Check your network state', 'Your order has been placed']));
+      expect(reads(backend).length - before).toBe(2);
+      await settle();
+      expect(topType(h)).toBe(NavigationBar);
+      expect(h.stack.live).toHaveLength(1);
+      expect(h.stack.top?.element.props).toEqual({ openOrders: true });
+      expect(registry.get(PlaceOrderProvider).paymentChoice).toBeNull();
+      expect(orders(backend)).toHaveLength(1);
+    });
+
+    it('went in when a new order is listed, though the basket read failed', async () => {
+      const backend = lostOrder({
+        cart: { fail: 'offline' },
+        orders: { status: 200, body: ordersAnswer([orderJson({ id: 41 }), orderJson({ id: 40 })]) },
+      });
+      const h = await open({}, backend);
+      await act(async () => {
+        await registry
+          .get(ActiveOrderProvider)
+          .getOrders('tok-1', 'EN')
+          .catch(() => undefined);
+      });
+      // The list held before the order: order 40 only.
+      backend.on('GET', 'customer/orders/', { status: 200, body: ordersAnswer([orderJson({ id: 40 })]) }, 1);
+      await act(async () => {
+        await registry.get(ActiveOrderProvider).getOrders('tok-1', 'EN');
+      });
+      await press('order-summary-step');
+      expect(toastHistory()).toContain('Your order has been placed');
+      await settle();
+      expect(topType(h)).toBe(NavigationBar);
+      expect(orders(backend)).toHaveLength(1);
+    });
+
+    it('did not go in when the basket still holds its lines and no new order is listed: "Place Order" again', async () => {
+      const backend = lostOrder({ cart: { status: 200, body: cartBody(TWO_LINES) }, orders: { status: 200, body: ordersAnswer([]) } });
+      const h = await open({}, backend);
+      await press('order-summary-step');
+      expect(toastHistory()).toContain('Your order was not placed. Please try again.');
+      expect(stepText()).toBe('Place Order');
+      expect(topType(h)).toBe(OrderSummary);
+      await press('order-summary-step');
+      expect(orders(backend)).toHaveLength(2);
+      expect(topType(h)).toBe(OrderCompleted);
+    });
+
+    it('unknown while the read-back fails too: the button reads back again, never places, until the outcome is known', async () => {
+      const backend = lostOrder({ cart: { fail: 'offline' }, orders: { fail: 'offline' } });
+      const h = await open({}, backend);
+      await press('order-summary-step');
+      expect(toastHistory()).toContain('Your order could not be checked. Please check again.');
+      expect(stepText()).toBe('Check Order Status');
+      expect(screen.queryByTestId('order-summary-step-spinner')).toBeNull();
+
+      backend.on('GET', 'customer/cart/', { hold: true, then: { status: 200, body: EMPTY } });
+      const before = reads(backend).length;
+      await press('order-summary-step');
+      expect(screen.getByTestId('order-summary-step-spinner')).toBeTruthy();
+      expect(stepText()).toBe('Check Order Status');
+      await press('order-summary-step');
+      await press('order-summary-step');
+      expect(reads(backend).length - before).toBe(2);
+      expect(orders(backend)).toHaveLength(1);
+      await act(async () => backend.release());
+      await settle();
+      expect(toastHistory()).toContain('Your order has been placed');
+      expect(topType(h)).toBe(NavigationBar);
+      expect(orders(backend)).toHaveLength(1);
+    });
   });
 
   it('a photo that cannot be read stops the order with a message', async () => {

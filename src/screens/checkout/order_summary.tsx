@@ -5,7 +5,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useLocale, useT } from '../../main/locale_context';
-import { openPage } from '../../navigation/pages';
+import { openPage, openPageAndRemoveUntil } from '../../navigation/pages';
 import { useNavigator, usePage } from '../../navigation/page_stack_view';
 import { AccountProvider } from '../../provider/account_provider';
 import { AddAddressProvider } from '../../provider/add_address_provider';
@@ -14,14 +14,16 @@ import type { Holder, HolderClass } from '../../provider/holder';
 import { LocationProvider } from '../../provider/location_provider';
 import { OrderSummeryProvider } from '../../provider/order_summery_provider';
 import { PaymentMethodProvider } from '../../provider/payment_method_provider';
-import { PhotoReadError, PlaceOrderProvider } from '../../provider/place_order_provider';
+import { ActiveOrderProvider } from '../../provider/orders_providers/active_order_provider';
+import { PHOTO_UNREADABLE, PhotoReadError, PlaceOrderProvider, type PlacedCheckArgs } from '../../provider/place_order_provider';
 import { PreferencesProvider } from '../../provider/preferences_provider';
 import { PromoCodeProvider } from '../../provider/promocode_provider';
 import { useHolder, useRegistry } from '../../provider/registry';
 import { backendLanguage } from '../../utils/backend_language';
 import { realText } from '../../utils/decode';
 import { defaultLoaderList } from '../../utils/default_loader';
-import { toastFailure } from '../../utils/failure';
+import { coordinateText } from '../../utils/coordinate';
+import { isLostAnswer, toastFailure } from '../../utils/failure';
 import { Helpers } from '../../utils/helpers';
 import { Icon } from '../../utils/icon';
 import { moneyText } from '../../utils/money';
@@ -62,8 +64,11 @@ export type OrderSummaryProps = {
 const PAYMENT_DELAY_MS = 100;
 const CART_DELAY_MS = 1000;
 
-/** Shown when a photo of the order cannot be read back for sending. */
-export const PHOTO_UNREADABLE = 'A photo could not be read. Please try again.';
+/** What the read-back after a lost "Place Order" answer needs to know of the moment it was pressed. */
+type LostOrder = Pick<PlacedCheckArgs, 'hadLines' | 'ordersBefore'>;
+
+/** The step text while the outcome of a lost "Place Order" is being read back, or could not be read. */
+const CHECK_ORDER = 'Check Order Status';
 
 /** `_OrderSummaryState`. */
 export function OrderSummary({ storeId, storeName, express, addressIndex }: OrderSummaryProps): ReactElement {
@@ -105,10 +110,17 @@ export function OrderSummary({ storeId, storeName, express, addressIndex }: Orde
   const [isPlacing, setIsPlacing] = useState(false);
   const [instructions, setInstructions] = useState('');
   const [cartFailed, setCartFailed] = useState(false);
+  // "Place Order" got no answer: until the read-back says the order did not
+  // go in, the step button reads back again instead of placing.
+  const [lostOrder, setLostOrder] = useState<LostOrder | null>(null);
+  const [checking, setChecking] = useState(false);
 
   const alive = useAlive();
   const placing = useLatch();
   const opening = useLatch();
+  const rechecking = useLatch();
+  const askingSlots = useLatch();
+  const [slotsAsking, setSlotsAsking] = useState(false);
 
   const token = () => get(AccountProvider).token;
   const language = () => backendLanguage(latest.current.locale);
@@ -127,6 +139,30 @@ export function OrderSummary({ storeId, storeName, express, addressIndex }: Orde
     }
   };
 
+  // The shop's slot proposal, for the position the app works with.
+  const askSlots = async () => {
+    const r = latest.current.registry;
+    const location = r.get(LocationProvider);
+    await r
+      .get(OrderSummeryProvider)
+      .getTimeSlot({
+        token: r.get(AccountProvider).token,
+        vId: String(storeId),
+        lat: coordinateText(location.effectiveLatitude),
+        lon: coordinateText(location.effectiveLongitude),
+        express: express ? 'true' : 'false',
+      })
+      .catch(toastFailure);
+  };
+  const retrySlots = () => {
+    if (!askingSlots.take()) return;
+    setSlotsAsking(true);
+    void askSlots().finally(() => {
+      askingSlots.release();
+      if (alive.current) setSlotsAsking(false);
+    });
+  };
+
   const startUp = useLatest(() => {
     const timers: ReturnType<typeof setTimeout>[] = [];
     const later = (ms: number, run: () => void) => timers.push(setTimeout(() => alive.current && run(), ms));
@@ -139,16 +175,7 @@ export function OrderSummary({ storeId, storeName, express, addressIndex }: Orde
       setPickupAddressId((now) => now ?? fromShopPage);
     });
     void r.get(LocationProvider).sentLocation({ token: tk });
-    const location = r.get(LocationProvider);
-    r.get(OrderSummeryProvider)
-      .getTimeSlot({
-        token: tk,
-        vId: String(storeId),
-        lat: String(location.pickedLatitude ?? location.deviceLatitude),
-        lon: String(location.pickedLongitude ?? location.deviceLongitude),
-        express: express ? 'true' : 'false',
-      })
-      .catch(toastFailure);
+    void askSlots();
     r.get(PreferencesProvider).getPreference({ token: tk }).catch(toastFailure);
     const addresses = r.get(AddAddressProvider);
     addresses
@@ -239,6 +266,45 @@ export function OrderSummary({ storeId, storeName, express, addressIndex }: Orde
     hasSlots,
   });
 
+  // The backend may have placed the order and emptied the basket, and it takes
+  // an order from an empty basket: the basket and the orders are read back
+  // before "Place Order" is offered again.
+  const readBack = async (lost: LostOrder) => {
+    if (!rechecking.take()) return;
+    setChecking(true);
+    setIsPlacing(true);
+    const r = latest.current.registry;
+    const holder = r.get(PlaceOrderProvider);
+    const outcome = await holder
+      .checkPlaced({
+        token: token(),
+        language: language(),
+        basket: r.get(DetailsPageProvider),
+        orders: r.get(ActiveOrderProvider),
+        ...lost,
+      })
+      .catch(() => 'unknown' as const);
+    rechecking.release();
+    if (!alive.current) return;
+    setChecking(false);
+    setIsPlacing(false);
+    if (outcome === 'placed') {
+      holder.paymentChoice = null;
+      successToast('Your order has been placed');
+      // As the completion page does: the frame on the Orders tab as the only page; nothing is sent again meanwhile.
+      void openPageAndRemoveUntil(stack, 'NavigationBar', { openOrders: true }, SlideRightRoute, 'root');
+      return;
+    }
+    if (outcome === 'notPlaced') {
+      successToast('Your order was not placed. Please try again.');
+      setLostOrder(null);
+      placing.release();
+      return;
+    }
+    successToast('Your order could not be checked. Please check again.');
+    setLostOrder(lost);
+  };
+
   const placeOrder = async () => {
     if (placing.held()) return;
     const order = newOrder({
@@ -255,6 +321,12 @@ export function OrderSummary({ storeId, storeName, express, addressIndex }: Orde
     placing.take();
     setIsPlacing(true);
     const holder = get(PlaceOrderProvider);
+    const listed = get(ActiveOrderProvider);
+    const lost: LostOrder = {
+      hadLines: get(DetailsPageProvider).cartLines.length > 0,
+      // Only a list that is in counts as what was there before.
+      ordersBefore: listed.loaded && !listed.listFailed ? listed.allOrders.flatMap((o) => (o.id === null ? [] : [o.id])) : null,
+    };
     try {
       if (await holder.placeOrder({ token: token(), order, images })) {
         holder.paymentChoice = null;
@@ -267,12 +339,17 @@ export function OrderSummary({ storeId, storeName, express, addressIndex }: Orde
     } catch (e) {
       if (e instanceof PhotoReadError) successToast(PHOTO_UNREADABLE);
       else toastFailure(e);
+      if (isLostAnswer(e)) {
+        if (alive.current) await readBack(lost);
+        return;
+      }
     }
     placing.release();
     if (alive.current) setIsPlacing(false);
   };
 
   const tapStep = () => {
+    if (lostOrder !== null) return void readBack(lostOrder);
     if (placing.held()) return;
     switch (step) {
       case 'pickup':
@@ -316,7 +393,7 @@ export function OrderSummary({ storeId, storeName, express, addressIndex }: Orde
             {Helpers.stringValidator(storeName)}
           </Text>
         </View>
-        {pickupAndDeliveryTime(t, slots, openSlots)}
+        {pickupAndDeliveryTime(t, slots, openSlots, slots.proposalFailed && !slotsAsking ? retrySlots : null)}
         {header(t, 'PICKUP ADDRESS', pickupAddress ? () => openSheet(1) : null, 'order-summary-pickup')}
         {addressBlock(t, pickupAddress, 'Choose Pickup Location', () => openSheet(1), 'order-summary-pickup-block')}
         {header(t, 'DELIVERY ADDRESS', deliveryAddress ? () => openSheet(2) : null, 'order-summary-delivery')}
@@ -370,7 +447,7 @@ export function OrderSummary({ storeId, storeName, express, addressIndex }: Orde
         paymentName: payment.paymentName,
         hasLines,
         total: money(toPay),
-        stepText: STEP_TEXTS[step],
+        stepText: lostOrder !== null || checking ? CHECK_ORDER : STEP_TEXTS[step],
         isPlacing,
         onPayment: openPayment,
         onStep: tapStep,

@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
   paymentName: { fontSize: 12, fontWeight: '600', marginHorizontal: 4, flexShrink: 1 },
   stepButton: {
     flex: 1,
-    height: 60,
+    height: 75,
     backgroundColor: colors.primary,
     borderRadius: 6,
     flexDirection: 'row',

@@ -19,6 +19,7 @@ import { Text, TextInput } from '../../utils/text';
 import { colors } from '../../utils/theme';
 import { successToast } from '../../utils/toast';
 import { CHECKOUT_TIME_BOX, TimeBox } from '../shared/time_box';
+import { TryAgainButton } from '../shared/try_again';
 
 type T = (key: string) => string;
 
@@ -106,8 +107,29 @@ export function useOrderPhotos(get: Get, alive: { readonly current: boolean }): 
   return { images, getImage };
 }
 
-/** The pickup and the delivery time boxes. */
-export function pickupAndDeliveryTime(t: T, slots: OrderSummeryProvider, onPress: (type: 1 | 2) => void): ReactElement {
+/**
+ * The pickup and the delivery time boxes; with `onRetry`, the slot proposal
+ * failed, and a box without its slot offers to ask again instead of its
+ * placeholder.
+ */
+export function pickupAndDeliveryTime(
+  t: T,
+  slots: OrderSummeryProvider,
+  onPress: (type: 1 | 2) => void,
+  onRetry: (() => void) | null,
+): ReactElement {
+  const known = (date: string | null, start: string | null, end: string | null) => date !== null && start !== null && end !== null;
+  const missing =
+    !known(slots.pickupDate, slots.pickupStartTime, slots.pickupEndTime) ||
+    !known(slots.deliveryDate, slots.deliveryStartTime, slots.deliveryEndTime);
+  if (onRetry !== null && missing) {
+    return (
+      <View style={[styles.timeRow, styles.slotsFailed]} testID="order-summary-slots-failed">
+        <Text style={styles.slotsFailedText}>{t('Time slots could not be loaded')}</Text>
+        <TryAgainButton onPress={onRetry} look="outlined" testID="order-summary-slots-retry" />
+      </View>
+    );
+  }
   return (
     <View style={styles.timeRow}>
       <TimeBox
@@ -310,6 +332,15 @@ export function instructionsBox(p: {
 
 export const styles = StyleSheet.create({
   timeRow: { height: 100, flexDirection: 'row', marginTop: 14 },
+  slotsFailed: {
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: '#E4E7EC',
+    borderRadius: 8,
+  },
+  slotsFailedText: { fontSize: 13, color: colors.grey, marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 18 },
   headerText: { fontSize: 13, fontWeight: '700', color: colors.grey, letterSpacing: 0.5 },
