@@ -19,6 +19,7 @@ import { OrderEditNewItem } from './order_edit_new_item';
 import { OrderEditPage } from './order_edit_page';
 import { SelectDateAndTime } from '../checkout/select_date_and_time';
 import { SelectPaymentMethod } from '../payments/select_payment_method';
+import { holdNextAnswer } from '../../test/hold_answer';
 
 let registry: Registry;
 function Base() {
@@ -118,25 +119,6 @@ const requestsOf = (h: AppHarness, method: string, path: string): RecordedReques
   h.backend.requests.filter((r) => r.method === method && r.path === path);
 const topIs = (h: AppHarness, type: unknown) => h.stack.top?.element.type === type;
 const glyph = (name: string) => String.fromCodePoint((MaterialCommunityIcons.getRawGlyphMap() as Record<string, number>)[name]!);
-
-/** Holds back the answer to the next read of `path` until the returned function lets it through. */
-function holdNextAnswer(h: AppHarness, path: string): () => Promise<void> {
-  let go = () => {};
-  const held = new Promise<void>((r) => (go = r));
-  let waiting = true;
-  const get = h.deps.http.get;
-  h.deps.http.get = async (p, options) => {
-    if (p === path && waiting) {
-      waiting = false;
-      await held;
-    }
-    return get(p, options);
-  };
-  return async () => {
-    await act(async () => go());
-    await settle(30);
-  };
-}
 
 beforeEach(clearToastHistory);
 
@@ -316,7 +298,7 @@ describe('OrderEditPage', () => {
       },
       1,
     );
-    const readBack = holdNextAnswer(h, 'customer/orders/1001/');
+    const readBack = holdNextAnswer(h, 'customer/orders/1001/', 30);
     await tap('order-edit-item-0-plus');
     // While the order is read back the page waits for it: no stepper to press.
     expect(screen.queryByTestId('order-edit-item-0-plus')).toBeNull();
@@ -339,7 +321,7 @@ describe('OrderEditPage', () => {
     const h = await open({
       backend,
       before: async (harness) => {
-        if (ownLate) own = holdNextAnswer(harness, 'customer/orders/1001/');
+        if (ownLate) own = holdNextAnswer(harness, 'customer/orders/1001/', 30);
       },
     });
     // A screen already closed asked for order 1005 after this page asked for its own; its answer comes first.

@@ -10,6 +10,7 @@ import { renderApp, settle, type AppHarness } from '../../test/render_app';
 import { clearToastHistory, toastHistory } from '../../utils/toast';
 import { OrderDetails } from './order_details';
 import { dateLineText } from './order_parts';
+import { holdNextAnswer } from '../../test/hold_answer';
 
 let registry: Registry;
 function Base() {
@@ -51,25 +52,6 @@ async function open(id: number, backend: FakeBackend, locale?: AppLocale): Promi
 
 const withDetails = (over: Record<string, unknown> = {}, id = 1004) =>
   new FakeBackend().json('GET', `customer/orders/${id}/`, detailsAnswer({ id, ...over }));
-
-/** Holds back the answer to the next read of `path` until the returned function lets it through. */
-function holdNextAnswer(h: AppHarness, path: string): () => Promise<void> {
-  let go = () => {};
-  const held = new Promise<void>((r) => (go = r));
-  let waiting = true;
-  const get = h.deps.http.get;
-  h.deps.http.get = async (p, options) => {
-    if (p === path && waiting) {
-      waiting = false;
-      await held;
-    }
-    return get(p, options);
-  };
-  return async () => {
-    await act(async () => go());
-    await settle(20);
-  };
-}
 
 beforeEach(clearToastHistory);
 
