@@ -53,10 +53,8 @@ export function NotificationSwitchCard(): ReactElement {
         disabled={changing}
         trackColor={{ true: colors.primary, false: '#BDBDBD' }}
         thumbColor="#FFFFFF"
-        accessibilityRole="switch"
         accessibilityLabel={t('Notifications')}
         accessibilityHint={t('Turns push notifications on or off')}
-        accessibilityState={{ checked: onOff.notifications, disabled: changing }}
         testID="notification-switch"
       />
     </View>
