@@ -312,6 +312,8 @@ export function instructionsBox(p: {
           value={p.text}
           onChangeText={p.onChangeText}
           placeholder={p.t('Enter Special Instructions or Add Image.')}
+          accessibilityLabel={p.t('Enter Special Instructions or Add Image.')}
+          accessibilityHint={p.t('What the shop should know about your items')}
           placeholderTextColor={colors.grey}
           testID="order-summary-instructions"
         />
