@@ -1,8 +1,10 @@
 // Lint of the app, its journeys, tools and configuration files: Expo's rules
-// (React, React hooks, TypeScript, imports), no import cycles, and the layer
-// rules of docs/ARCHITECTURE.md.
+// (React, React hooks, TypeScript, imports), React Native's accessibility
+// rules for iOS and Android, no import cycles, and the layer rules of
+// docs/ARCHITECTURE.md.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const a11y = require('eslint-plugin-react-native-a11y');
 const globals = require('globals');
 
 // The layers, top to bottom: screens → holders → models → utils → platform.
@@ -52,6 +54,12 @@ module.exports = defineConfig([
     ignores: ['dist-*/**', 'node_modules/**', 'public/**', 'android/**', 'ios/**', '.expo/**', 'e2e/artifacts/**', 'expo-env.d.ts'],
   },
   expoConfig,
+  {
+    // The plugin ships its presets in the old config format: its rules, with the plugin registered by name.
+    files: ['**/*.{js,jsx,ts,tsx}'],
+    plugins: { 'react-native-a11y': a11y },
+    rules: a11y.configs.all.rules,
+  },
   {
     rules: {
       // Pages are brought in with import() on first open (src/navigation/pages.ts),

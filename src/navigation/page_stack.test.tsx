@@ -7,7 +7,7 @@ function Page({ name, result, refuse }: { name: string; result?: string; refuse?
   const page = usePage();
   useWillPop(refuse ? () => false : null);
   return (
-    <Pressable testID={`close-${name}`} onPress={() => page.close(result)}>
+    <Pressable accessibilityRole="button" testID={`close-${name}`} onPress={() => page.close(result)}>
       <Text>{name}</Text>
     </Pressable>
   );
@@ -143,7 +143,7 @@ describe('the page stack', () => {
 describe('taps while a page, sheet or dialog moves', () => {
   function Button({ id, onPress }: { id: string; onPress: () => void }) {
     return (
-      <Pressable testID={id} onPress={onPress}>
+      <Pressable accessibilityRole="button" testID={id} onPress={onPress}>
         <Text>{id}</Text>
       </Pressable>
     );

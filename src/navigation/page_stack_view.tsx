@@ -11,6 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 import { Animated, BackHandler, Easing, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { LocalizationContext } from '../main/locale_context';
 import { Pager } from '../platform/pager';
 import { runtime } from '../platform/runtime';
 import { PageStack, type Entry, type PageOptions, type WillPop } from './page_stack';
@@ -81,6 +82,9 @@ function EntryView({
   moving: boolean;
 }) {
   const { width, height } = useWindowDimensions();
+  // Stacks drawn without the localisation layer (their own tests) keep the English words.
+  const localization = useContext(LocalizationContext);
+  const say = (key: string): string => localization?.t(key) ?? key;
   const [progress] = useState(() => new Animated.Value(entry.phase === 'entering' ? 0 : 1));
   const useNative = runtime.nativeDriver;
 
@@ -145,7 +149,14 @@ function EntryView({
   return (
     <View style={[StyleSheet.absoluteFill, { zIndex: index }]} pointerEvents={taps} onStartShouldSetResponderCapture={swallow}>
       <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, { opacity: progress }]}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="Dismiss" testID="barrier" />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={close}
+          accessibilityRole="button"
+          accessibilityLabel={say('Dismiss')}
+          accessibilityHint={say('Closes what is open above the page')}
+          testID="barrier"
+        />
       </Animated.View>
       <Animated.View pointerEvents="box-none" style={[entry.kind === 'sheet' ? styles.sheet : styles.dialog, sheetMove]}>
         {entry.kind === 'sheet' && entry.dismissible ? <DraggableSheet onDraggedDown={close}>{content}</DraggableSheet> : content}

@@ -26,7 +26,11 @@ export function Opener(): React.JSX.Element {
   const stack = useNavigator();
   const account = useHolder(AccountProvider, false);
   return (
-    <Pressable testID="open-login" onPress={() => void stack.push(<Login />, SlideRightRoute).then(() => completions.push(account.token))}>
+    <Pressable
+      accessibilityRole="button"
+      testID="open-login"
+      onPress={() => void stack.push(<Login />, SlideRightRoute).then(() => completions.push(account.token))}
+    >
       <Text>open</Text>
     </Pressable>
   );

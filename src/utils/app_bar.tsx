@@ -2,25 +2,46 @@
 
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useT } from '../main/locale_context';
 import { Icon, MaterialIcon } from './icon';
 import { Text } from './text';
 import { colors } from './theme';
 
 function LocationHeader({ title, action, tap }: { title: string; action: () => void; tap: () => void }): ReactElement {
+  const t = useT();
   const { width } = useWindowDimensions();
+  const change = t('Change location');
+  const hint = t('Opens the list of places to choose from');
   return (
     <View style={styles.row} testID="location-header">
-      <Pressable onPress={tap} style={styles.pin} testID="location-header-pin">
+      <Pressable
+        onPress={tap}
+        style={styles.pin}
+        accessibilityRole="button"
+        accessibilityLabel={change}
+        accessibilityHint={hint}
+        testID="location-header-pin"
+      >
         <Icon code={59440} size={20} color="#FFFFFF" />
       </Pressable>
-      <Pressable onPress={tap} style={[styles.block, { width: width * 0.6 }]} testID="location-header-title">
-        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-          {title}
-        </Text>
-        <Pressable onPress={action} testID="location-header-arrow" hitSlop={8}>
+      <View style={[styles.block, { width: width * 0.6 }]}>
+        {/* The title reads as the place itself; the arrow beside it (not inside it: no button in a button) changes it. */}
+        <Pressable onPress={tap} style={styles.titleButton} accessibilityRole="button" testID="location-header-title">
+          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+            {title}
+          </Text>
+        </Pressable>
+        <Pressable
+          onPress={action}
+          testID="location-header-arrow"
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel={change}
+          accessibilityHint={hint}
+        >
           <MaterialIcon name="chevron-down" color={colors.primary} size={24} />
         </Pressable>
-      </Pressable>
+      </View>
     </View>
   );
 }
@@ -42,5 +63,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   block: { flexDirection: 'row', alignItems: 'center' },
+  titleButton: { flexShrink: 1 },
   title: { fontFamily: 'Product', fontSize: 16, color: '#000000', flexShrink: 1 },
 });

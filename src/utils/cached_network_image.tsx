@@ -53,6 +53,7 @@ export function CachedNetworkImage({ url, style, testID }: CachedNetworkImagePro
   if (shown.kind === 'ready') {
     return (
       <Image
+        accessibilityIgnoresInvertColors
         source={{ uri: shown.uri }}
         style={style}
         resizeMode="cover"

@@ -20,6 +20,15 @@ describe('Helpers', () => {
   ])('stringValidator(%p) is %p', (text, expected) => {
     expect(Helpers.stringValidator(text)).toBe(expected);
   });
+
+  it.each([
+    ['Add one {{name}}', 'Shirt', 'Add one Shirt'],
+    ['إضافة قطعة من {{name}}', 'قميص', 'إضافة قطعة من قميص'],
+    ['Add one {{name}}', "Kid's $& Coat", "Add one Kid's $& Coat"],
+    ['Add one {{name}}', '', 'Add one '],
+  ])('withName(%p, %p) is %p', (text, name, expected) => {
+    expect(Helpers.withName(text, name)).toBe(expected);
+  });
 });
 
 describe('ConnectionCheck', () => {

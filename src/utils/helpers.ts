@@ -10,4 +10,9 @@ export const Helpers = {
   stringValidator(text: string | null | undefined): string {
     return text ?? '';
   },
+
+  /** A translated text with its "{{name}}" filled in (as written: a "$" in the name stays a "$"). */
+  withName(text: string, name: string): string {
+    return text.replace('{{name}}', () => name);
+  },
 };

@@ -18,7 +18,12 @@ export function LocationPermissionDialog(): ReactElement {
       <Text style={styles.title}>please allow location access for better experience</Text>
       <Text style={styles.content}>App Settings&gt;App Permissions&gt;Location</Text>
       <View style={styles.actions}>
-        <Pressable testID="location-permission-close" onPress={() => page.close(PERMISSION_DIALOG_CLOSED)} style={styles.button}>
+        <Pressable
+          accessibilityRole="button"
+          testID="location-permission-close"
+          onPress={() => page.close(PERMISSION_DIALOG_CLOSED)}
+          style={styles.button}
+        >
           <Text style={styles.buttonText}>Close</Text>
         </Pressable>
       </View>

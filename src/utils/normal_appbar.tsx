@@ -3,6 +3,7 @@
 
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useT } from '../main/locale_context';
 import { useNavigator, usePage } from '../navigation/page_stack_view';
 import { ArrowIcon, MaterialIcon } from './icon';
 import { Text } from './text';
@@ -29,6 +30,7 @@ function elevationStyle(elevation: number) {
 }
 
 function BackArrow(): ReactElement | null {
+  const t = useT();
   const stack = useNavigator();
   const page = usePage();
   const live = stack.live.filter((e) => e.kind === 'page');
@@ -39,7 +41,8 @@ function BackArrow(): ReactElement | null {
       onPress={() => void page.back()}
       style={styles.icon}
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel={t('Back')}
+      accessibilityHint={t('Goes back to the previous page')}
       testID="appbar-back"
     >
       <ArrowIcon name="arrow-left" size={24} color="#000000" />
@@ -48,9 +51,17 @@ function BackArrow(): ReactElement | null {
 }
 
 function CloseIcon(): ReactElement {
+  const t = useT();
   const page = usePage();
   return (
-    <Pressable onPress={() => page.close()} style={styles.icon} accessibilityRole="button" accessibilityLabel="Close" testID="appbar-close">
+    <Pressable
+      onPress={() => page.close()}
+      style={styles.icon}
+      accessibilityRole="button"
+      accessibilityLabel={t('Close')}
+      accessibilityHint={t('Closes this page')}
+      testID="appbar-close"
+    >
       <MaterialIcon name="close" size={24} color="#000000" />
     </Pressable>
   );

@@ -65,7 +65,12 @@ export const MapViewPiece: MapViewComponent = ({
           flat={false}
           rotation={0}
         >
-          <Image source={m.icon.source} style={{ width: m.icon.width, height: m.icon.height }} resizeMode="contain" />
+          <Image
+            accessibilityIgnoresInvertColors
+            source={m.icon.source}
+            style={{ width: m.icon.width, height: m.icon.height }}
+            resizeMode="contain"
+          />
         </Marker>
       ))}
       {lines.map((l) => (

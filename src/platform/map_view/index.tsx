@@ -137,9 +137,15 @@ function drawMarker(m: MapMarker, camera: MapCamera, size: Size, testID?: string
       key={`m-${m.id}`}
       style={[styles.marker, { left: x - m.icon.width / 2, top: y - m.icon.height, width: m.icon.width, height: m.icon.height }]}
       accessibilityLabel={pointText(m.position)}
+      accessibilityHint="A place on the map"
       testID={testID ? `${testID}-marker-${m.id}` : undefined}
     >
-      <Image source={m.icon.source} style={{ width: m.icon.width, height: m.icon.height }} resizeMode="contain" />
+      <Image
+        accessibilityIgnoresInvertColors
+        source={m.icon.source}
+        style={{ width: m.icon.width, height: m.icon.height }}
+        resizeMode="contain"
+      />
     </View>
   );
 }
@@ -152,6 +158,7 @@ function drawLine(l: MapLine, camera: MapCamera, size: Size, testID?: string): R
       key={`l-${l.id}`}
       style={StyleSheet.absoluteFill}
       accessibilityLabel={`${l.points.length} points`}
+      accessibilityHint="A route on the map"
       testID={testID ? `${testID}-line-${l.id}` : undefined}
     >
       {at.slice(1).map((b, i) => {

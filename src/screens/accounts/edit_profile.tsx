@@ -124,6 +124,7 @@ function EditProfileState(props: EditProfileProps): ReactElement {
           placeholder={t('Name')}
           placeholderTextColor="#9E9E9E"
           accessibilityLabel={t('Name')}
+          accessibilityHint={t('Your name as shops see it')}
           testID="edit-profile-name"
         />
         <Text style={styles.label}>{t('Email Address')}</Text>
@@ -133,7 +134,8 @@ function EditProfileState(props: EditProfileProps): ReactElement {
           onChangeText={setEmail}
           placeholder="Email"
           placeholderTextColor="#9E9E9E"
-          accessibilityLabel="Email"
+          accessibilityLabel={t('Email Address')}
+          accessibilityHint={t('Where we send your receipts')}
           keyboardType="email-address"
           autoCapitalize="none"
           autoComplete="email"
@@ -148,6 +150,7 @@ function EditProfileState(props: EditProfileProps): ReactElement {
             onPress={() => void pickDate()}
             accessibilityRole="button"
             accessibilityLabel={t('Date Of Birth')}
+            accessibilityHint={t('Opens a calendar to choose the date')}
             testID="edit-profile-pick-date"
             hitSlop={8}
           >

@@ -49,7 +49,7 @@ function Home(): React.JSX.Element {
     void account.getUserData().then(() => profile.getUserProfile(account.token ?? '', account.userId ?? 0));
   }, [account, profile]);
   return (
-    <Pressable testID="open-profile" onPress={() => void stack.push(<ProfileDetails />, SlideRightRoute)}>
+    <Pressable accessibilityRole="button" testID="open-profile" onPress={() => void stack.push(<ProfileDetails />, SlideRightRoute)}>
       <Text>home</Text>
     </Pressable>
   );

@@ -76,7 +76,7 @@ export function ProfileDetails(): ReactElement {
 function ProfilePhoto(): ReactElement {
   return (
     <View style={styles.photo} testID="profile-photo">
-      <Image source={images['images/user.png']} style={styles.avatar} />
+      <Image accessibilityIgnoresInvertColors source={images['images/user.png']} style={styles.avatar} />
     </View>
   );
 }

@@ -203,6 +203,7 @@ export function sameAsPickupRow(t: T, checked: boolean, onToggle: () => void): R
       onPress={onToggle}
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      aria-checked={checked}
       testID="order-summary-same-as-pickup"
     >
       <View style={[styles.checkBox, checked && styles.checkBoxOn]}>
@@ -234,7 +235,14 @@ export function itemList(p: {
             <Text style={styles.lineType}>{t(laundryTypeName(line.laundryType))}</Text>
           </View>
           <View style={styles.stepper}>
-            <Pressable onPress={() => p.onStep(line, '0')} hitSlop={6} accessibilityRole="button" testID={`order-summary-line-${i}-minus`}>
+            <Pressable
+              onPress={() => p.onStep(line, '0')}
+              hitSlop={6}
+              accessibilityRole="button"
+              accessibilityLabel={Helpers.withName(t('Remove one {{name}}'), Helpers.stringValidator(line.itemName))}
+              accessibilityHint={t('Takes one piece out of the basket')}
+              testID={`order-summary-line-${i}-minus`}
+            >
               <MaterialIcon name="minus" size={16} color="#000000" />
             </Pressable>
             {p.busy(line, i) ? (
@@ -244,7 +252,14 @@ export function itemList(p: {
                 {String(p.quantity(line, i))}
               </Text>
             )}
-            <Pressable onPress={() => p.onStep(line, '1')} hitSlop={6} accessibilityRole="button" testID={`order-summary-line-${i}-plus`}>
+            <Pressable
+              onPress={() => p.onStep(line, '1')}
+              hitSlop={6}
+              accessibilityRole="button"
+              accessibilityLabel={Helpers.withName(t('Add one {{name}}'), Helpers.stringValidator(line.itemName))}
+              accessibilityHint={t('Puts one more piece in the basket')}
+              testID={`order-summary-line-${i}-plus`}
+            >
               <MaterialIcon name="plus" size={16} color="#000000" />
             </Pressable>
           </View>
@@ -304,7 +319,14 @@ export function instructionsBox(p: {
   return (
     <View style={styles.instructions}>
       <View style={styles.row}>
-        <Pressable onPress={p.onCamera} hitSlop={8} accessibilityRole="button" testID="order-summary-camera">
+        <Pressable
+          onPress={p.onCamera}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel={p.t('Add a photo')}
+          accessibilityHint={p.t('Opens the camera to photograph your items')}
+          testID="order-summary-camera"
+        >
           <MaterialIcon name="camera-outline" size={26} color={colors.grey} />
         </Pressable>
         <TextInput
@@ -312,6 +334,8 @@ export function instructionsBox(p: {
           value={p.text}
           onChangeText={p.onChangeText}
           placeholder={p.t('Enter Special Instructions or Add Image.')}
+          accessibilityLabel={p.t('Enter Special Instructions or Add Image.')}
+          accessibilityHint={p.t('What the shop should know about your items')}
           placeholderTextColor={colors.grey}
           testID="order-summary-instructions"
         />
@@ -321,7 +345,7 @@ export function instructionsBox(p: {
         <ScrollView horizontal style={styles.photos} testID="order-summary-photos">
           {p.images.map((file, i) => (
             <View key={`${file.uri}-${i}`} style={styles.photo} testID={`order-summary-photo-${i}`}>
-              <Image source={{ uri: file.uri }} style={styles.photoImage} resizeMode="cover" />
+              <Image source={{ uri: file.uri }} style={styles.photoImage} resizeMode="cover" accessibilityIgnoresInvertColors />
             </View>
           ))}
         </ScrollView>

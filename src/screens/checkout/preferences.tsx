@@ -163,6 +163,8 @@ export function Preferences(): ReactElement {
             value={specialRequest}
             onChangeText={setSpecialRequest}
             placeholder={t('Please write special request')}
+            accessibilityLabel={t('Please write special request')}
+            accessibilityHint={t('What the shop should know about your items')}
             placeholderTextColor={colors.grey}
             multiline
             numberOfLines={5}

@@ -127,6 +127,8 @@ export function PromoCode(): ReactElement {
           value={search}
           onChangeText={onSearch}
           placeholder={t('Enter promo code')}
+          accessibilityLabel={t('Enter promo code')}
+          accessibilityHint={t('Lists the coupons that match what you type')}
           autoCapitalize="characters"
           testID="promo-search"
         />

@@ -19,6 +19,7 @@ export function NotificationDetailsPage({ title, image, text }: NotificationDeta
       {appbarNoTitleWithTitle(title)}
       <ScrollView>
         <Image
+          accessibilityIgnoresInvertColors
           source={{ uri: image }}
           style={{ width: '100%', height: height * 0.3 }}
           resizeMode="cover"

@@ -25,6 +25,7 @@ export function InternationalPhoneField({ initialCountry, onChanged, testID = 'p
   const stack = useNavigator();
   const [country, setCountry] = useState<Country>(() => countryOf(initialCountry));
   const [number, setNumber] = useState('');
+  const t = useT();
 
   const report = (c: Country, n: string) => {
     // The field checks the number for the log only; it never refuses input.
@@ -55,6 +56,8 @@ export function InternationalPhoneField({ initialCountry, onChanged, testID = 'p
           report(country, text);
         }}
         placeholder=""
+        accessibilityLabel={t('Phone Number')}
+        accessibilityHint={t('Your mobile number without the country code')}
         keyboardType="numeric"
         autoCorrect={false}
         style={styles.input}
@@ -80,6 +83,8 @@ export function CountryChooserSheet({ selected }: { selected: CountryCode }): Re
         value={query}
         onChangeText={setQuery}
         placeholder={t('Search')}
+        accessibilityLabel={t('Search')}
+        accessibilityHint={t('Lists the countries that match what you type')}
         autoCorrect={false}
         style={styles.search}
         testID="country-search"

@@ -43,6 +43,8 @@ export function NotificationSwitchCard(): ReactElement {
         disabled={changing}
         trackColor={{ true: colors.primary, false: '#BDBDBD' }}
         thumbColor="#FFFFFF"
+        accessibilityLabel={t('Notifications')}
+        accessibilityHint={t('Turns push notifications on or off')}
         testID="notification-switch"
       />
     </View>

@@ -105,7 +105,13 @@ function NotificationList({ list }: { list: Notification[] }): ReactElement {
     <ScrollView contentContainerStyle={styles.list} testID="notifications-list">
       {list.map((n, index) => (
         <View key={`${n.id ?? 'n'}-${index}`} style={styles.card} testID={`notification-${index}`}>
-          <Image source={{ uri: notificationImage(n) }} style={styles.picture} resizeMode="cover" testID={`notification-${index}-image`} />
+          <Image
+            accessibilityIgnoresInvertColors
+            source={{ uri: notificationImage(n) }}
+            style={styles.picture}
+            resizeMode="cover"
+            testID={`notification-${index}-image`}
+          />
           <Text style={styles.title}>{n.notificationTitle ?? ''}</Text>
           <Text style={styles.text} numberOfLines={2} ellipsizeMode="tail">
             {n.notificationText ?? ''}

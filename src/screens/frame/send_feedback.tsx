@@ -75,6 +75,8 @@ export function SendFeedBack(): ReactElement {
           value={text}
           onChangeText={setText}
           placeholder={t('Enter Feedback')}
+          accessibilityLabel={t('Enter Feedback')}
+          accessibilityHint={t('Tell us what went well and what did not')}
           multiline
           numberOfLines={3}
           textAlignVertical="top"

@@ -25,7 +25,11 @@ function Below({ open }: { open: () => ReactElement }): ReactElement {
     location.chosenAddress = 'Corniche, Doha';
   });
   return (
-    <Pressable testID="open" onPress={() => void stack.push(open()).then((r) => ((globalThis as { result?: unknown }).result = r))}>
+    <Pressable
+      accessibilityRole="button"
+      testID="open"
+      onPress={() => void stack.push(open()).then((r) => ((globalThis as { result?: unknown }).result = r))}
+    >
       <Text>below</Text>
     </Pressable>
   );

@@ -206,7 +206,7 @@ function MapBlock({ height, latitude, longitude }: { height: number; latitude: n
         onReady={() => setMapLoading(false)}
       />
       <View style={styles.markerLayer} pointerEvents="none">
-        <Image source={images['images/marker2.png']} style={styles.marker} />
+        <Image accessibilityIgnoresInvertColors source={images['images/marker2.png']} style={styles.marker} />
       </View>
       {mapLoading ? (
         <View style={styles.cover} testID="add-address-map-cover">
@@ -236,6 +236,8 @@ function labelledField(
         onChangeText={onChangeText}
         placeholder={placeholder}
         placeholderTextColor="#BDBDBD"
+        accessibilityLabel={label}
+        accessibilityHint={placeholder}
         testID={testID}
       />
     </>

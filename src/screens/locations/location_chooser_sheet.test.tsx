@@ -50,7 +50,11 @@ function Host({ copy, signedIn, selected = null, reloadSearch }: HostOptions): R
     void registry.get(AddAddressProvider).getAddress('tok');
   }, [registry, signedIn]);
   return (
-    <Pressable testID="open-sheet" onPress={() => void stack.showSheet(<LocationChooserSheet host={host} copy={copy} />)}>
+    <Pressable
+      accessibilityRole="button"
+      testID="open-sheet"
+      onPress={() => void stack.showSheet(<LocationChooserSheet host={host} copy={copy} />)}
+    >
       <Text testID="host-title">{location.chosenAddress ?? ''}</Text>
       <Text testID="host-index">{String(host.selectedAddressIndex)}</Text>
     </Pressable>

@@ -181,6 +181,7 @@ export function LocationChooserSheet({ host, copy }: LocationChooserSheetProps):
             onPressIn={rowPressIn}
             onPressOut={rowPressOut}
             style={styles.prediction}
+            accessibilityRole="button"
             testID={`sheet-prediction-${i}`}
           >
             <Text style={[styles.predictionMain, { width: width * 0.7 }]} numberOfLines={1} ellipsizeMode="tail">
@@ -201,7 +202,13 @@ export function LocationChooserSheet({ host, copy }: LocationChooserSheetProps):
       ...addresses.addresses.map((a, i) => {
         const label = a.type === null || a.type === '' ? 'Home' : Helpers.capitalize(a.type);
         return (
-          <Pressable key={`a${a.id}-${i}`} onPress={() => chooseAddress(a, i)} style={styles.addressRow} testID={`sheet-address-${i}`}>
+          <Pressable
+            accessibilityRole="button"
+            key={`a${a.id}-${i}`}
+            onPress={() => chooseAddress(a, i)}
+            style={styles.addressRow}
+            testID={`sheet-address-${i}`}
+          >
             <View style={styles.lead}>
               {i === host.selectedAddressIndex ? (
                 <MaterialIcon name="check-circle" size={22} color="#2EB67D" testID={`sheet-address-chosen-${i}`} />
@@ -232,7 +239,14 @@ export function LocationChooserSheet({ host, copy }: LocationChooserSheetProps):
     >
       <View style={styles.header}>
         <Text style={styles.title}>{t('Search Location')}</Text>
-        <Pressable onPress={() => page.close()} hitSlop={8} accessibilityRole="button" accessibilityLabel="Close" testID="sheet-close">
+        <Pressable
+          onPress={() => page.close()}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel={t('Close')}
+          accessibilityHint={t('Closes this page')}
+          testID="sheet-close"
+        >
           <MaterialIcon name="close" size={24} color="#000000" />
         </Pressable>
       </View>
@@ -241,6 +255,8 @@ export function LocationChooserSheet({ host, copy }: LocationChooserSheetProps):
         <TextInput
           style={styles.searchInput}
           placeholder={t('Search for location')}
+          accessibilityLabel={t('Search for location')}
+          accessibilityHint={t('Lists the places that match what you type')}
           placeholderTextColor="#9E9E9E"
           onChangeText={onSearchChange}
           onFocus={() => setState({ isSearchingLocation: true })}

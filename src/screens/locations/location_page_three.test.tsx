@@ -144,7 +144,11 @@ describe('LocationPageThree', () => {
     function Below() {
       const stack = useNavigator();
       return (
-        <Pressable testID="open" onPress={() => void stack.push(<LocationPageThree fromSearch fetchDeviceLocation={false} />)}>
+        <Pressable
+          accessibilityRole="button"
+          testID="open"
+          onPress={() => void stack.push(<LocationPageThree fromSearch fetchDeviceLocation={false} />)}
+        >
           <Text>below</Text>
         </Pressable>
       );

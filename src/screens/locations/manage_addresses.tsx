@@ -106,7 +106,7 @@ export function ManageAddresses(): ReactElement {
       return (
         <View style={styles.empty} testID="manage-addresses-empty">
           <View style={{ height: height * 0.3 }} />
-          <Image source={images['images/address.png']} style={styles.emptyImage} />
+          <Image accessibilityIgnoresInvertColors source={images['images/address.png']} style={styles.emptyImage} />
           <Text style={styles.emptyTitle}>{t('No Addresses')}</Text>
           <Text style={styles.emptyText}>{t('Add your new addresses')}</Text>
           <View style={{ height: height * 0.3 }} />

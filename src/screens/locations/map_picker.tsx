@@ -190,7 +190,7 @@ export function MapPicker(props: MapPickerProps): ReactElement {
             <View style={styles.pulse}>
               <RipplePulse size={100} periodMs={1800} />
             </View>
-            <Image source={images['images/marker2.png']} style={styles.marker} testID="picker-marker" />
+            <Image accessibilityIgnoresInvertColors source={images['images/marker2.png']} style={styles.marker} testID="picker-marker" />
           </View>
         </View>
         <View style={styles.searchLayer} pointerEvents="box-none">
@@ -203,6 +203,8 @@ export function MapPicker(props: MapPickerProps): ReactElement {
               onFocus={() => setFocusTick((n) => n + 1)}
               onBlur={() => setFocusTick((n) => n + 1)}
               placeholder={t('Search')}
+              accessibilityLabel={t('Search Location')}
+              accessibilityHint={t('Lists the places that match what you type')}
               placeholderTextColor="#9E9E9E"
               autoCorrect={false}
               autoComplete="off"
@@ -221,6 +223,7 @@ export function MapPicker(props: MapPickerProps): ReactElement {
                   key={`${p.placeId ?? ''}-${i}`}
                   style={styles.prediction}
                   onPress={() => onPrediction(p)}
+                  accessibilityRole="button"
                   testID={`picker-prediction-${i}`}
                 >
                   <MaterialIcon name="map-marker-outline" size={20} color={colors.primary} />

@@ -180,6 +180,8 @@ export function instructionsBox(p: {
           value={p.text}
           onChangeText={p.onChangeText}
           placeholder={p.t('add special instructions (optional)')}
+          accessibilityLabel={p.t('add special instructions (optional)')}
+          accessibilityHint={p.t('What the shop should know about your items')}
           placeholderTextColor="#9E9E9E"
           style={styles.instructions}
           numberOfLines={1}
@@ -190,7 +192,13 @@ export function instructionsBox(p: {
       {p.images.length > 0 ? (
         <ScrollView horizontal style={styles.photos} testID="order-edit-photos">
           {p.images.map((file, i) => (
-            <Image key={`${file.uri}-${i}`} source={{ uri: file.uri }} style={styles.photo} resizeMode="cover" />
+            <Image
+              accessibilityIgnoresInvertColors
+              key={`${file.uri}-${i}`}
+              source={{ uri: file.uri }}
+              style={styles.photo}
+              resizeMode="cover"
+            />
           ))}
         </ScrollView>
       ) : null}

@@ -182,7 +182,8 @@ export function LiveTrack({ id, orderDate, lat, lng }: LiveTrackProps): ReactEle
         onPress={() => void page.back()}
         style={styles.close}
         accessibilityRole="button"
-        accessibilityLabel="close"
+        accessibilityLabel={t('Close')}
+        accessibilityHint={t('Closes this page')}
         testID="live-close"
       >
         <MaterialIcon name="close" size={26} color={colors.titleText} />
@@ -241,6 +242,7 @@ export function LiveTrack({ id, orderDate, lat, lng }: LiveTrackProps): ReactEle
           <View style={styles.driverRow}>
             <View style={styles.photoRing}>
               <Image
+                accessibilityIgnoresInvertColors
                 source={model.driverPhoto !== null ? { uri: model.driverPhoto } : images['images/plogo.png']}
                 style={styles.photo}
                 testID={model.driverPhoto !== null ? 'live-driver-photo' : 'live-driver-logo'}

@@ -54,7 +54,12 @@ export function NoOrdersView({ active }: { active: boolean }): ReactElement {
   return (
     <View style={cardStyles.empty} testID={active ? 'no-active-orders' : 'no-past-orders'}>
       <View style={{ height: height / 4 }} />
-      <Image source={images['images/no_order_logo.png']} style={cardStyles.emptyPicture} resizeMode="contain" />
+      <Image
+        accessibilityIgnoresInvertColors
+        source={images['images/no_order_logo.png']}
+        style={cardStyles.emptyPicture}
+        resizeMode="contain"
+      />
       <Text style={cardStyles.emptyTitle}>{t('No Orders')}</Text>
       <Text style={cardStyles.emptyText}>{active ? t('You do not have any active orders.') : t('You do not have any past orders.')}</Text>
     </View>

@@ -58,6 +58,7 @@ function paymentRowOf(paymentType: string | null): [number, string] {
 
 /** The top bar: close, the order number and the placing date. */
 export function DetailsTopBar({ id, dateLine }: { id: number; dateLine: string }): ReactElement {
+  const t = useT();
   const page = usePage();
   return (
     <View style={styles.topBar} testID="details-top-bar">
@@ -65,7 +66,8 @@ export function DetailsTopBar({ id, dateLine }: { id: number; dateLine: string }
         onPress={() => void page.back()}
         style={styles.close}
         accessibilityRole="button"
-        accessibilityLabel="close"
+        accessibilityLabel={t('Close')}
+        accessibilityHint={t('Closes this page')}
         testID="details-close"
       >
         <MaterialIcon name="close" size={26} color={colors.titleText} />

@@ -46,7 +46,7 @@ export function DetailsTabs({
   const labels = [t('Details'), t('Help')];
   return (
     <View>
-      <View style={styles.tabStrip}>
+      <View style={styles.tabStrip} accessibilityRole="tablist">
         {([0, 1] as const).map((i) => (
           <Pressable
             key={i}

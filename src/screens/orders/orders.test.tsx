@@ -66,7 +66,7 @@ describe('Orders tab, active cards', () => {
     expect(['#17262A', '#B5B5B5', '#B5B5B5', '#B5B5B5']).toEqual([1, 2, 3, 4].map((n) => colourOf(`order-step-7-${n}`)));
     // The bar takes its value a moment after it appears.
     await waitFor(() => expect(screen.getByTestId('timeline-7').props['aria-valuenow']).toBe(3));
-    expect([1, 2, 3, 4].map((n) => screen.getByTestId(`timeline-7-marker-${n}`).props.accessibilityLabel)).toEqual([
+    expect([1, 2, 3, 4].map((n) => screen.getByTestId(`timeline-7-marker-${n}`).props.accessibilityValue.text)).toEqual([
       'filled',
       'empty',
       'empty',
@@ -86,7 +86,7 @@ describe('Orders tab, active cards', () => {
     const label = status === 15 ? 'order-step-9-4' : 'order-step-9-2';
     expect(textOf(label)).toBe(step2or4);
     expect(colourOf(label)).toBe(status === 5 ? '#B5B5B5' : '#17262A');
-    expect([1, 2, 3, 4].map((n) => screen.getByTestId(`timeline-9-marker-${n}`).props.accessibilityLabel)).toEqual(markers);
+    expect([1, 2, 3, 4].map((n) => screen.getByTestId(`timeline-9-marker-${n}`).props.accessibilityValue.text)).toEqual(markers);
     expect(screen.getByTestId(control)).toBeTruthy();
     expect(screen.queryByTestId('order-cancel-9') !== null).toBe(cancel);
     expect(textOf('order-slot-9').startsWith(slot)).toBe(true);
@@ -366,8 +366,8 @@ describe('Orders tab, the notification switch', () => {
 describe('Past order cards', () => {
   it('a cancelled order shows every step undone, a delivered one every step done', async () => {
     await open([orderJson({ id: 1, status: 0 }), orderJson({ id: 2, status: 15, is_paid: true })], { delivered: true });
-    expect(screen.getByTestId('past-progress-1').props.accessibilityLabel).toBe('undone');
-    expect(screen.getByTestId('past-progress-2').props.accessibilityLabel).toBe('done');
+    expect(screen.getByTestId('past-progress-1').props.accessibilityValue.text).toBe('undone');
+    expect(screen.getByTestId('past-progress-2').props.accessibilityValue.text).toBe('done');
   });
 
   it('grand_total 50 and discount 5 show 45.0 to pay and 50 paid; the id follows the colon directly', async () => {

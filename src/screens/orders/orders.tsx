@@ -179,7 +179,7 @@ function readNotificationStatus(onOff: NotificationOnOffProvider, token: string)
 function customTab(page: 0 | 1, select: (p: 0 | 1) => void, t: T): ReactElement {
   const labels = [t('Active Orders'), t('Past Orders')];
   return (
-    <View style={styles.tabs}>
+    <View style={styles.tabs} accessibilityRole="tablist">
       {([0, 1] as const).map((i) => (
         <Pressable
           key={i}
@@ -187,6 +187,7 @@ function customTab(page: 0 | 1, select: (p: 0 | 1) => void, t: T): ReactElement 
           style={[styles.tab, page === i && styles.tabOn]}
           accessibilityRole="tab"
           accessibilityState={{ selected: page === i }}
+          aria-selected={page === i}
           testID={`orders-tab-${i}`}
         >
           <Text style={[styles.tabText, page === i && styles.tabTextOn]} numberOfLines={1}>

@@ -40,7 +40,7 @@ function pastOrderCard(order: Order, t: T, locale: string, openDetails: (o: Orde
       </View>
       <View style={cardStyles.inner}>
         {shopAndChargeRows(order, t, locale)}
-        <View style={cardStyles.pastSteps} accessibilityLabel={done ? 'done' : 'undone'} testID={`past-progress-${id}`}>
+        <View style={cardStyles.pastSteps} accessibilityValue={{ text: done ? 'done' : 'undone' }} testID={`past-progress-${id}`}>
           {[0, 1, 2, 3].flatMap((i) => [
             ...(i > 0 ? [<View key={`bar-${i}`} style={[cardStyles.pastBar, { backgroundColor: done ? GREEN : TRACK_GREY }]} />] : []),
             <View key={`step-${i}`} style={[timeLineStyles.marker, done ? timeLineStyles.markerFilled : timeLineStyles.markerEmpty]}>

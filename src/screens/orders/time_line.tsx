@@ -3,8 +3,9 @@
 
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { useLocale } from '../../main/locale_context';
+import { useLocale, useT } from '../../main/locale_context';
 import { runtime } from '../../platform/runtime';
+import { Helpers } from '../../utils/helpers';
 import { MaterialIcon } from '../../utils/icon';
 import { colors } from '../../utils/theme';
 
@@ -36,11 +37,23 @@ function progressFraction(status: number | null): number {
   return status === null ? 0 : (FRACTIONS[status] ?? 0);
 }
 
+/** The stage an order of this status is at, as the card's step labels name it. */
+function stepName(status: number): string {
+  if (status >= 15) return 'Delivered';
+  if (status === 14) return 'Delivering';
+  if (status >= 9) return 'Laundered';
+  if (status === 8) return 'Laundering';
+  if (status >= 6) return 'Picked';
+  if (status === 4 || status === 5) return 'Picking';
+  return 'Ordered';
+}
+
 type MarkerKind = 'filled' | 'empty' | 'pulsing';
 
 /** The status progress of an active order; the fill is set once, 20 ms after the bar appears. */
 export function TimeLine({ status, testID }: { status: number; testID?: string }): ReactElement {
   const locale = useLocale();
+  const t = useT();
   const [value, setValue] = useState(0);
   const [fill] = useState(() => new Animated.Value(0));
   const first = useRef(status);
@@ -71,10 +84,16 @@ export function TimeLine({ status, testID }: { status: number; testID?: string }
     <View
       style={timeLineStyles.timeline}
       testID={testID}
+      // One element for a screen reader: the markers only draw the stages, the bar says where the order is.
+      accessible
       accessibilityRole="progressbar"
+      accessibilityLabel={Helpers.withName(t('Order status: {{name}}'), t(stepName(status)))}
+      accessibilityHint={t('Fills as your order moves from pickup to delivery')}
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(value * 100) }}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(value * 100)}
+      aria-valuetext={t(stepName(status))}
     >
       <View style={timeLineStyles.track}>
         <Animated.View style={[timeLineStyles.trackFill, { width }, rtl ? { right: 0 } : { left: 0 }]} />
@@ -103,14 +122,14 @@ function Marker({ kind, testID }: { kind: MarkerKind; testID?: string }): ReactE
     const scale = pulse.interpolate({ inputRange: [0, 1], outputRange: [0.5, 1] });
     const opacity = pulse.interpolate({ inputRange: [0, 1], outputRange: [0.6, 0] });
     return (
-      <View style={timeLineStyles.markerBox} accessibilityLabel="pulsing" testID={testID}>
+      <View style={timeLineStyles.markerBox} accessibilityValue={{ text: 'pulsing' }} testID={testID}>
         <Animated.View style={[timeLineStyles.ripple, { opacity, transform: [{ scale }] }]} />
         <View style={timeLineStyles.dot} />
       </View>
     );
   }
   return (
-    <View style={timeLineStyles.markerBox} accessibilityLabel={kind} testID={testID}>
+    <View style={timeLineStyles.markerBox} accessibilityValue={{ text: kind }} testID={testID}>
       {kind === 'filled' ? (
         <View style={[timeLineStyles.marker, timeLineStyles.markerFilled]}>
           <MaterialIcon name="check" size={14} color="#FFFFFF" />

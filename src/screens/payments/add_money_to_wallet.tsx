@@ -37,6 +37,8 @@ function AmountTextField({ value, onChangeText }: { value: string; onChangeText:
         value={value}
         onChangeText={onChangeText}
         placeholder="0.00"
+        accessibilityLabel={t('Enter Amount')}
+        accessibilityHint={t('The amount to add to your wallet')}
         placeholderTextColor="#BDBDBD"
         keyboardType="numeric"
         style={styles.amountInput}

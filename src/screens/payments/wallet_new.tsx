@@ -87,7 +87,7 @@ export function WalletNew(): ReactElement {
       return (
         <View style={styles.fill} testID="wallet-empty">
           <View style={[styles.emptyPicture, { flex: 4 }]}>
-            <Image source={images['images/wallet.png']} style={styles.picture} resizeMode="contain" />
+            <Image accessibilityIgnoresInvertColors source={images['images/wallet.png']} style={styles.picture} resizeMode="contain" />
           </View>
           <View style={{ flex: 2, alignItems: 'center', paddingHorizontal: 20 }}>
             <Text style={styles.emptyTitle}>{t('It feels like your wallet is\npretty empty')}</Text>
@@ -121,6 +121,7 @@ export function WalletNew(): ReactElement {
         <View style={[styles.card, cardBox]} testID="wallet-card">
           {/* Sized to the card: a picture's own size would otherwise win over the fill. */}
           <Image
+            accessibilityIgnoresInvertColors
             source={images['images/wallet1.png']}
             style={[StyleSheet.absoluteFill, cardPicture]}
             resizeMode="stretch"

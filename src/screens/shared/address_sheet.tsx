@@ -184,7 +184,8 @@ export function AddressSheet({
           onPress={() => sheet.close()}
           hitSlop={8}
           accessibilityRole="button"
-          accessibilityLabel={look.closeLabel}
+          accessibilityLabel={t(look.closeLabel ?? 'Close')}
+          accessibilityHint={t('Closes this page')}
           testID={look.closeID}
         >
           <MaterialIcon name="close" size={24} color="#000000" />

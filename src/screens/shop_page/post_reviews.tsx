@@ -97,6 +97,8 @@ export function PostReviews({ orderId, storeName, rating, fee, freeDeliveryAbove
           value={text}
           onChangeText={setText}
           placeholder={t('Write a review')}
+          accessibilityLabel={t('Write a review')}
+          accessibilityHint={t('Tell others how the shop did')}
           placeholderTextColor="#9E9E9E"
           multiline
           style={styles.input}

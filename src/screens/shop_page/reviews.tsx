@@ -213,7 +213,14 @@ function ReviewRow({ index, rating, own, menuOpen, onMenu, onDelete, onEdit }: R
           {rating.customerName ?? '.'}
         </Text>
         {own ? (
-          <Pressable onPress={onMenu} style={styles.menuButton} testID={`${key}-menu`} accessibilityRole="button" accessibilityLabel="Menu">
+          <Pressable
+            onPress={onMenu}
+            style={styles.menuButton}
+            testID={`${key}-menu`}
+            accessibilityRole="button"
+            accessibilityLabel={t('Menu')}
+            accessibilityHint={t('Shows Edit and Delete for your review')}
+          >
             <MaterialIcon name="dots-vertical" color="#000000" size={22} />
           </Pressable>
         ) : null}

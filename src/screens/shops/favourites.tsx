@@ -137,7 +137,7 @@ function NoFavourite({ testID }: { testID?: string }): ReactElement {
   return (
     <View style={styles.empty} testID={testID}>
       <View style={{ height: height / 4 }} />
-      <Image source={images['images/favourite.png']} style={styles.picture} resizeMode="contain" />
+      <Image accessibilityIgnoresInvertColors source={images['images/favourite.png']} style={styles.picture} resizeMode="contain" />
       <View style={{ height: 20 }} />
       <Text style={styles.title}>{t('No Favourites')}</Text>
       <Text style={styles.line}>{t('Add your favorite laundries')}</Text>

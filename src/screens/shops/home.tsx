@@ -317,6 +317,7 @@ function SearchAndFiltterBar(): ReactElement {
         onPress={() => void openPage(stack, 'Filter', {}, SlideRightRoute)}
         accessibilityRole="button"
         accessibilityLabel={t('Sort & Filter')}
+        accessibilityHint={t('Opens the sorting and filter choices')}
         testID="home-filter-button"
       >
         <Icon font="My" code={0xe81b} size={22} color="#FFFFFF" />
@@ -336,7 +337,12 @@ function NoLocationAvailable({ selectedAddressIndex }: { selectedAddressIndex: n
   return (
     <View style={styles.noService} testID="no-location-available">
       <View style={{ height: height * 0.15 }} />
-      <Image source={images['images/map.png']} style={{ height: height * 0.15, width: height * 0.15 }} resizeMode="contain" />
+      <Image
+        accessibilityIgnoresInvertColors
+        source={images['images/map.png']}
+        style={{ height: height * 0.15, width: height * 0.15 }}
+        resizeMode="contain"
+      />
       <Text style={styles.noServiceText}>{t('Sorry, Tidora services are not \navailable in your area. ')}</Text>
       <Pressable
         style={styles.tryButton}

@@ -196,6 +196,7 @@ export function Search(): ReactElement {
               <Pressable
                 key={`${store.id ?? 'x'}-${i}`}
                 onPress={() => openShop(store.id, express)}
+                accessibilityRole="button"
                 testID={`search-${id}-tile-${store.id ?? 'x'}`}
               >
                 <SmallListItem image={store.image} title={store.storeName} />
@@ -235,6 +236,8 @@ export function Search(): ReactElement {
             autoCorrect={false}
             multiline={false}
             placeholder={t('Search for laundry or services')}
+            accessibilityLabel={t('Search for laundry or services')}
+            accessibilityHint={t('Lists the shops and services that match what you type')}
             placeholderTextColor="#9E9E9E"
             style={styles.field}
             returnKeyType="search"

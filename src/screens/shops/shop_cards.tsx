@@ -62,6 +62,7 @@ export const LargeListItem = memo(function LargeListItem(props: LargeListItemPro
         <CachedNetworkImage url={image} style={styles.picture} testID={testID ? `${testID}-picture` : undefined} />
       ) : (
         <Image
+          accessibilityIgnoresInvertColors
           source={images['images/image.png']}
           style={styles.picture}
           resizeMode="cover"
@@ -155,10 +156,17 @@ export function SmallListItem({ image, title, testID }: SmallListItemProps): Rea
         failed ? (
           <View style={styles.tilePicture} />
         ) : (
-          <Image source={{ uri: image }} style={styles.tilePicture} resizeMode="cover" onError={() => setFailed(true)} />
+          <Image
+            accessibilityIgnoresInvertColors
+            source={{ uri: image }}
+            style={styles.tilePicture}
+            resizeMode="cover"
+            onError={() => setFailed(true)}
+          />
         )
       ) : (
         <Image
+          accessibilityIgnoresInvertColors
           source={images['images/image.png']}
           style={styles.tilePicture}
           resizeMode="cover"

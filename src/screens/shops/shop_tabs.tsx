@@ -34,7 +34,7 @@ export function customTab(
     );
   };
   return (
-    <View style={styles.tabBar} testID={`${idPrefix}-tabs`}>
+    <View style={styles.tabBar} testID={`${idPrefix}-tabs`} accessibilityRole="tablist">
       {tab(0, t('Normal Order'), `${idPrefix}-tab-normal`)}
       {tab(1, t('Express Order'), `${idPrefix}-tab-express`)}
     </View>
@@ -44,7 +44,7 @@ export function customTab(
 /** The pictures of the two tabs: a shirt on a hanger (normal) and a shirt with speed lines (express). */
 function TabIcon({ express, color }: { express: boolean; color: string }): ReactElement {
   return (
-    <Svg width={22} height={22} viewBox="0 0 24 24" accessibilityLabel="Rire Logo">
+    <Svg width={22} height={22} viewBox="0 0 24 24">
       <Path
         d="M12 3a2 2 0 0 0-2 2h1.4a.6.6 0 1 1 .6.6v1.6L4.5 11a1 1 0 0 0 .5 1.9h14a1 1 0 0 0 .5-1.9L12.8 7.1v-.4A2 2 0 0 0 12 3z"
         fill={color}

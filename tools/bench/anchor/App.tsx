@@ -20,7 +20,12 @@ const ROW_HEIGHT = param('rowHeight', 56);
 function Row({ id }: { id: string }): React.JSX.Element {
   const [taps, setTaps] = useState(0);
   return (
-    <Pressable onPress={() => setTaps((n) => n + 1)} style={[styles.row, { height: ROW_HEIGHT }]} testID={`anchor-row-${id}`}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => setTaps((n) => n + 1)}
+      style={[styles.row, { height: ROW_HEIGHT }]}
+      testID={`anchor-row-${id}`}
+    >
       <Text style={styles.rowText}>Row {id}</Text>
       <Text testID={`anchor-row-${id}-count`}>{taps}</Text>
     </Pressable>
@@ -39,7 +44,7 @@ export function App(): React.JSX.Element {
   return (
     <View style={styles.root} testID="anchor-page">
       <Text style={styles.title}>Hello from a bare Expo app</Text>
-      <Pressable onPress={() => setSecond(true)} style={styles.button} testID="anchor-open">
+      <Pressable accessibilityRole="button" onPress={() => setSecond(true)} style={styles.button} testID="anchor-open">
         <Text style={styles.rowText}>Open</Text>
       </Pressable>
       <FlatList testID="anchor-list" data={ROWS} renderItem={({ item }) => <Row id={item.key} />} />

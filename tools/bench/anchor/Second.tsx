@@ -15,7 +15,7 @@ export function Second({ onClose }: { onClose: () => void }): React.JSX.Element 
   return (
     <Animated.View style={[StyleSheet.absoluteFill, styles.second, { transform: [{ translateX }] }]} testID="anchor-second">
       <Text style={styles.title}>A second screen</Text>
-      <Pressable onPress={onClose} style={styles.button} testID="anchor-second-close">
+      <Pressable accessibilityRole="button" onPress={onClose} style={styles.button} testID="anchor-second-close">
         <Text style={styles.rowText}>Back</Text>
       </Pressable>
     </Animated.View>

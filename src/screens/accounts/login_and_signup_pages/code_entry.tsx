@@ -62,6 +62,8 @@ export function CodeEntry({
         value={code}
         onChangeText={onChangeCode}
         placeholder="000000"
+        accessibilityLabel={t('Verification code')}
+        accessibilityHint={t('The six digits we sent you by text message')}
         placeholderTextColor="#BDBDBD"
         keyboardType="number-pad"
         textContentType="oneTimeCode"

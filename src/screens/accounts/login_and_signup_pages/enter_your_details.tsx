@@ -54,8 +54,8 @@ function EnterYourDetailsState({ token, id, flow }: EnterYourDetailsProps): Reac
       <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={[titleStyle, styles.title]}>{t('Verify Your Number')}</Text>
         <View style={styles.row}>
-          {nameField(firstName, setFirstName, t('First Name'), 'given-name', 'details-first-name')}
-          {nameField(lastName, setLastName, t('Last Name'), 'family-name', 'details-last-name')}
+          {nameField(firstName, setFirstName, t('First Name'), 'given-name', 'details-first-name', t('Your name as shops see it'))}
+          {nameField(lastName, setLastName, t('Last Name'), 'family-name', 'details-last-name', t('Your name as shops see it'))}
         </View>
         <View style={{ height: height * 0.06 }} />
         <TextInput
@@ -63,6 +63,8 @@ function EnterYourDetailsState({ token, id, flow }: EnterYourDetailsProps): Reac
           value={email}
           onChangeText={setEmail}
           placeholder={t('Email Address (optional)')}
+          accessibilityLabel={t('Email Address (optional)')}
+          accessibilityHint={t('Where we send your receipts')}
           placeholderTextColor="#9E9E9E"
           keyboardType="default"
           autoCapitalize="none"
@@ -89,6 +91,7 @@ function nameField(
   hint: string,
   autoComplete: 'given-name' | 'family-name',
   testID: string,
+  spoken: string,
 ): ReactElement {
   return (
     <TextInput
@@ -96,6 +99,8 @@ function nameField(
       value={value}
       onChangeText={onChange}
       placeholder={hint}
+      accessibilityLabel={hint}
+      accessibilityHint={spoken}
       placeholderTextColor="#9E9E9E"
       autoComplete={autoComplete}
       testID={testID}

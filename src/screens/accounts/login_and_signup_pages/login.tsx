@@ -79,8 +79,17 @@ function LoginState(): ReactElement {
           auth.isFacebookLoading,
           width,
           () => void onSocial(() => auth.faceBookLogin()),
+          t('Signs you in with this account'),
         )}
-        {socialArea('login-google', 'google', '#DB4437', auth.isGoogleLoading, width, () => void onSocial(() => auth.googleSigning()))}
+        {socialArea(
+          'login-google',
+          'google',
+          '#DB4437',
+          auth.isGoogleLoading,
+          width,
+          () => void onSocial(() => auth.googleSigning()),
+          t('Signs you in with this account'),
+        )}
       </View>
     </PhoneEntryPage>
   );
@@ -95,6 +104,7 @@ function socialArea(
   loading: boolean,
   width: number,
   onPress: () => void,
+  hint: string,
 ): ReactElement {
   return (
     <Pressable
@@ -102,6 +112,7 @@ function socialArea(
       style={[styles.social, { width: width * 0.28 }]}
       accessibilityRole="button"
       accessibilityLabel={logo}
+      accessibilityHint={hint}
       testID={testID}
     >
       {loading ? (

@@ -5,7 +5,9 @@ import type { ReactElement } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { Product, ServiceTab } from '../../../models/details_model';
 import type { PriceListTally } from '../../../provider/price_list_tally';
+import { useT } from '../../../main/locale_context';
 import { toastFailure, isLostAnswer } from '../../../utils/failure';
+import { Helpers } from '../../../utils/helpers';
 import { MaterialIcon } from '../../../utils/icon';
 import { images } from '../../../utils/images';
 import { Text } from '../../../utils/text';
@@ -45,7 +47,9 @@ export function ItemRow({
 }: ItemRowProps): ReactElement {
   const { placed, count, busy } = state;
   const { width } = useWindowDimensions();
+  const t = useT();
   const image = product.imageUrl();
+  const name = product.name ?? '';
   return (
     <View style={[styles.row, { marginVertical }]} testID={`${key}-row`}>
       <Image
@@ -53,10 +57,11 @@ export function ItemRow({
         style={styles.picture}
         resizeMode="cover"
         testID={`${key}-image`}
+        accessibilityIgnoresInvertColors
       />
       <View style={{ width: 10 }} />
       <View style={{ width: width * 0.35 }}>
-        <Text style={[styles.itemName, alignLeft && styles.left]}>{product.name ?? ''}</Text>
+        <Text style={[styles.itemName, alignLeft && styles.left]}>{name}</Text>
         <Text style={[styles.price, alignLeft && styles.left]} testID={`${key}-price`}>
           {priceLine}
         </Text>
@@ -64,16 +69,24 @@ export function ItemRow({
       <View style={styles.fill} />
       {placed && product.id !== null ? (
         <View style={styles.stepper} testID={`${key}-stepper`}>
-          <Pressable
-            style={styles.stepPart}
-            onPress={() => onStep(false)}
-            disabled={count === 0}
-            testID={`${key}-minus`}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: count === 0 || busy, busy }}
-          >
-            {count !== 0 ? <MaterialIcon name="minus" color={colors.primary} size={18} /> : null}
-          </Pressable>
+          {count === 0 ? (
+            // Nothing to take away: an empty place, not a button.
+            <View style={styles.stepPart} testID={`${key}-minus`} />
+          ) : (
+            <Pressable
+              style={styles.stepPart}
+              onPress={() => onStep(false)}
+              testID={`${key}-minus`}
+              accessibilityRole="button"
+              accessibilityLabel={Helpers.withName(t('Remove one {{name}}'), name)}
+              accessibilityHint={t('Takes one piece out of the basket')}
+              accessibilityState={{ disabled: busy, busy }}
+              aria-disabled={busy}
+              aria-busy={busy}
+            >
+              <MaterialIcon name="minus" color={colors.primary} size={18} />
+            </Pressable>
+          )}
           <View style={styles.stepPart}>
             {busy ? (
               <ActivityIndicator size={15} color={colors.primary} testID={`${key}-spinner`} />
@@ -88,7 +101,11 @@ export function ItemRow({
             onPress={() => onStep(true)}
             testID={`${key}-plus`}
             accessibilityRole="button"
+            accessibilityLabel={Helpers.withName(t('Add one {{name}}'), name)}
+            accessibilityHint={t('Puts one more piece in the basket')}
             accessibilityState={{ disabled: busy, busy }}
+            aria-disabled={busy}
+            aria-busy={busy}
           >
             <MaterialIcon name="plus" color={colors.primary} size={18} />
           </Pressable>

@@ -65,6 +65,8 @@ export function ItemSearchBar({ testPrefix, ...bar }: ItemSearchBarProps & { tes
           onFocus={() => onFocus(true)}
           onBlur={() => onFocus(false)}
           placeholder={t('Search for Items')}
+          accessibilityLabel={t('Search for Items')}
+          accessibilityHint={t('Lists the items that match what you type')}
           placeholderTextColor="#9E9E9E"
           style={styles.searchInput}
           numberOfLines={1}

@@ -59,7 +59,7 @@ export function ServiceTabs(props: ServiceTabsProps): ReactElement {
   const { height } = useWindowDimensions();
   return (
     <>
-      <View style={styles.tabBar} testID={`${prefix}-tabs`}>
+      <View style={styles.tabBar} testID={`${prefix}-tabs`} accessibilityRole="tablist">
         {SERVICE_TABS.map((k) => (
           // A tab press leaves the focus in the search field: the search goes on in the chosen tab.
           <Pressable
@@ -119,6 +119,7 @@ export function ServiceTabs(props: ServiceTabsProps): ReactElement {
                         onPress={() => onCategory(c)}
                         style={styles.panelHeader}
                         testID={`${prefix}-category-${k}-${c}`}
+                        accessibilityRole="button"
                         accessibilityState={{ expanded: openCategory[k] === c }}
                         aria-expanded={openCategory[k] === c}
                       >

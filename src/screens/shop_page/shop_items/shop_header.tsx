@@ -83,6 +83,7 @@ export function useShopHeart({
   testID: string;
   openLogin: () => void;
 }): ShopHeart {
+  const t = useT();
   const favourites = useHolder(FavouriteProvider);
   const account = useHolder(AccountProvider);
   const [checking, setChecking] = useState(false);
@@ -132,19 +133,21 @@ export function useShopHeart({
       .finally(() => alive.current && setHeartBusy(false));
   };
 
+  const marked = signedIn && favourites.isFavourite === true;
+  const waiting = signedIn && (favourites.isFavourite === null || checking || heartBusy);
   const heart = (
     <Pressable
       onPress={tapHeart}
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{
-        selected: signedIn && favourites.isFavourite === true,
-        disabled: signedIn && (favourites.isFavourite === null || checking || heartBusy),
-      }}
+      accessibilityLabel={marked ? t('Remove from favourites') : t('Add to favourites')}
+      accessibilityHint={marked ? t('Takes this shop off your favourites') : t('Keeps this shop among your favourites')}
+      accessibilityState={{ selected: marked, disabled: waiting }}
+      aria-disabled={waiting}
       style={styles.heart}
       hitSlop={8}
     >
-      {signedIn && favourites.isFavourite === true ? (
+      {marked ? (
         <MaterialIcon name="heart" color="#E53935" size={24} />
       ) : (
         <Icon code={59458} size={24} color={signedIn && favourites.isFavourite === null ? '#BDBDBD' : '#000000'} />
