@@ -1,6 +1,7 @@
 // Every page of the app by name, with its props and the result it closes
 // with. A page's module is brought in the first time the page opens: on the
-// web that is a bundle of its own, on devices a lazy require. Screens open
+// web that is a bundle of its own (the phone-number pages share one, see
+// screens/accounts/phone_pages.ts), on devices a lazy require. Screens open
 // pages only through this table, so no screen module imports another page's
 // module and the start loads only the pages it shows.
 
@@ -23,7 +24,7 @@ const page =
 const table = {
   // App frame and support
   Splash: page()(() => import('../screens/frame/splash').then((m) => m.Splash)),
-  Maintenance: page()(() => import('../screens/frame/maintenance_page').then((m) => m.Maintenance)),
+  Maintenance: page()(() => import('../screens/accounts/phone_pages').then((m) => m.Maintenance)),
   SelectRegionLanguage: page()(() => import('../screens/frame/select_egion_language').then((m) => m.SelectRegionLanguage)),
   NavigationBar: page()(() => import('../screens/frame/navigation_bar').then((m) => m.NavigationBar)),
   About: page()(() => import('../screens/frame/about').then((m) => m.About)),
@@ -32,19 +33,13 @@ const table = {
   Notifications: page()(() => import('../screens/frame/notifications').then((m) => m.Notifications)),
   NotificationDetailsPage: page()(() => import('../screens/frame/Notification_details_page').then((m) => m.NotificationDetailsPage)),
   // Accounts
-  Login: page()(() => import('../screens/accounts/login_and_signup_pages/login').then((m) => m.Login)),
-  OtpValidation: page()(() => import('../screens/accounts/login_and_signup_pages/otp_validation').then((m) => m.OtpValidation)),
-  EnterYourDetails: page()(() => import('../screens/accounts/login_and_signup_pages/enter_your_details').then((m) => m.EnterYourDetails)),
-  MobileEnter: page()(() => import('../screens/accounts/google_and_facebook/mobile_enter').then((m) => m.MobileEnter)),
-  OtpGoogleVerification: page()(() =>
-    import('../screens/accounts/google_and_facebook/otp_verification').then((m) => m.OtpGoogleVerification),
-  ),
-  EnterNewNumberChange: page()(() =>
-    import('../screens/accounts/number_change/enter_new_number_change_page').then((m) => m.EnterNewNumberChange),
-  ),
-  OldAndNewNumberVerifyPage: page()(() =>
-    import('../screens/accounts/number_change/old_and_new_number_verify_page').then((m) => m.OldAndNewNumberVerifyPage),
-  ),
+  Login: page()(() => import('../screens/accounts/phone_pages').then((m) => m.Login)),
+  OtpValidation: page()(() => import('../screens/accounts/phone_pages').then((m) => m.OtpValidation)),
+  EnterYourDetails: page()(() => import('../screens/accounts/phone_pages').then((m) => m.EnterYourDetails)),
+  MobileEnter: page()(() => import('../screens/accounts/phone_pages').then((m) => m.MobileEnter)),
+  OtpGoogleVerification: page()(() => import('../screens/accounts/phone_pages').then((m) => m.OtpGoogleVerification)),
+  EnterNewNumberChange: page()(() => import('../screens/accounts/phone_pages').then((m) => m.EnterNewNumberChange)),
+  OldAndNewNumberVerifyPage: page()(() => import('../screens/accounts/phone_pages').then((m) => m.OldAndNewNumberVerifyPage)),
   ProfileDetails: page()(() => import('../screens/accounts/profile_details').then((m) => m.ProfileDetails)),
   EditProfile: page()(() => import('../screens/accounts/edit_profile').then((m) => m.EditProfile)),
   // Locations and addresses
