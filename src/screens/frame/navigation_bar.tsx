@@ -40,8 +40,8 @@ type Tab = {
   testID: string;
 };
 
-// The start shows Home; each other tab's module (on the web a bundle of its
-// own) is brought in the first time the tab is shown.
+// The start shows Home; each other tab's module is brought in the first time
+// the tab is shown (Wallet and Orders with the pages they lead to).
 const TABS: readonly Tab[] = [
   { label: 'Home', page: Home, ready: true, font: 'My', code: 59457, guest: true, testID: 'tab-home' },
   {
@@ -54,7 +54,7 @@ const TABS: readonly Tab[] = [
   },
   {
     label: 'Wallet',
-    page: () => import('../payments/wallet_new').then((m) => m.WalletNew),
+    page: () => import('../checkout/checkout_pages').then((m) => m.WalletNew),
     font: 'My',
     code: 59449,
     guest: false,
@@ -62,7 +62,7 @@ const TABS: readonly Tab[] = [
   },
   {
     label: 'Orders',
-    page: () => import('../orders/orders').then((m) => m.Orders),
+    page: () => import('../orders/order_pages').then((m) => m.Orders),
     font: 'My',
     code: 59433,
     guest: false,
