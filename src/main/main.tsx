@@ -55,9 +55,20 @@ export function Startup({ deps }: { deps: StartupDeps }): ReactElement | null {
     return { kind: 'ready', localization };
   }, [deps]);
 
+  // The first page goes on the stack with the phase that shows it, so the
+  // root's first drawing already holds it.
+  const begin = useCallback(
+    () =>
+      void start().then((next) => {
+        if (next.kind === 'ready' && stack.entries.length === 0) void stack.push(home(), { name: '/', transition: 'none' });
+        setPhase(next);
+      }),
+    [start, stack, home],
+  );
+
   useEffect(() => {
-    void start().then(setPhase);
-  }, [start]);
+    begin();
+  }, [begin]);
 
   if (phase.kind === 'starting') return null;
   if (phase.kind === 'failed')
@@ -65,7 +76,7 @@ export function Startup({ deps }: { deps: StartupDeps }): ReactElement | null {
       <StartupFailed
         onRetry={() => {
           setPhase({ kind: 'starting' });
-          void start().then(setPhase);
+          begin();
         }}
       />
     );

@@ -69,7 +69,17 @@ describe('the page table', () => {
   });
 
   it('no screen module imports a page module: pages open by name', () => {
-    const pageFiles = new Set(table.map((p) => p.file));
+    // A module that several pages load through names each page it passes on.
+    const names = new Set<string>(table.map((p) => p.name));
+    const passedOn = (file: string): string[] => {
+      const source = ['.ts', '.tsx'].map((x) => file + x).find((f) => fs.existsSync(f));
+      if (!source) return [];
+      return [...fs.readFileSync(source, 'utf8').matchAll(/^export \{ (\w+) \} from '(\.[^']+)'/gm)]
+        .filter(([, name]) => names.has(name))
+        .map(([, , spec]) => path.join(path.dirname(file), spec));
+    };
+    const pageFiles = new Set(table.flatMap((p) => [p.file, ...passedOn(p.file)]));
+    expect(pageFiles.has(path.join(src, 'screens/accounts/login_and_signup_pages/login'))).toBe(true);
     const sources = (dir: string): string[] =>
       fs.readdirSync(dir, { withFileTypes: true }).flatMap((d) => {
         const p = path.join(dir, d.name);

@@ -1,6 +1,9 @@
 // Every page of the app by name, with its props and the result it closes
 // with. A page's module is brought in the first time the page opens: on the
-// web that is a bundle of its own, on devices a lazy require. Screens open
+// web that is a bundle of its own, shared by the pages of one road (the
+// phone-number pages, the location pages, a shop's price list, an order, the
+// checkout and payments: see the modules they load through), on devices a
+// lazy require. Screens open
 // pages only through this table, so no screen module imports another page's
 // module and the start loads only the pages it shows.
 
@@ -23,7 +26,7 @@ const page =
 const table = {
   // App frame and support
   Splash: page()(() => import('../screens/frame/splash').then((m) => m.Splash)),
-  Maintenance: page()(() => import('../screens/frame/maintenance_page').then((m) => m.Maintenance)),
+  Maintenance: page()(() => import('../screens/accounts/phone_pages').then((m) => m.Maintenance)),
   SelectRegionLanguage: page()(() => import('../screens/frame/select_egion_language').then((m) => m.SelectRegionLanguage)),
   NavigationBar: page()(() => import('../screens/frame/navigation_bar').then((m) => m.NavigationBar)),
   About: page()(() => import('../screens/frame/about').then((m) => m.About)),
@@ -32,56 +35,50 @@ const table = {
   Notifications: page()(() => import('../screens/frame/notifications').then((m) => m.Notifications)),
   NotificationDetailsPage: page()(() => import('../screens/frame/Notification_details_page').then((m) => m.NotificationDetailsPage)),
   // Accounts
-  Login: page()(() => import('../screens/accounts/login_and_signup_pages/login').then((m) => m.Login)),
-  OtpValidation: page()(() => import('../screens/accounts/login_and_signup_pages/otp_validation').then((m) => m.OtpValidation)),
-  EnterYourDetails: page()(() => import('../screens/accounts/login_and_signup_pages/enter_your_details').then((m) => m.EnterYourDetails)),
-  MobileEnter: page()(() => import('../screens/accounts/google_and_facebook/mobile_enter').then((m) => m.MobileEnter)),
-  OtpGoogleVerification: page()(() =>
-    import('../screens/accounts/google_and_facebook/otp_verification').then((m) => m.OtpGoogleVerification),
-  ),
-  EnterNewNumberChange: page()(() =>
-    import('../screens/accounts/number_change/enter_new_number_change_page').then((m) => m.EnterNewNumberChange),
-  ),
-  OldAndNewNumberVerifyPage: page()(() =>
-    import('../screens/accounts/number_change/old_and_new_number_verify_page').then((m) => m.OldAndNewNumberVerifyPage),
-  ),
+  Login: page()(() => import('../screens/accounts/phone_pages').then((m) => m.Login)),
+  OtpValidation: page()(() => import('../screens/accounts/phone_pages').then((m) => m.OtpValidation)),
+  EnterYourDetails: page()(() => import('../screens/accounts/phone_pages').then((m) => m.EnterYourDetails)),
+  MobileEnter: page()(() => import('../screens/accounts/phone_pages').then((m) => m.MobileEnter)),
+  OtpGoogleVerification: page()(() => import('../screens/accounts/phone_pages').then((m) => m.OtpGoogleVerification)),
+  EnterNewNumberChange: page()(() => import('../screens/accounts/phone_pages').then((m) => m.EnterNewNumberChange)),
+  OldAndNewNumberVerifyPage: page()(() => import('../screens/accounts/phone_pages').then((m) => m.OldAndNewNumberVerifyPage)),
   ProfileDetails: page()(() => import('../screens/accounts/profile_details').then((m) => m.ProfileDetails)),
   EditProfile: page()(() => import('../screens/accounts/edit_profile').then((m) => m.EditProfile)),
   // Locations and addresses
-  LocationPage: page()(() => import('../screens/locations/location_page').then((m) => m.LocationPage)),
-  LocationPageThree: page()(() => import('../screens/locations/location_page_three').then((m) => m.LocationPageThree)),
+  LocationPage: page()(() => import('../screens/locations/location_pages').then((m) => m.LocationPage)),
+  LocationPageThree: page()(() => import('../screens/locations/location_pages').then((m) => m.LocationPageThree)),
   /** 1 when a new address was saved. */
-  AddAddress: page<number>()(() => import('../screens/locations/add_address').then((m) => m.AddAddress)),
-  ManageAddresses: page()(() => import('../screens/locations/manage_addresses').then((m) => m.ManageAddresses)),
-  LocationChooserSheet: page()(() => import('../screens/locations/location_chooser_sheet').then((m) => m.LocationChooserSheet)),
+  AddAddress: page<number>()(() => import('../screens/locations/location_pages').then((m) => m.AddAddress)),
+  ManageAddresses: page()(() => import('../screens/locations/location_pages').then((m) => m.ManageAddresses)),
+  LocationChooserSheet: page()(() => import('../screens/locations/location_pages').then((m) => m.LocationChooserSheet)),
   // Shops
   Search: page()(() => import('../screens/shops/search').then((m) => m.Search)),
   Filter: page()(() => import('../screens/shops/filtter').then((m) => m.Filter)),
   // Shop page and reviews
-  DetailsPage: page()(() => import('../screens/shop_page/details_page').then((m) => m.DetailsPage)),
-  Reviews: page()(() => import('../screens/shop_page/reviews').then((m) => m.Reviews)),
-  PostReviews: page()(() => import('../screens/shop_page/post_reviews').then((m) => m.PostReviews)),
+  DetailsPage: page()(() => import('../screens/shop_page/price_list_pages').then((m) => m.DetailsPage)),
+  Reviews: page()(() => import('../screens/shop_page/price_list_pages').then((m) => m.Reviews)),
+  PostReviews: page()(() => import('../screens/shop_page/price_list_pages').then((m) => m.PostReviews)),
   // Checkout
-  OrderSummary: page()(() => import('../screens/checkout/order_summary').then((m) => m.OrderSummary)),
-  SelectDateAndTime: page()(() => import('../screens/checkout/select_date_and_time').then((m) => m.SelectDateAndTime)),
-  Preferences: page()(() => import('../screens/checkout/preferences').then((m) => m.Preferences)),
-  PromoCode: page()(() => import('../screens/checkout/promo_code').then((m) => m.PromoCode)),
-  OrderCompleted: page()(() => import('../screens/checkout/order_completed').then((m) => m.OrderCompleted)),
+  OrderSummary: page()(() => import('../screens/checkout/checkout_pages').then((m) => m.OrderSummary)),
+  SelectDateAndTime: page()(() => import('../screens/checkout/checkout_pages').then((m) => m.SelectDateAndTime)),
+  Preferences: page()(() => import('../screens/checkout/checkout_pages').then((m) => m.Preferences)),
+  PromoCode: page()(() => import('../screens/checkout/checkout_pages').then((m) => m.PromoCode)),
+  OrderCompleted: page()(() => import('../screens/checkout/checkout_pages').then((m) => m.OrderCompleted)),
   // Payments and wallet
-  SelectPaymentMethod: page()(() => import('../screens/payments/select_payment_method').then((m) => m.SelectPaymentMethod)),
-  PaymentMethodDetailed: page()(() => import('../screens/payments/payment_method_detailed').then((m) => m.PaymentMethodDetailed)),
-  PaymentMethodMore: page()(() => import('../screens/payments/payment_methods_more').then((m) => m.PaymentMethodMore)),
-  AddMoneyToWallet: page()(() => import('../screens/payments/add_money_to_wallet').then((m) => m.AddMoneyToWallet)),
-  PaymentScreenWeb: page()(() => import('../screens/payments/payment_screen_web').then((m) => m.PaymentScreenWeb)),
-  PaymentSuccess: page()(() => import('../screens/payments/payment_success').then((m) => m.PaymentSuccess)),
-  PaymentFailed: page()(() => import('../screens/payments/payment_failed').then((m) => m.PaymentFailed)),
+  SelectPaymentMethod: page()(() => import('../screens/checkout/checkout_pages').then((m) => m.SelectPaymentMethod)),
+  PaymentMethodDetailed: page()(() => import('../screens/checkout/checkout_pages').then((m) => m.PaymentMethodDetailed)),
+  PaymentMethodMore: page()(() => import('../screens/checkout/checkout_pages').then((m) => m.PaymentMethodMore)),
+  AddMoneyToWallet: page()(() => import('../screens/checkout/checkout_pages').then((m) => m.AddMoneyToWallet)),
+  PaymentScreenWeb: page()(() => import('../screens/checkout/checkout_pages').then((m) => m.PaymentScreenWeb)),
+  PaymentSuccess: page()(() => import('../screens/checkout/checkout_pages').then((m) => m.PaymentSuccess)),
+  PaymentFailed: page()(() => import('../screens/checkout/checkout_pages').then((m) => m.PaymentFailed)),
   // Orders and tracking
-  OrderDetails: page()(() => import('../screens/orders/order_details').then((m) => m.OrderDetails)),
-  PastOrderDetails: page()(() => import('../screens/orders/past_order_details').then((m) => m.PastOrderDetails)),
-  LiveTrack: page()(() => import('../screens/orders/live_track').then((m) => m.LiveTrack)),
+  OrderDetails: page()(() => import('../screens/orders/order_pages').then((m) => m.OrderDetails)),
+  PastOrderDetails: page()(() => import('../screens/orders/order_pages').then((m) => m.PastOrderDetails)),
+  LiveTrack: page()(() => import('../screens/orders/order_pages').then((m) => m.LiveTrack)),
   // Order editing
-  OrderEditPage: page()(() => import('../screens/order_editing/order_edit_page').then((m) => m.OrderEditPage)),
-  OrderEditNewItem: page<'confirm'>()(() => import('../screens/order_editing/order_edit_new_item').then((m) => m.OrderEditNewItem)),
+  OrderEditPage: page()(() => import('../screens/orders/order_pages').then((m) => m.OrderEditPage)),
+  OrderEditNewItem: page<'confirm'>()(() => import('../screens/shop_page/price_list_pages').then((m) => m.OrderEditNewItem)),
 };
 
 type Table = typeof table;

@@ -54,6 +54,20 @@ describe('DetailsPageProvider', () => {
     expect([p.totalQuantity, p.cartLines.length, p.cartLoaded]).toEqual([5, 2, true]);
   });
 
+  it.each([
+    ['a basket', twoLines, 200, ['before', 'notify', 'notify']],
+    ['a refusal', { detail: 'x' }, 503, ['before', 'notify']],
+    ['an answer that does not decode', { message: 'x' }, 200, []],
+  ])('runs what the caller draws with the reading right before the listeners hear of %s', async (_case, body, status, order) => {
+    const { deps, backend } = makeDeps();
+    backend.json('GET', 'customer/cart/', body, status);
+    const p = new DetailsPageProvider(deps);
+    const seen: string[] = [];
+    p.addListener(() => seen.push('notify'));
+    await p.getCart('tok', 'EN', () => seen.push('before')).catch(() => undefined);
+    expect(seen).toEqual(order);
+  });
+
   it('sends the add, step and empty requests with their forms, and reports refusals', async () => {
     const { deps, backend } = makeDeps();
     backend.json('POST', 'customer/cart/', { success: true });

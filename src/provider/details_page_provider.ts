@@ -47,12 +47,17 @@ export class DetailsPageProvider extends Holder {
     return token;
   }
 
-  /** Reads the basket; the fields change only after a status 200 answer. True when they did. */
-  getCart(token: string | null | undefined, language: string): Promise<boolean> {
-    return this.enqueue(() => this.readCart(token, language));
+  /**
+   * Reads the basket; the fields change only after a status 200 answer. True
+   * when they did. `beforeNotify` runs once the answer is in, right before the
+   * listeners are told of it (after any answer, not after a failure): what it
+   * changes in other holders is drawn together with the reading.
+   */
+  getCart(token: string | null | undefined, language: string, beforeNotify?: () => void): Promise<boolean> {
+    return this.enqueue(() => this.readCart(token, language, beforeNotify));
   }
 
-  private async readCart(token: string | null | undefined, language: string): Promise<boolean> {
+  private async readCart(token: string | null | undefined, language: string, beforeNotify?: () => void): Promise<boolean> {
     const t = this.signedIn(token);
     this.language = language;
     const generation = this.generation;
@@ -61,6 +66,7 @@ export class DetailsPageProvider extends Holder {
     if (answer.status !== 200) {
       debugLog('basket read refused', answer.body);
       successToast(`Server Error Cart ${answer.status}`);
+      beforeNotify?.();
       this.notifyListeners();
       return false;
     }
@@ -71,6 +77,7 @@ export class DetailsPageProvider extends Holder {
     this.lineBusy = model.cartItems.map(() => false);
     this.totalQuantity = model.cartItems.reduce((sum, l) => sum + l.quantity, 0);
     this.cartLoaded = true;
+    beforeNotify?.();
     this.notifyListeners();
     this.notifyListeners();
     return true;

@@ -70,7 +70,10 @@ function parseArgs(argv: string[]): Args {
 function run(cmd: string, args: string[], cwd: string): string {
   const r = spawnSync(cmd, args, {
     cwd,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    // The development settings, as `npm run build:web`: the web build talks to
+    // the development backend, and a release build refuses to start without
+    // its own settings.
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_SETTINGS_PROFILE: 'development' },
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
   });

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { createElement, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { isDelivered, pushRouterFor } from '../../controllers/push_router';
 import { useLocale, useT } from '../../main/locale_context';
@@ -17,11 +17,7 @@ import { SlideRightRoute } from '../../utils/slide_right_route';
 import { Text } from '../../utils/text';
 import { useLatest } from '../../utils/use_latest';
 import { colors } from '../../utils/theme';
-import { Favourite } from '../shops/favourites';
 import { Home } from '../shops/home';
-import { More } from './more_screen';
-import { Orders } from '../orders/orders';
-import { WalletNew } from '../payments/wallet_new';
 import { openPage } from '../../navigation/pages';
 
 export type NavigationBarProps = {
@@ -29,9 +25,14 @@ export type NavigationBarProps = {
   openOrders: boolean;
 };
 
+type TabPage = ComponentType<Record<string, never>>;
+
 type Tab = {
   label: string;
-  page: () => ReactElement;
+  /** The tab's page: Home at once, the others brought in on their first showing. */
+  page: TabPage | (() => Promise<TabPage>);
+  /** `page` is the page itself. */
+  ready?: true;
   font: IconFont;
   code: number;
   /** A guest may open it without signing in. */
@@ -39,13 +40,71 @@ type Tab = {
   testID: string;
 };
 
+// The start shows Home; each other tab's module is brought in the first time
+// the tab is shown (Wallet and Orders with the pages they lead to).
 const TABS: readonly Tab[] = [
-  { label: 'Home', page: () => <Home />, font: 'My', code: 59457, guest: true, testID: 'tab-home' },
-  { label: 'Favourites', page: () => <Favourite />, font: 'My', code: 59458, guest: false, testID: 'tab-favourites' },
-  { label: 'Wallet', page: () => <WalletNew />, font: 'My', code: 59449, guest: false, testID: 'tab-wallet' },
-  { label: 'Orders', page: () => <Orders />, font: 'My', code: 59433, guest: false, testID: 'tab-orders' },
-  { label: 'More', page: () => <More />, font: 'MoreIcon', code: 59392, guest: true, testID: 'tab-more' },
+  { label: 'Home', page: Home, ready: true, font: 'My', code: 59457, guest: true, testID: 'tab-home' },
+  {
+    label: 'Favourites',
+    page: () => import('../shops/favourites').then((m) => m.Favourite),
+    font: 'My',
+    code: 59458,
+    guest: false,
+    testID: 'tab-favourites',
+  },
+  {
+    label: 'Wallet',
+    page: () => import('../checkout/checkout_pages').then((m) => m.WalletNew),
+    font: 'My',
+    code: 59449,
+    guest: false,
+    testID: 'tab-wallet',
+  },
+  {
+    label: 'Orders',
+    page: () => import('../orders/order_pages').then((m) => m.Orders),
+    font: 'My',
+    code: 59433,
+    guest: false,
+    testID: 'tab-orders',
+  },
+  {
+    label: 'More',
+    page: () => import('./more_screen').then((m) => m.More),
+    font: 'MoreIcon',
+    code: 59392,
+    guest: true,
+    testID: 'tab-more',
+  },
 ];
+
+// The tab pages brought in so far, by tab: a tab shown again draws its page at once.
+const loadedTabs = new Map<string, TabPage>();
+
+function readyPage(tab: Tab): TabPage | null {
+  return tab.ready ? (tab.page as TabPage) : (loadedTabs.get(tab.testID) ?? null);
+}
+
+/** The selected tab's page, once its module is in (the body stays empty until then). */
+function TabBody({ tab }: { tab: Tab }): ReactElement | null {
+  const [page, setPage] = useState<TabPage | null>(() => readyPage(tab));
+  useEffect(() => {
+    if (page !== null || tab.ready) return;
+    let alive = true;
+    (tab.page as () => Promise<TabPage>)().then(
+      (loaded) => {
+        loadedTabs.set(tab.testID, loaded);
+        if (alive) setPage(() => loaded);
+      },
+      // The next showing of the tab tries again.
+      (e: unknown) => debugLog('tab page not loaded:', e instanceof Error ? e.message : String(e)),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [page, tab]);
+  return page === null ? null : createElement(page);
+}
 
 const ORDERS_TAB = 3;
 const START_DELAY_MS = 10;
@@ -120,7 +179,7 @@ export function NavigationBar({ openOrders }: NavigationBarProps): ReactElement 
     <View style={styles.frame} testID="navigation-bar">
       {/* The key makes every showing of a tab start its page afresh. */}
       <View style={styles.body} key={selectedIndex}>
-        {tab.page()}
+        <TabBody tab={tab} />
       </View>
       <View style={styles.bar} accessibilityRole="tablist" testID="tab-bar">
         {TABS.map((item, index) => {

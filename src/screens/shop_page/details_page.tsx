@@ -82,7 +82,7 @@ async function basketStep(
         ? cart.addToCart(token, item, laundryType, 'FOLD', ServiceSpeed.basket(d.express))
         : cart.quantityUpdate(item, up ? '1' : '0', token, laundryType);
     },
-    () => cart.getCart(token, d.language),
+    (idle) => cart.getCart(token, d.language, idle),
   );
 }
 

@@ -1,9 +1,9 @@
 // The two tabs, normal and express, of the Home, Search and Favourites lists.
 
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../utils/text';
+import { SHOP_TAB_PICTURES } from './shop_tab_pictures';
 
 type TabIndex = 0 | 1;
 
@@ -26,7 +26,7 @@ export function customTab(
         aria-selected={selected}
         testID={testID}
       >
-        <TabIcon express={index === 1} color={selected ? '#000000' : '#BDBDBD'} />
+        <TabIcon express={index === 1} color={selected ? '#000000' : '#BDBDBD'} hint={t('The picture of this tab')} />
         <Text style={[styles.tabLabel, { color: selected ? '#17262A' : '#9E9E9E' }]} numberOfLines={1}>
           {label}
         </Text>
@@ -41,20 +41,19 @@ export function customTab(
   );
 }
 
-/** The pictures of the two tabs: a shirt on a hanger (normal) and a shirt with speed lines (express). */
-function TabIcon({ express, color }: { express: boolean; color: string }): ReactElement {
+/**
+ * The pictures of the two tabs: a shirt on a hanger (normal) and a shirt with
+ * speed lines (express), drawn at 3× and tinted (tools/icons/draw_tab_pictures.js).
+ */
+function TabIcon({ express, color, hint }: { express: boolean; color: string; hint: string }): ReactElement {
   return (
-    <Svg width={22} height={22} viewBox="0 0 24 24">
-      <Path
-        d="M12 3a2 2 0 0 0-2 2h1.4a.6.6 0 1 1 .6.6v1.6L4.5 11a1 1 0 0 0 .5 1.9h14a1 1 0 0 0 .5-1.9L12.8 7.1v-.4A2 2 0 0 0 12 3z"
-        fill={color}
-      />
-      {express ? (
-        <Path d="M2 15h6v1.6H2zM4 18h8v1.6H4zM14 15l-2 4.6h2.6L13.4 23 18 17.4h-2.6L17 15z" fill={color} />
-      ) : (
-        <Path d="M5 15h14v1.6H5zM7 18h10v1.6H7z" fill={color} />
-      )}
-    </Svg>
+    <Image
+      source={{ uri: express ? SHOP_TAB_PICTURES.express : SHOP_TAB_PICTURES.normal }}
+      style={[styles.picture, { tintColor: color }]}
+      accessibilityLabel="Rire Logo"
+      accessibilityHint={hint}
+      accessibilityIgnoresInvertColors
+    />
   );
 }
 
@@ -70,4 +69,5 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   tabLabel: { marginStart: 6, fontSize: 14, fontWeight: '600' },
+  picture: { width: 22, height: 22 },
 });

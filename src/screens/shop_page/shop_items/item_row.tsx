@@ -129,39 +129,47 @@ export function itemState(tally: PriceListTally, tab: ServiceTab, categoryIndex:
 /**
  * One step of the item at [c][p] of tab `tab`: `send` makes it on the backend
  * (given the count before the step) and tells whether the backend took it;
- * `read` then reads back what the step changed. A tap on an item whose step
- * is still running is ignored, the count moves only when the backend took
- * the step, and the spinner ends after every answer and failure.
+ * `read` then reads back what the step changed; it may call the `idle` it is
+ * given (which ends the row's spinner) in the same moment as its holder tells
+ * of the new reading, so that the page is drawn once for both. A tap on an item whose
+ * step is still running is ignored, the count moves only when the backend
+ * took the step, and the spinner ends after every answer and failure.
  */
 export async function runItemStep(
   tally: PriceListTally,
   step: { tab: ServiceTab; productIndex: number; categoryIndex: number; up: boolean },
   send: (count: number) => Promise<boolean>,
-  read: () => Promise<unknown>,
+  read: (idle: () => void) => Promise<unknown>,
 ): Promise<void> {
   const { tab, productIndex: p, categoryIndex: c, up } = step;
   if (tally.busy[c]?.[p] !== false) return;
   const count = tally.countsOf(tab)[c]?.[p] ?? 0;
   if (!up && count <= 0) return;
   tally.change(true, p, c);
+  let ended = false;
+  const idle = () => {
+    ended = true;
+    tally.change(false, p, c);
+  };
   let accepted: boolean;
   try {
     accepted = await send(count);
   } catch (e) {
     toastFailure(e);
     // The step may have been taken: what it would have changed is read back before the row works again.
-    if (isLostAnswer(e)) await read().catch((r: unknown) => debugLog('read-back after a lost step failed', String(r)));
-    tally.change(false, p, c);
+    if (isLostAnswer(e)) await read(idle).catch((r: unknown) => debugLog('read-back after a lost step failed', String(r)));
+    if (!ended) tally.change(false, p, c);
     return;
   }
-  const reading = read();
+  const reading = read(idle);
   if (accepted) tally.step(tab, up, p, c);
   try {
     await reading;
   } catch (e) {
     toastFailure(e);
   } finally {
-    tally.change(false, p, c);
+    // Unless the reading ended the spinner already.
+    if (!ended) tally.change(false, p, c);
   }
 }
 

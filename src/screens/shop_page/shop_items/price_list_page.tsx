@@ -3,7 +3,7 @@
 // until the price list is in, then the shop header, the tabs and the bar
 // under them; and the state such a page keeps (tab, open panels, search).
 
-import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View, type ScrollView } from 'react-native';
 import { useLocale } from '../../../main/locale_context';
 import { isRtl } from '../../../main/localization';
@@ -148,11 +148,16 @@ type PriceListPageProps = Pick<ServiceTabsProps, 'results' | 'unnamed' | 'titleA
   bottomBar: ReactNode;
 };
 
+// The header shows the shop's own data: a basket step, which draws the page
+// again, leaves it as it is.
+const Header = memo(ShopHeader);
+
 /** The page: app bar, then the loader or the shop header, the service tabs and the bottom bar. */
 export function PriceListPage({ page, model, onRetry, bottomBar, ...tabs }: PriceListPageProps): ReactElement {
   const locale = useLocale();
   const stack = useNavigator();
   const { testID, prefix, shopId, heart } = page;
+  const onReviews = useCallback(() => void openPage(stack, 'Reviews', { id: shopId }, SlideRightRoute), [stack, shopId]);
   return (
     <View style={styles.page} testID={testID}>
       <AppBar elevation={0} trailing={heart} testID={`${prefix}-appbar`} />
@@ -160,7 +165,7 @@ export function PriceListPage({ page, model, onRetry, bottomBar, ...tabs }: Pric
         <PendingBody failed={page.failed} onRetry={onRetry} retryTestID={`${prefix}-retry`} />
       ) : (
         <>
-          <ShopHeader prefix={prefix} model={model} onReviews={() => void openPage(stack, 'Reviews', { id: shopId }, SlideRightRoute)} />
+          <Header prefix={prefix} model={model} onReviews={onReviews} />
           <ServiceTabs prefix={prefix} model={model} express={page.express} rtl={isRtl(locale)} {...page.tabState} {...tabs} />
           {page.search.isSearching ? null : bottomBar}
         </>
