@@ -5,7 +5,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useLocale, useT } from '../../main/locale_context';
-import { openPage, openPageAndRemoveUntil } from '../../navigation/pages';
+import { openPage } from '../../navigation/pages';
 import { useNavigator, usePage } from '../../navigation/page_stack_view';
 import { AccountProvider } from '../../provider/account_provider';
 import { AddAddressProvider } from '../../provider/add_address_provider';
@@ -14,16 +14,14 @@ import type { Holder, HolderClass } from '../../provider/holder';
 import { LocationProvider } from '../../provider/location_provider';
 import { OrderSummeryProvider } from '../../provider/order_summery_provider';
 import { PaymentMethodProvider } from '../../provider/payment_method_provider';
-import { ActiveOrderProvider } from '../../provider/orders_providers/active_order_provider';
-import { PHOTO_UNREADABLE, PhotoReadError, PlaceOrderProvider, type PlacedCheckArgs } from '../../provider/place_order_provider';
+import { PlaceOrderProvider } from '../../provider/place_order_provider';
 import { PreferencesProvider } from '../../provider/preferences_provider';
 import { PromoCodeProvider } from '../../provider/promocode_provider';
 import { useHolder, useRegistry } from '../../provider/registry';
 import { backendLanguage } from '../../utils/backend_language';
 import { realText } from '../../utils/decode';
 import { defaultLoaderList } from '../../utils/default_loader';
-import { coordinateText } from '../../utils/coordinate';
-import { isLostAnswer, toastFailure } from '../../utils/failure';
+import { toastFailure } from '../../utils/failure';
 import { Helpers } from '../../utils/helpers';
 import { Icon } from '../../utils/icon';
 import { moneyText } from '../../utils/money';
@@ -31,25 +29,23 @@ import { appbarNoTitleWithTitle } from '../../utils/normal_appbar';
 import { SlideRightRoute } from '../../utils/slide_right_route';
 import { Text } from '../../utils/text';
 import { colors } from '../../utils/theme';
-import { successToast } from '../../utils/toast';
 import { useLatest } from '../../utils/use_latest';
 import { AddressSheet, CHECKOUT_ADDRESS_SHEET } from '../shared/address_sheet';
 import { loginButton } from './order_summary_bars';
 import { useAlive, useLatch } from '../shared/page_guards';
-import { STEP_TEXTS, newOrder, nextStep } from './order_summary_steps';
+import { STEP_TEXTS, askSlotProposal, newOrder, nextStep } from './order_summary_steps';
+import { lineKey, useLineSteps, useOrderPhotos } from './order_summary_hooks';
+import { placeNewOrder, readBackOrder, type LostOrder, type PlacingSteps } from './order_summary_placing';
 import {
   addressBlock,
   header,
   instructionsBox,
   itemList,
-  lineKey,
   pickupAndDeliveryTime,
   promoRow,
   sameAsPickupRow,
   styles as rows,
   totalRow,
-  useLineSteps,
-  useOrderPhotos,
 } from './order_summary_rows';
 import { TryAgainButton } from '../shared/try_again';
 
@@ -63,9 +59,6 @@ export type OrderSummaryProps = {
 
 const PAYMENT_DELAY_MS = 100;
 const CART_DELAY_MS = 1000;
-
-/** What the read-back after a lost "Place Order" answer needs to know of the moment it was pressed. */
-type LostOrder = Pick<PlacedCheckArgs, 'hadLines' | 'ordersBefore'>;
 
 /** The step text while the outcome of a lost "Place Order" is being read back, or could not be read. */
 const CHECK_ORDER = 'Check Order Status';
@@ -139,21 +132,7 @@ export function OrderSummary({ storeId, storeName, express, addressIndex }: Orde
     }
   };
 
-  // The shop's slot proposal, for the position the app works with.
-  const askSlots = async () => {
-    const r = latest.current.registry;
-    const location = r.get(LocationProvider);
-    await r
-      .get(OrderSummeryProvider)
-      .getTimeSlot({
-        token: r.get(AccountProvider).token,
-        vId: String(storeId),
-        lat: coordinateText(location.effectiveLatitude),
-        lon: coordinateText(location.effectiveLongitude),
-        express: express ? 'true' : 'false',
-      })
-      .catch(toastFailure);
-  };
+  const askSlots = () => askSlotProposal(latest.current.registry, storeId, express);
   const retrySlots = () => {
     if (!askingSlots.take()) return;
     setSlotsAsking(true);
@@ -266,44 +245,19 @@ export function OrderSummary({ storeId, storeName, express, addressIndex }: Orde
     hasSlots,
   });
 
-  // The backend may have placed the order and emptied the basket, and it takes
-  // an order from an empty basket: the basket and the orders are read back
-  // before "Place Order" is offered again.
-  const readBack = async (lost: LostOrder) => {
-    if (!rechecking.take()) return;
-    setChecking(true);
-    setIsPlacing(true);
-    const r = latest.current.registry;
-    const holder = r.get(PlaceOrderProvider);
-    const outcome = await holder
-      .checkPlaced({
-        token: token(),
-        language: language(),
-        basket: r.get(DetailsPageProvider),
-        orders: r.get(ActiveOrderProvider),
-        ...lost,
-      })
-      .catch(() => 'unknown' as const);
-    rechecking.release();
-    if (!alive.current) return;
-    setChecking(false);
-    setIsPlacing(false);
-    if (outcome === 'placed') {
-      holder.paymentChoice = null;
-      successToast('Your order has been placed');
-      // As the completion page does: the frame on the Orders tab as the only page; nothing is sent again meanwhile.
-      void openPageAndRemoveUntil(stack, 'NavigationBar', { openOrders: true }, SlideRightRoute, 'root');
-      return;
-    }
-    if (outcome === 'notPlaced') {
-      successToast('Your order was not placed. Please try again.');
-      setLostOrder(null);
-      placing.release();
-      return;
-    }
-    successToast('Your order could not be checked. Please check again.');
-    setLostOrder(lost);
-  };
+  const placingSteps = (): PlacingSteps => ({
+    registry: latest.current.registry,
+    token: token(),
+    language: language(),
+    stack,
+    alive,
+    placing,
+    rechecking,
+    setChecking,
+    setIsPlacing,
+    setLostOrder,
+  });
+  const readBack = (lost: LostOrder) => readBackOrder(placingSteps(), lost);
 
   const placeOrder = async () => {
     if (placing.held()) return;
@@ -318,34 +272,7 @@ export function OrderSummary({ storeId, storeName, express, addressIndex }: Orde
       promoId: get(PromoCodeProvider).id,
     });
     if (order === null) return;
-    placing.take();
-    setIsPlacing(true);
-    const holder = get(PlaceOrderProvider);
-    const listed = get(ActiveOrderProvider);
-    const lost: LostOrder = {
-      hadLines: get(DetailsPageProvider).cartLines.length > 0,
-      // Only a list that is in counts as what was there before.
-      ordersBefore: listed.loaded && !listed.listFailed ? listed.allOrders.flatMap((o) => (o.id === null ? [] : [o.id])) : null,
-    };
-    try {
-      if (await holder.placeOrder({ token: token(), order, images })) {
-        holder.paymentChoice = null;
-        // The page stays under the completion page until the frame replaces both;
-        // `placing` stays set so that nothing is sent twice meanwhile.
-        void openPage(stack, 'OrderCompleted', { type: 0 }, SlideRightRoute);
-        if (alive.current) setIsPlacing(false);
-        return;
-      }
-    } catch (e) {
-      if (e instanceof PhotoReadError) successToast(PHOTO_UNREADABLE);
-      else toastFailure(e);
-      if (isLostAnswer(e)) {
-        if (alive.current) await readBack(lost);
-        return;
-      }
-    }
-    placing.release();
-    if (alive.current) setIsPlacing(false);
+    await placeNewOrder(placingSteps(), order, images);
   };
 
   const tapStep = () => {

@@ -1,25 +1,20 @@
 // The rows of the checkout: address headers and blocks, the basket lines with
 // their steppers, the totals, the promo row and the instructions with photos.
 
-import { useRef, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { AddressList } from '../../models/address_model';
 import type { CartItem } from '../../models/cart_model';
-import { TAB_LAUNDRY_TYPES, TAB_TITLES, SERVICE_TABS } from '../../models/details_model';
 import type { PickedFile } from '../../platform/files/types';
-import { DetailsPageProvider } from '../../provider/details_page_provider';
-import type { Holder, HolderClass } from '../../provider/holder';
+import { TAB_LAUNDRY_TYPES, TAB_TITLES, SERVICE_TABS } from '../../models/details_model';
 import type { OrderSummeryProvider } from '../../provider/order_summery_provider';
-import { ORDER_PHOTO, PlaceOrderProvider } from '../../provider/place_order_provider';
-import { PromoCodeProvider } from '../../provider/promocode_provider';
-import { toastFailure } from '../../utils/failure';
 import { Helpers } from '../../utils/helpers';
 import { Icon, MaterialIcon } from '../../utils/icon';
 import { Text, TextInput } from '../../utils/text';
 import { colors } from '../../utils/theme';
-import { successToast } from '../../utils/toast';
 import { CHECKOUT_TIME_BOX, TimeBox } from '../shared/time_box';
 import { TryAgainButton } from '../shared/try_again';
+import { lineKey } from './order_summary_hooks';
 
 type T = (key: string) => string;
 
@@ -35,76 +30,6 @@ function discountText(grandTotal: number, toPay: number, locale: string, t: T): 
 function laundryTypeName(type: string | null): string {
   const tab = SERVICE_TABS.find((s) => TAB_LAUNDRY_TYPES[s] === type);
   return tab === undefined ? Helpers.stringValidator(type) : TAB_TITLES[tab];
-}
-
-export const lineKey = (line: CartItem): string => `${line.item ?? ''}|${line.laundryType ?? ''}`;
-
-type Get = <H extends Holder>(cls: HolderClass<H>) => H;
-
-/** The steppers of the basket lines: one step of one line at a time, a line's stepper waiting for its own step. */
-export function useLineSteps(
-  get: Get,
-  token: () => string | null,
-  language: () => string,
-  alive: { readonly current: boolean },
-): { busyLines: ReadonlySet<string>; changeQuantity: (line: CartItem, operation: '1' | '0') => Promise<void> } {
-  const [busyLines, setBusyLines] = useState<ReadonlySet<string>>(new Set());
-  const stepping = useRef(new Set<string>());
-  const changeQuantity = async (line: CartItem, operation: '1' | '0') => {
-    const key = lineKey(line);
-    if (stepping.current.has(key) || line.item === null) return;
-    stepping.current.add(key);
-    setBusyLines(new Set(stepping.current));
-    const holder = get(DetailsPageProvider);
-    const at = holder.cartLines.findIndex((l) => lineKey(l) === key);
-    if (at >= 0) holder.updateState({ index: at, state: true });
-    const finish = () => {
-      stepping.current.delete(key);
-      if (alive.current) setBusyLines(new Set(stepping.current));
-      const now = get(DetailsPageProvider);
-      const still = now.cartLines.findIndex((l) => lineKey(l) === key);
-      if (still >= 0) now.updateState({ index: still, state: false });
-    };
-    try {
-      await holder.quantityUpdate(String(line.item), operation, token(), line.laundryType ?? '');
-    } catch (e) {
-      toastFailure(e);
-      finish();
-      return;
-    }
-    const applied = get(PromoCodeProvider);
-    // Only an applied coupon is worth asking about again.
-    if (applied.id !== null) applied.postPromoCode(token(), String(applied.id)).catch(toastFailure);
-    try {
-      await get(DetailsPageProvider).getCart(token(), language());
-    } catch (e) {
-      toastFailure(e);
-    }
-    finish();
-  };
-
-  return { busyLines, changeQuantity };
-}
-
-/** The photos of the order, taken one at a time. */
-export function useOrderPhotos(get: Get, alive: { readonly current: boolean }): { images: PickedFile[]; getImage: () => Promise<void> } {
-  const [images, setImages] = useState<PickedFile[]>([]);
-  const picking = useRef(false);
-  const getImage = async () => {
-    if (picking.current) return;
-    picking.current = true;
-    try {
-      const result = await get(PlaceOrderProvider).takePhoto(ORDER_PHOTO);
-      if (result.status === 'picked' && alive.current) setImages((list) => [...list, result.file]);
-      else if (result.status === 'denied') successToast('Allow the camera to add a photo');
-    } catch {
-      successToast('The camera could not be opened');
-    } finally {
-      picking.current = false;
-    }
-  };
-
-  return { images, getImage };
 }
 
 /**

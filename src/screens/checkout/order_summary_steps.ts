@@ -1,10 +1,15 @@
-// The step button's way through the checkout: what it asks for next, and the
-// order the choices make.
+// The step button's way through the checkout: what it asks for next, the
+// order the choices make, and the slots it needs.
 
 import type { AddressList } from '../../models/address_model';
-import type { OrderSummeryProvider } from '../../provider/order_summery_provider';
+import { AccountProvider } from '../../provider/account_provider';
+import { LocationProvider } from '../../provider/location_provider';
+import { OrderSummeryProvider } from '../../provider/order_summery_provider';
 import type { PaymentMethodProvider } from '../../provider/payment_method_provider';
 import type { NewOrder } from '../../provider/place_order_provider';
+import type { Registry } from '../../provider/registry';
+import { coordinateText } from '../../utils/coordinate';
+import { toastFailure } from '../../utils/failure';
 
 export type Step = 'placing' | 'pickup' | 'delivery' | 'preferences' | 'payment' | 'slots' | 'place';
 
@@ -60,4 +65,19 @@ export function newOrder(c: {
     deliveryAddressId: delivery.id,
     instructions: c.instructions,
   };
+}
+
+/** Asks the shop's slot proposal for the position the app works with; a failure shows its toast. */
+export function askSlotProposal(r: Registry, storeId: number, express: boolean): Promise<unknown> {
+  const location = r.get(LocationProvider);
+  return r
+    .get(OrderSummeryProvider)
+    .getTimeSlot({
+      token: r.get(AccountProvider).token,
+      vId: String(storeId),
+      lat: coordinateText(location.effectiveLatitude),
+      lon: coordinateText(location.effectiveLongitude),
+      express: express ? 'true' : 'false',
+    })
+    .catch(toastFailure);
 }
