@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useT } from '../../main/locale_context';
 import { usePage } from '../../navigation/page_stack_view';
@@ -11,6 +11,7 @@ import { Text, TextInput } from '../../utils/text';
 import { colors } from '../../utils/theme';
 import { ThreeBounce } from '../../utils/three_bounce';
 import { useLatest } from '../../utils/use_latest';
+import { useOpeningRead } from '../shared/delayed_read';
 import { TryAgainButton } from '../shared/try_again';
 
 type Choice = 'hanger' | 'bleach' | 'perfume' | 'softener' | 'starch';
@@ -43,26 +44,16 @@ export function Preferences(): ReactElement {
   const [ghutraTypes] = useState(() => [t('None'), t('Square'), t('Mirzam'), t('Triangle')]);
   const [ghutraIndex, setGhutraIndex] = useState(0);
   const [specialRequest, setSpecialRequest] = useState('');
-  // A load without an answer would otherwise leave the start values looking like the saved ones.
-  const [failed, setFailed] = useState(false);
   const latest = useLatest(registry);
 
-  const load = async () => {
+  // A load without an answer would otherwise leave the start values looking like the saved ones.
+  const { stopped: failed, retry } = useOpeningRead(async () => {
     const holder = latest.current.get(PreferencesProvider);
-    try {
-      await holder.getPreference({ token });
-    } catch (e) {
-      toastFailure(e);
-      setFailed(true);
-      return;
-    }
+    await holder.getPreference({ token });
     // A refused read has shown its toast; the start values are not the customer's, so Save waits for a retry.
-    if (holder.readRefused) {
-      setFailed(true);
-      return;
-    }
+    if (holder.readRefused) return false;
     const saved = holder.preferencesModel?.preferences;
-    if (!saved) return;
+    if (!saved) return true;
     setChoices({
       hanger: saved.returnType !== 'Folded',
       bleach: saved.bleach,
@@ -73,18 +64,8 @@ export function Preferences(): ReactElement {
     setSpecialRequest(saved.specialRequest);
     const index = ghutraTypes.indexOf(saved.ghutraType);
     if (index >= 0) setGhutraIndex(index);
-  };
-
-  const retry = () => {
-    setFailed(false);
-    void load();
-  };
-
-  // Once per opening.
-  const firstLoad = useLatest(load);
-  useEffect(() => {
-    void firstLoad.current();
-  }, [firstLoad]);
+    return true;
+  });
 
   const save = async () => {
     try {

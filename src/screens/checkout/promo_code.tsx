@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useT } from '../../main/locale_context';
 import { usePage } from '../../navigation/page_stack_view';
@@ -11,6 +11,7 @@ import { appbarNoTitle } from '../../utils/normal_appbar';
 import { Text, TextInput } from '../../utils/text';
 import { colors } from '../../utils/theme';
 import { useLatest } from '../../utils/use_latest';
+import { useOpeningRead } from '../shared/delayed_read';
 import { TryAgainButton } from '../shared/try_again';
 
 const GREEN = '#2E9B4E';
@@ -23,37 +24,18 @@ export function PromoCode(): ReactElement {
   const provider = useHolder(PromoCodeProvider);
   const token = useHolder(AccountProvider, false).token;
   const [loaded, setLoaded] = useState(false);
-  const [failed, setFailed] = useState(false);
   const [applyingId, setApplyingId] = useState(0);
   const [search, setSearch] = useState('');
   // One apply at a time: a second card's tap while one runs would close this page twice.
   const applying = useRef(false);
   const latest = useLatest(registry);
 
-  const load = async () => {
-    try {
-      // A refused list (its toast is shown) is no empty offer: the customer may try again.
-      if (!(await latest.current.get(PromoCodeProvider).getPromoCode(token))) {
-        setFailed(true);
-        return;
-      }
-      setLoaded(true);
-    } catch (e) {
-      toastFailure(e);
-      setFailed(true);
-    }
-  };
-
-  const retry = () => {
-    setFailed(false);
-    void load();
-  };
-
-  // Once per opening.
-  const firstLoad = useLatest(load);
-  useEffect(() => {
-    void firstLoad.current();
-  }, [firstLoad]);
+  const { stopped: failed, retry } = useOpeningRead(async () => {
+    // A refused list (its toast is shown) is no empty offer: the customer may try again.
+    if (!(await latest.current.get(PromoCodeProvider).getPromoCode(token))) return false;
+    setLoaded(true);
+    return true;
+  });
 
   const onSearch = (text: string) => {
     setSearch(text);

@@ -15,6 +15,7 @@ import { appbarNoTitleWithTitle } from '../../utils/normal_appbar';
 import { Text } from '../../utils/text';
 import { colors } from '../../utils/theme';
 import { useLatest } from '../../utils/use_latest';
+import { useOpeningRead } from '../shared/delayed_read';
 import { TryAgainButton } from '../shared/try_again';
 import { coordinateText } from '../../utils/coordinate';
 
@@ -41,7 +42,6 @@ export function SelectDateAndTime({ id, token, type, pickupSlotId, express }: Pr
   const registry = useRegistry();
   const slots = useHolder(OrderSummeryProvider);
   const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
   const [busy, setBusy] = useState(false);
   const [tab, setTab] = useState<Side>(type === 2 ? 'delivery' : 'pickup');
   const [chosenPickupSlotId, setChosenPickup] = useState<number | null>(type === 2 ? pickupSlotId : null);
@@ -64,36 +64,18 @@ export function SelectDateAndTime({ id, token, type, pickupSlotId, express }: Pr
     };
   };
 
-  const load = async () => {
+  const { stopped: failed, retry } = useOpeningRead(async () => {
     const holder = latest.current.get(OrderSummeryProvider);
-    try {
-      const taken =
-        type === 2
-          ? await holder.getTimeSlotAll({ ...place(), express: String(express), refresh: true, timeId: String(pickupSlotId) })
-          : await holder.getTimeSlotAll({ ...place(), express: String(express), refresh: null, timeId: null });
-      // A refused load (its toast is shown) has no days of this shop to offer: the customer may try again.
-      if (!taken) {
-        setFailed(true);
-        return;
-      }
-      if (type === 2) setChosenPickup(pickupSlotId);
-      setLoading(false);
-    } catch (e) {
-      toastFailure(e);
-      setFailed(true);
-    }
-  };
-
-  const retry = () => {
-    setFailed(false);
-    void load();
-  };
-
-  // Once per opening.
-  const firstLoad = useLatest(load);
-  useEffect(() => {
-    void firstLoad.current();
-  }, [firstLoad]);
+    const taken =
+      type === 2
+        ? await holder.getTimeSlotAll({ ...place(), express: String(express), refresh: true, timeId: String(pickupSlotId) })
+        : await holder.getTimeSlotAll({ ...place(), express: String(express), refresh: null, timeId: null });
+    // A refused load (its toast is shown) has no days of this shop to offer: the customer may try again.
+    if (!taken) return false;
+    if (type === 2) setChosenPickup(pickupSlotId);
+    setLoading(false);
+    return true;
+  });
 
   const tickPickup = async (slotId: number) => {
     void stack.showDialog(<LoadingDialog message="Loading..." />, { dismissible: false });

@@ -1,8 +1,9 @@
-// A screen's first read, started a moment after the screen opens, with a way
-// to try again when it got no usable answer.
+// A screen's first read, started as the screen opens or a moment after, with
+// a way to try again when it got no usable answer.
 
 import { useCallback, useEffect, useState } from 'react';
 import { toastFailure } from '../../utils/failure';
+import { useLatest } from '../../utils/use_latest';
 
 export type DelayedRead = {
   /** The last read failed in transport or decoding, or was refused: the screen offers to try again. */
@@ -44,6 +45,37 @@ export function useDelayedRead(read: () => Promise<unknown>, delayMs: number): D
   }, [run, delayMs]);
 
   const retry = useCallback(() => void run(() => true), [run]);
+  return { stopped, retry };
+}
+
+/**
+ * Starts `read` once per opening of the screen, as it opens; unlike
+ * `useDelayedRead` a later `read` (a new drawing's) is used only by a retry.
+ * A failure shows its toast and a read that resolves `false` was refused (its
+ * toast is shown): both set `stopped`, and `retry` clears it and reads again.
+ */
+export function useOpeningRead(read: () => Promise<unknown>): DelayedRead {
+  const [stopped, setStopped] = useState(false);
+  const latest = useLatest(read);
+  const run = async () => {
+    try {
+      if ((await latest.current()) === false) setStopped(true);
+    } catch (e) {
+      toastFailure(e);
+      setStopped(true);
+    }
+  };
+
+  // Once per opening; the state it sets comes after the answer.
+  const first = useLatest(run);
+  useEffect(() => {
+    void first.current();
+  }, [first]);
+
+  const retry = () => {
+    setStopped(false);
+    void run();
+  };
   return { stopped, retry };
 }
 
