@@ -30,6 +30,15 @@ describe('the first locale', () => {
     expect(l.t('Home')).toBe('الرئيسية');
     expect(l.t('No such text. Really: none')).toBe('No such text. Really: none');
   });
+
+  it('gives the new language at once for a text it looked up before the change, and back', async () => {
+    const l = await Localization.start(fakePreferences(), [{ languageCode: 'en', regionCode: 'GB' }]);
+    expect(l.t('Home')).toBe('Home');
+    await l.setLocale('ar_QA');
+    expect(l.t('Home')).toBe('الرئيسية');
+    await l.setLocale('en_US');
+    expect(l.t('Home')).toBe('Home');
+  });
 });
 
 describe('the request language', () => {

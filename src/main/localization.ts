@@ -37,6 +37,9 @@ export function isRtl(locale: AppLocale): boolean {
 
 type Listener = () => void;
 
+/** Looked-up texts kept at most. */
+const MOST_LOOKED = 2000;
+
 export class Localization {
   private readonly listeners = new Set<Listener>();
   readonly i18n: i18n;
@@ -73,12 +76,25 @@ export class Localization {
     return this.current;
   }
 
-  readonly t = (key: string): string => this.i18n.t(key, { lng: this.current });
+  /** The texts looked up in the current locale: a list of cards asks for the same few again and again. */
+  private readonly looked = new Map<string, string>();
+
+  readonly t = (key: string): string => {
+    let text = this.looked.get(key);
+    if (text === undefined) {
+      text = this.i18n.t(key, { lng: this.current });
+      // Keys made from changing values would otherwise pile up.
+      if (this.looked.size >= MOST_LOOKED) this.looked.clear();
+      this.looked.set(key, text);
+    }
+    return text;
+  };
 
   async setLocale(locale: AppLocale): Promise<void> {
     await this.prefs.setString(LOCALE_KEY, locale);
     if (locale === this.current) return;
     this.current = locale;
+    this.looked.clear();
     await this.i18n.changeLanguage(locale);
     for (const l of [...this.listeners]) l();
   }

@@ -5,7 +5,7 @@
 
 import { createContext, useContext, useEffect, useState, type ReactElement } from 'react';
 import { Image, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
-import type { PictureCache } from '../platform/picture_cache/types';
+import type { LookUpSignal, PictureCache } from '../platform/picture_cache/types';
 import { MaterialIcon } from './icon';
 
 type Shown = { kind: 'loading' } | { kind: 'ready'; uri: string; known: boolean } | { kind: 'error' };
@@ -20,6 +20,31 @@ export type CachedNetworkImageProps = {
   style: StyleProp<ImageStyle>;
   testID?: string;
 };
+
+/**
+ * The signal a picture hands its one look-up: an AbortController would make an
+ * event, an error and a listener list for every card a fling passes.
+ */
+class CallOff implements LookUpSignal {
+  aborted = false;
+  private listener: (() => void) | null = null;
+
+  addEventListener(_type: 'abort', listener: () => void): void {
+    this.listener = listener;
+  }
+
+  removeEventListener(_type: 'abort', listener: () => void): void {
+    if (this.listener === listener) this.listener = null;
+  }
+
+  abort(): void {
+    if (this.aborted) return;
+    this.aborted = true;
+    const listener = this.listener;
+    this.listener = null;
+    listener?.();
+  }
+}
 
 function firstShown(cache: PictureCache, url: string): Shown {
   const uri = cache.known(url);
@@ -38,8 +63,8 @@ export function CachedNetworkImage({ url, style, testID }: CachedNetworkImagePro
     if (!lookUp) return;
     let live = true;
     // Aborted when the card goes: a look-up that has not started yet is dropped.
-    const wanted = new AbortController();
-    cache.get(url, wanted.signal).then(
+    const wanted = new CallOff();
+    cache.get(url, wanted).then(
       (uri) => live && setHeld({ url, cache, shown: { kind: 'ready', uri, known: false } }),
       () => live && setHeld({ url, cache, shown: { kind: 'error' } }),
     );

@@ -137,6 +137,23 @@ describe('picture look-ups when the app has a moment', () => {
     expect(db.rows.size).toBe(1);
   });
 
+  it('drops a look-up through a signal lighter than an AbortController, with the same members', async () => {
+    const { cache, files, runIdle, waiting } = idleCache();
+    let listener: (() => void) | null = null;
+    const signal = {
+      aborted: false,
+      addEventListener: (_type: 'abort', l: () => void) => (listener = l),
+      removeEventListener: () => (listener = null),
+    };
+    const dropped = cache.get(PIC, signal);
+    signal.aborted = true;
+    listener!();
+    expect(waiting()).toBe(0);
+    await expect(dropped).rejects.toBeInstanceOf(PictureLookUpDropped);
+    runIdle();
+    expect(files.downloads).toEqual([]);
+  });
+
   it('asks nothing for a card that is already gone, and lets a started look-up finish', async () => {
     const { cache, files, runIdle } = idleCache();
     const gone = new AbortController();

@@ -3,7 +3,7 @@
 // the bytes kept by the platform's file store.
 
 import { sha256Hex } from './sha256';
-import type { PictureCache, PictureFiles, PictureIndex, SqlDb } from './types';
+import type { LookUpSignal, PictureCache, PictureFiles, PictureIndex, SqlDb } from './types';
 
 export class PictureAddressError extends Error {
   constructor() {
@@ -19,6 +19,12 @@ export class PictureLookUpDropped extends Error {
     this.name = 'PictureLookUpDropped';
   }
 }
+
+/**
+ * The one failure of every dropped look-up: a fling drops them card after
+ * card, and nobody reads where one was made.
+ */
+const DROPPED = new PictureLookUpDropped();
 
 /** Runs `work` when the app has a moment to spare; the function it gives back calls it off. */
 export type WhenIdle = (work: () => void) => () => void;
@@ -124,14 +130,14 @@ export function createPictureCache(
   };
 
   return {
-    get(url: string, signal?: AbortSignal): Promise<string> {
+    get(url: string, signal?: LookUpSignal): Promise<string> {
       if (!isCacheableAddress(url)) return Promise.reject(new PictureAddressError());
-      if (signal?.aborted) return Promise.reject(new PictureLookUpDropped());
+      if (signal?.aborted) return Promise.reject(DROPPED);
       if (!idle) return start(url);
       return new Promise<string>((resolve, reject) => {
         const dropped = () => {
           cancel();
-          reject(new PictureLookUpDropped());
+          reject(DROPPED);
         };
         const cancel = idle(() => {
           signal?.removeEventListener('abort', dropped);

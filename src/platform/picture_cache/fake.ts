@@ -3,7 +3,7 @@
 // in memory, and the real cache logic running over both.
 
 import { createPictureCache, sqlPictureIndex } from './cache';
-import type { PictureCache, PictureFiles, SqlDb } from './types';
+import type { LookUpSignal, PictureCache, PictureFiles, SqlDb } from './types';
 
 type Row = { url: string; file: string; saved_at: number };
 
@@ -75,7 +75,7 @@ export class FakePictureCache implements PictureCache {
   readonly files = new FakePictureFiles();
   private cache: PictureCache = this.make();
 
-  get(url: string, signal?: AbortSignal): Promise<string> {
+  get(url: string, signal?: LookUpSignal): Promise<string> {
     return this.cache.get(url, signal);
   }
 

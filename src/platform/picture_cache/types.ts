@@ -13,7 +13,7 @@ export type PictureCache = {
    * fast fling mounts card after card); `signal` aborted before then drops it
    * (the promise fails with `PictureLookUpDropped`) and nothing is read.
    */
-  get(url: string, signal?: AbortSignal): Promise<string>;
+  get(url: string, signal?: LookUpSignal): Promise<string>;
   /**
    * The local address this start of the app already had for `url` from
    * `get`, without any look-up: a card scrolled back into view, or another
@@ -22,6 +22,17 @@ export type PictureCache = {
   known(url: string): string | null;
   /** Drops what `known` says of `url` (its local address could not be shown): the next `get` looks it up again. */
   forget(url: string): void;
+};
+
+/**
+ * What a look-up watches to learn that the view that asked for it is gone: an
+ * AbortSignal, or anything lighter with the same members (a list that is flung
+ * makes and drops one for every card it passes).
+ */
+export type LookUpSignal = {
+  readonly aborted: boolean;
+  addEventListener(type: 'abort', listener: () => void, options?: { once?: boolean }): void;
+  removeEventListener(type: 'abort', listener: () => void): void;
 };
 
 /** The index from a picture's address to the file its bytes are kept in. */

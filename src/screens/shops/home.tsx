@@ -37,9 +37,9 @@ import { TryAgain } from '../shared/try_again';
 import { useLocationHeaderTap } from '../shared/location_header_tap';
 
 const CARD_HEIGHT = 85 + 16 * 2;
-const LIST_BATCH = 8;
+const LIST_BATCH = 4;
 const LIST_BATCH_MS = 50;
-const LIST_WINDOW = 7;
+const LIST_WINDOW = 5;
 const FIRST_LOAD_DELAY_MS = 50;
 
 type TabIndex = 0 | 1;
@@ -277,8 +277,9 @@ function ShopList({
     [express, onOpen, prefix],
   );
   // The window as measured with `npm run bench` (a fast scroll through 1000
-  // shops, CPU slowed 4x): smaller batches (3) and window (5) gave no fewer
-  // long frames than these, and leave a fling with fewer drawn cards.
+  // shops, CPU slowed 4x): two screens ahead and behind, filled four cards at
+  // a time. Seven screens and batches of eight kept about a third of the
+  // frames over 50 ms; one screen each way was not clearly better than two.
   return (
     <FlatList
       data={shops}

@@ -1,10 +1,11 @@
 // The shop cards every shop list draws: the large card of a shop and the tile
 // of the exclusives carousel.
 
-import { memo, useState, type ReactElement } from 'react';
-import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Fragment, memo, useState, type ReactElement } from 'react';
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useT } from '../../main/locale_context';
 import type { Vendor } from '../../models/shop_models';
+import { SidewaysRow } from '../../platform/sideways_row';
 import { CachedNetworkImage } from '../../utils/cached_network_image';
 import { realText } from '../../utils/decode';
 import { Helpers } from '../../utils/helpers';
@@ -116,10 +117,10 @@ export function paymentStripFits(labels: readonly string[], room: number): boole
  */
 function PaymentStrip({ labels, room }: { labels: readonly string[]; room: number }): ReactElement {
   const items = labels.map((label, i) => (
-    <View key={`${i}-${label}`} style={styles.method}>
+    <Fragment key={`${i}-${label}`}>
       <Text style={styles.methodText}>{label}</Text>
       {i < labels.length - 1 ? <View style={styles.separator} testID="payment-separator" /> : null}
-    </View>
+    </Fragment>
   ));
   if (paymentStripFits(labels, room)) {
     return (
@@ -129,15 +130,9 @@ function PaymentStrip({ labels, room }: { labels: readonly string[]; room: numbe
     );
   }
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={styles.strip}
-      contentContainerStyle={styles.stripContent}
-      testID="payment-strip-scroll"
-    >
+    <SidewaysRow style={styles.strip} contentContainerStyle={styles.stripContent} testID="payment-strip-scroll">
       {items}
-    </ScrollView>
+    </SidewaysRow>
   );
 }
 
@@ -191,8 +186,7 @@ const styles = StyleSheet.create({
   strip: { height: 20, flexGrow: 0 },
   stripContent: { alignItems: 'center' },
   stripRow: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
-  method: { flexDirection: 'row', alignItems: 'center' },
-  methodText: { fontSize: 12, color: '#17262A' },
+  methodText: { flexShrink: 0, fontSize: 12, color: '#17262A' },
   separator: { width: 1, height: 12, backgroundColor: '#BDBDBD', marginHorizontal: 6 },
   offer: { fontSize: 12, color: '#E23132' },
   stretch: { flex: 1 },
