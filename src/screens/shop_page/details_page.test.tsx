@@ -10,6 +10,18 @@ import { renderApp, settle, type AppHarness } from '../../test/render_app';
 import { clearToastHistory, toastHistory } from '../../utils/toast';
 import { panelsAnimateAndScroll } from '../../test/panel_motion_steps';
 import { DetailsPage, ratingBadge } from './details_page';
+import { ItemRow } from './shop_items/item_row';
+import { ServiceTabs } from './shop_items/service_tabs';
+
+// Counted drawings: a basket step draws its row and the bar, not the tabs or the other rows.
+jest.mock('./shop_items/service_tabs', () => {
+  const actual = jest.requireActual<typeof import('./shop_items/service_tabs')>('./shop_items/service_tabs');
+  return { ...actual, ServiceTabs: jest.fn(actual.ServiceTabs) };
+});
+jest.mock('./shop_items/item_row', () => {
+  const actual = jest.requireActual<typeof import('./shop_items/item_row')>('./shop_items/item_row');
+  return { ...actual, ItemRow: jest.fn(actual.ItemRow) };
+});
 
 let registry: Registry;
 function Base() {
@@ -151,6 +163,19 @@ describe('DetailsPage', () => {
     await tap('details-1-101-minus');
     expect(screen.getByTestId('details-1-101-count')).toHaveTextContent('Add');
     expect(screen.getByTestId('details-skip')).toBeTruthy();
+  });
+
+  it("a step draws its item's rows and the bar again, not the tabs, their panels or the other items", async () => {
+    await open();
+    const tabs = jest.mocked(ServiceTabs).mock.calls.length;
+    const rows = jest.mocked(ItemRow);
+    rows.mockClear();
+    await tap('details-1-101-plus');
+    expect(screen.getByTestId('details-1-101-count')).toHaveTextContent('1');
+    expect(screen.getByTestId('details-confirm-count')).toHaveTextContent('1 Item');
+    expect(jest.mocked(ServiceTabs).mock.calls.length).toBe(tabs);
+    // The item's rows on the other tabs share its busy flag: they show the spinner too.
+    expect(new Set(rows.mock.calls.map(([props]) => props.testKey))).toEqual(new Set(['details-1-101', 'details-2-101', 'details-3-101']));
   });
 
   it('leaves the count where it was on a refused step or a lost answer, and ends the spinner', async () => {

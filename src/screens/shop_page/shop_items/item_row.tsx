@@ -4,7 +4,9 @@
 import type { ReactElement } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { Product, ServiceTab } from '../../../models/details_model';
+import type { HolderClass } from '../../../provider/holder';
 import type { PriceListTally } from '../../../provider/price_list_tally';
+import { sameFields, useHolderValue } from '../../../provider/registry';
 import { useT } from '../../../main/locale_context';
 import { toastFailure, isLostAnswer } from '../../../utils/failure';
 import { Helpers } from '../../../utils/helpers';
@@ -119,11 +121,25 @@ export function ItemRow({
 export type ItemState = { placed: boolean; count: number; busy: boolean };
 
 /** The state of tab `tab`'s row at a place; not placed where the price list has no such item. */
-export function itemState(tally: PriceListTally, tab: ServiceTab, categoryIndex: number | null, productIndex: number | null): ItemState {
+function itemState(tally: PriceListTally, tab: ServiceTab, categoryIndex: number | null, productIndex: number | null): ItemState {
   if (categoryIndex === null || productIndex === null) return { placed: false, count: 0, busy: false };
   const busy = tally.busy[categoryIndex]?.[productIndex];
   if (busy === undefined) return { placed: false, count: 0, busy: false };
   return { placed: true, count: tally.countsOf(tab)[categoryIndex][productIndex] ?? 0, busy };
+}
+
+/**
+ * The state of tab `tab`'s row at a place, read from the tally of class
+ * `tally`: the calling row is drawn again when that state changes, not at
+ * every step of another row.
+ */
+export function useItemState(
+  tally: HolderClass<PriceListTally>,
+  tab: ServiceTab,
+  categoryIndex: number | null,
+  productIndex: number | null,
+): ItemState {
+  return useHolderValue(tally, (held) => itemState(held, tab, categoryIndex, productIndex), sameFields);
 }
 
 /**
