@@ -53,6 +53,18 @@ function hangerOf(c: EditOrderAddNewItemProvider, tab: ServiceTab): boolean[][] 
   return tab === 1 ? c.dryCleanHanger : tab === 2 ? c.washAndPressingHanger : c.pressingHanger;
 }
 
+/**
+ * What the order read last holds of a product under a service, as the price
+ * list's counts are filled from it: a later item of the same product and
+ * service gives the count, none gives 0. Null when the read was of another order.
+ */
+function heldInOrder(orders: ActiveOrderProvider, orderId: number, productId: number, type: string): number | null {
+  if (orders.detailsModel.order?.id !== orderId) return null;
+  let held = 0;
+  for (const line of orders.orderItems) if (line.item === productId && line.laundryType === type) held = line.quantity ?? 0;
+  return held;
+}
+
 type OrderStepDeps = {
   catalogue: EditOrderAddNewItemProvider;
   edit: OrderEditProvider;
@@ -95,6 +107,7 @@ async function orderStep(
       });
     },
     () => d.orders.getOrderDetails(d.orderId, token, d.language),
+    () => heldInOrder(d.orders, d.orderId, productId, TAB_LAUNDRY_TYPES[tab]),
   );
 }
 

@@ -83,6 +83,8 @@ async function basketStep(
         : cart.quantityUpdate(item, up ? '1' : '0', token, laundryType);
     },
     (idle) => cart.getCart(token, d.language, idle),
+    // What the basket holds of this item and service; no line is none.
+    () => cart.cartLines.find((l) => l.item === product.id && l.laundryType === laundryType)?.quantity ?? 0,
   );
 }
 

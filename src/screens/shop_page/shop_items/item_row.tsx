@@ -145,17 +145,24 @@ export function useItemState(
 /**
  * One step of the item at [c][p] of tab `tab`: `send` makes it on the backend
  * (given the count before the step) and tells whether the backend took it;
- * `read` then reads back what the step changed; it may call the `idle` it is
- * given (which ends the row's spinner) in the same moment as its holder tells
- * of the new reading, so that the page is drawn once for both. A tap on an item whose
- * step is still running is ignored, the count moves only when the backend
- * took the step, and the spinner ends after every answer and failure.
+ * `read` then reads back what the step changed and tells whether the reading
+ * came in; it may call the `idle` it is given (which ends the row's spinner)
+ * in the same moment as its holder tells of the new reading, so that the row
+ * is drawn once for both. A tap on an item whose step is still running is
+ * ignored, the count moves only when the backend took the step, and the
+ * spinner ends after every answer and failure.
+ *
+ * After a step whose answer was lost or refused, the backend may hold another
+ * count than the tally (a lost answer to a step it took): once the reading is
+ * in, the row's count is what `held` finds in it (null: the reading does not
+ * tell, the count stays).
  */
 export async function runItemStep(
   tally: PriceListTally,
   step: { tab: ServiceTab; productIndex: number; categoryIndex: number; up: boolean },
   send: (count: number) => Promise<boolean>,
-  read: (idle: () => void) => Promise<unknown>,
+  read: (idle: () => void) => Promise<boolean>,
+  held: () => number | null,
 ): Promise<void> {
   const { tab, productIndex: p, categoryIndex: c, up } = step;
   if (tally.busy[c]?.[p] !== false) return;
@@ -167,20 +174,31 @@ export async function runItemStep(
     ended = true;
     tally.change(false, p, c);
   };
+  // The count that the reading brings and the spinner's end are drawn together.
+  const takeHeld = () => {
+    const n = held();
+    if (n !== null) tally.setCount(tab, p, c, n);
+  };
   let accepted: boolean;
   try {
     accepted = await send(count);
   } catch (e) {
     toastFailure(e);
     // The step may have been taken: what it would have changed is read back before the row works again.
-    if (isLostAnswer(e)) await read(idle).catch((r: unknown) => debugLog('read-back after a lost step failed', String(r)));
-    if (!ended) tally.change(false, p, c);
+    if (isLostAnswer(e)) {
+      const readBack = await read(() => undefined).catch((r: unknown) => {
+        debugLog('read-back after a lost step failed', String(r));
+        return false;
+      });
+      if (readBack) takeHeld();
+    }
+    tally.change(false, p, c);
     return;
   }
-  const reading = read(idle);
+  const reading = read(accepted ? idle : () => undefined);
   if (accepted) tally.step(tab, up, p, c);
   try {
-    await reading;
+    if ((await reading) && !accepted) takeHeld();
   } catch (e) {
     toastFailure(e);
   } finally {
