@@ -1,7 +1,7 @@
 // One item of a shop's price list with its stepper (minus, the count, plus),
 // and the run of one step that both the shop page and the add-items page make.
 
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { Product, ServiceTab } from '../../../models/details_model';
 import type { HolderClass } from '../../../provider/holder';
@@ -48,26 +48,11 @@ export function ItemRow({
   onStep,
 }: ItemRowProps): ReactElement {
   const { placed, count, busy } = state;
-  const { width } = useWindowDimensions();
   const t = useT();
-  const image = product.imageUrl();
   const name = product.name ?? '';
   return (
     <View style={[styles.row, { marginVertical }]} testID={`${key}-row`}>
-      <Image
-        source={image ? { uri: image } : images['images/image.png']}
-        style={styles.picture}
-        resizeMode="cover"
-        testID={`${key}-image`}
-        accessibilityIgnoresInvertColors
-      />
-      <View style={{ width: 10 }} />
-      <View style={{ width: width * 0.35 }}>
-        <Text style={[styles.itemName, alignLeft && styles.left]}>{name}</Text>
-        <Text style={[styles.price, alignLeft && styles.left]} testID={`${key}-price`}>
-          {priceLine}
-        </Text>
-      </View>
+      <ItemFace testKey={key} image={product.imageUrl()} name={name} priceLine={priceLine} alignLeft={alignLeft} />
       <View style={styles.fill} />
       {placed && product.id !== null ? (
         <View style={styles.stepper} testID={`${key}-stepper`}>
@@ -116,6 +101,41 @@ export function ItemRow({
     </View>
   );
 }
+
+// A step changes only the stepper: the picture, the name and the price are not drawn again.
+const ItemFace = memo(function ItemFace({
+  testKey: key,
+  image,
+  name,
+  priceLine,
+  alignLeft,
+}: {
+  testKey: string;
+  image: string | null;
+  name: string;
+  priceLine: string;
+  alignLeft: boolean;
+}): ReactElement {
+  const { width } = useWindowDimensions();
+  return (
+    <>
+      <Image
+        source={image ? { uri: image } : images['images/image.png']}
+        style={styles.picture}
+        resizeMode="cover"
+        testID={`${key}-image`}
+        accessibilityIgnoresInvertColors
+      />
+      <View style={styles.gap} />
+      <View style={{ width: width * 0.35 }}>
+        <Text style={[styles.itemName, alignLeft && styles.left]}>{name}</Text>
+        <Text style={[styles.price, alignLeft && styles.left]} testID={`${key}-price`}>
+          {priceLine}
+        </Text>
+      </View>
+    </>
+  );
+});
 
 /** A row's count and busy flag; `placed`: the item has a place in the loaded price list (only then it has a stepper). */
 export type ItemState = { placed: boolean; count: number; busy: boolean };
@@ -168,6 +188,15 @@ export async function runItemStep(
   if (tally.busy[c]?.[p] !== false) return;
   const count = tally.countsOf(tab)[c]?.[p] ?? 0;
   if (!up && count <= 0) return;
+  // The request goes out before the spinner is drawn, so the backend works on
+  // the step while the row is drawn; the row is busy from this same moment on,
+  // so a second tap is ignored all the same.
+  let sending: Promise<boolean>;
+  try {
+    sending = send(count);
+  } catch (e) {
+    sending = Promise.reject(e instanceof Error ? e : new Error(String(e)));
+  }
   tally.change(true, p, c);
   let ended = false;
   const idle = () => {
@@ -181,7 +210,7 @@ export async function runItemStep(
   };
   let accepted: boolean;
   try {
-    accepted = await send(count);
+    accepted = await sending;
   } catch (e) {
     toastFailure(e);
     // The step may have been taken: what it would have changed is read back before the row works again.
@@ -213,6 +242,7 @@ const styles = StyleSheet.create({
   itemName: { fontSize: 15, color: '#000000' },
   price: { fontSize: 13, color: '#9E9E9E', marginTop: 10 },
   left: { textAlign: 'left' },
+  gap: { width: 10 },
   fill: { flex: 1 },
   stepper: { width: 80, height: 25, flexDirection: 'row', borderWidth: 1, borderColor: 'rgba(0,0,0,0.12)', borderRadius: 5 },
   stepPart: { flex: 1, alignItems: 'center', justifyContent: 'center' },
