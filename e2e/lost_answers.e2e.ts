@@ -140,3 +140,54 @@ test('a saved-card top-up whose answer is lost: one charge, and the app says the
   await h.clearFaults();
   assert.equal(await balance(), before + 25, 'charged once');
 });
+
+test('a basket step whose answer is lost: the row shows what the basket holds once it is read back', async () => {
+  await h.reset();
+  const page = h.page;
+  const { token } = await h.step('start signed in', () => openSignedIn(h, { ...orderingInDoha, page, locale: 'en_US' }));
+  await h.step('open the first normal shop from Home', () => openFirstNormalShop(page));
+  const plus = page.locator('[data-testid^="details-1-"][data-testid$="-plus"]').first();
+  await plus.waitFor({ state: 'visible' });
+  const row = (await plus.getAttribute('data-testid'))!.replace(/-plus$/, '');
+  const item = Number(row.split('-').at(-1));
+  await h.step('one piece of the first item', async () => {
+    await plus.click();
+    await page.getByTestId(`${row}-count`).filter({ hasText: /^1$/ }).waitFor({ state: 'visible' });
+  });
+  const held = async () =>
+    (await customerGet<{ cart_items: { item: number; laundry_type: string; quantity: number }[] }>(token, 'customer/cart/')).cart_items
+      .filter((l) => l.item === item && l.laundry_type === 'DRYCLEAN')
+      .reduce((n, l) => n + l.quantity, 0);
+
+  // Every answer of the step is lost, including any resend of the request.
+  await h.fault({ method: 'POST', path: 'customer/update-cart-item/', kind: 'drop-after', count: 0 });
+  await h.step('"+": the answer is lost, the page says so and reads the basket back', async () => {
+    await page.getByTestId(`${row}-plus`).click();
+    await page.getByTestId('toast').getByText('Check your network state').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByTestId(`${row}-spinner`).waitFor({ state: 'detached', timeout: 20_000 });
+  });
+  await h.clearFaults();
+  const quantity = await held();
+  assert.ok(quantity >= 2, `the backend took the step (it holds ${quantity})`);
+  await h.step(`the row and the Confirm bar show the ${quantity} pieces the basket holds`, async () => {
+    await page
+      .getByTestId(`${row}-count`)
+      .filter({ hasText: new RegExp(`^${quantity}$`) })
+      .waitFor({ state: 'visible', timeout: 10_000 });
+    await page
+      .getByTestId('details-confirm-count')
+      .filter({ hasText: new RegExp(`^${quantity} Item$`) })
+      .waitFor({ timeout: 10_000 });
+  });
+  await shot(page, 'basket-step-read-back');
+  // Chromium itself resends a POST whose reused keep-alive connection dies before an answer.
+  if (quantity > 2) console.log(`# the browser resent the step: ${quantity - 1} pieces added for one tap`);
+  await h.step('the next "+" steps on from there', async () => {
+    await page.getByTestId(`${row}-plus`).click();
+    await page
+      .getByTestId(`${row}-count`)
+      .filter({ hasText: new RegExp(`^${quantity + 1}$`) })
+      .waitFor({ state: 'visible', timeout: 10_000 });
+  });
+  assert.equal(await held(), quantity + 1);
+});

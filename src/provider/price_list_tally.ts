@@ -113,6 +113,11 @@ export abstract class PriceListTally extends Holder {
     else this.subQty2(now, productIndex, categoryIndex);
   }
 
+  /** Tab `tab`'s count at [c][p] set to what the backend holds (stored as a step giving `count` would store it). */
+  setCount(tab: ServiceTab, productIndex: number, categoryIndex: number, count: number): void {
+    this.put(this.countsOf(tab), count, productIndex, categoryIndex);
+  }
+
   change(flag: boolean, productIndex: number, categoryIndex: number): void {
     const row = this.busy[categoryIndex];
     if (row && productIndex >= 0 && productIndex < row.length) row[productIndex] = flag;

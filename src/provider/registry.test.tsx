@@ -5,7 +5,8 @@ import { AccountProvider } from './account_provider';
 import { AnimationProvider } from './animation_provider';
 import { HOLDER_ORDER } from './holder_order';
 import { ManualPaymentTransactionProvider } from './payment/manual_payment_transaction_provider';
-import { Registry, useHolder, useRegistry } from './registry';
+import { DetailsPageProvider } from './details_page_provider';
+import { Registry, sameFields, useHolder, useHolderValue, useRegistry } from './registry';
 import { ShopProvider } from './shop_provider';
 
 // The creation order of the root, written out: a change to it must be deliberate.
@@ -103,6 +104,45 @@ describe('the registry', () => {
     expect(screen.getByTestId('state').props.children).toBe('true');
     expect(listenerRenders).toBe(before[0] + 1);
     expect(readerRenders).toBe(before[1]);
+  });
+
+  it('gives a reader of one value a re-render only when a notify changes that value', async () => {
+    const renders = { total: 0, lines: 0 };
+    let cart: DetailsPageProvider | undefined;
+    function Total() {
+      cart = useHolder(DetailsPageProvider, false);
+      const total = useHolderValue(DetailsPageProvider, (c) => c.totalQuantity);
+      renders.total++;
+      return <Text testID="total">{String(total)}</Text>;
+    }
+    function Lines() {
+      // A new object at every read: equal members keep the one handed out before.
+      const held = useHolderValue(DetailsPageProvider, (c) => ({ lines: c.cartLines.length, loaded: c.cartLoaded }), sameFields);
+      renders.lines++;
+      return <Text testID="lines">{`${held.lines} ${String(held.loaded)}`}</Text>;
+    }
+    await renderApp(() => (
+      <>
+        <Total />
+        <Lines />
+      </>
+    ));
+    const start = { ...renders };
+    await act(async () => cart!.notifyListeners());
+    expect(renders).toEqual(start);
+    await act(async () => {
+      cart!.totalQuantity = 3;
+      cart!.notifyListeners();
+    });
+    expect(screen.getByTestId('total').props.children).toBe('3');
+    expect(renders).toEqual({ total: start.total + 1, lines: start.lines });
+    await act(async () => {
+      cart!.cartLoaded = true;
+      cart!.notifyListeners();
+      cart!.notifyListeners();
+    });
+    expect(screen.getByTestId('lines').props.children).toBe('0 true');
+    expect(renders).toEqual({ total: start.total + 1, lines: start.lines + 1 });
   });
 
   it('replaces every holder at a change of language, keeping the page stack', async () => {

@@ -2,7 +2,7 @@
 // a fixed order. The root creates a new registry at every change of language,
 // so no screen may keep a holder across renders outside the hook below.
 
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import { createContext, useContext, useState, useSyncExternalStore } from 'react';
 import type { AppDeps, Holder, HolderClass } from './holder';
 import { HOLDER_ORDER } from './holder_order';
 
@@ -69,4 +69,42 @@ export function useHolder<T extends Holder>(cls: HolderClass<T>, listen = true):
     listen ? holder.getSnapshot : noSnapshot,
   );
   return holder;
+}
+
+/** Equal when both hold the same members with the same values (compared by identity). */
+export function sameFields<V extends object>(a: V, b: V): boolean {
+  const keys = Object.keys(a) as (keyof V)[];
+  return keys.length === Object.keys(b).length && keys.every((k) => Object.is(a[k], b[k]));
+}
+
+/** The value last handed to React, handed again while a new one is equal to it. */
+class KeptValue<V> {
+  private held: { value: V } | null = null;
+
+  keep(value: V, isEqual: (a: V, b: V) => boolean): V {
+    if (this.held !== null && isEqual(this.held.value, value)) return this.held.value;
+    this.held = { value };
+    return value;
+  }
+}
+
+/**
+ * What `select` reads of the holder of the given class. The calling component
+ * re-renders only when a notify changes that value (by `isEqual`, identity by
+ * default), not at every notify of the holder: a row that shows one count of a
+ * large holder is drawn again only when its count moves.
+ *
+ * `select` runs at every notify, so it must be cheap; it may change from
+ * render to render (it may read the component's props).
+ */
+export function useHolderValue<T extends Holder, V>(
+  cls: HolderClass<T>,
+  select: (holder: T) => V,
+  isEqual: (a: V, b: V) => boolean = Object.is,
+): V {
+  const holder = useRegistry().get(cls);
+  // React compares snapshots by identity: an equal selection must be the same value.
+  const [kept] = useState(() => new KeptValue<V>());
+  const read = (): V => kept.keep(select(holder), isEqual);
+  return useSyncExternalStore(holder.subscribe, read, read);
 }

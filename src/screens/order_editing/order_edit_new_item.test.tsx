@@ -7,7 +7,7 @@ import { FavouriteProvider } from '../../provider/favourites_provider';
 import { ActiveOrderProvider } from '../../provider/orders_providers/active_order_provider';
 import { useRegistry, type Registry } from '../../provider/registry';
 import { priceListJson, productJson } from '../../test/catalogue_fixture';
-import { FakeBackend } from '../../test/fake_http';
+import { FakeBackend, type RecordedRequest } from '../../test/fake_http';
 import { searchFollowsTheTab, tabsFollowSwipesAndPresses } from '../../test/item_search_steps';
 import { orderJson } from '../../test/order_fixture';
 import { renderApp, settle, type AppHarness } from '../../test/render_app';
@@ -65,19 +65,22 @@ function orderBackend(start: Line[]): { backend: FakeBackend; lines: Line[] } {
     minimum_price: null,
   });
   backend.json('POST', 'customer/favourites/', { success: true });
-  backend.on('POST', 'customer/edit-order-item/', (req) => {
-    const f = Object.fromEntries(req.fields);
-    const line = lines.find((l) => l.item === Number(f.item) && l.laundry_type === f.laundry_type);
-    if (f.operation === '1') {
-      if (line) line.quantity++;
-      else lines.push({ item: Number(f.item), laundry_type: f.laundry_type, fold_type: f.fold_type, quantity: 1 });
-    } else if (line) {
-      line.quantity--;
-      if (line.quantity === 0) lines.splice(lines.indexOf(line), 1);
-    }
-    return { status: 200, body: '{"success":true}' };
-  });
+  backend.on('POST', 'customer/edit-order-item/', (req) => takeStep(lines, req));
   return { backend, lines };
+}
+
+/** What the backend does with an item step of the order. */
+function takeStep(lines: Line[], req: RecordedRequest): { status: number; body: string } {
+  const f = Object.fromEntries(req.fields);
+  const line = lines.find((l) => l.item === Number(f.item) && l.laundry_type === f.laundry_type);
+  if (f.operation === '1') {
+    if (line) line.quantity++;
+    else lines.push({ item: Number(f.item), laundry_type: f.laundry_type, fold_type: f.fold_type, quantity: 1 });
+  } else if (line) {
+    line.quantity--;
+    if (line.quantity === 0) lines.splice(lines.indexOf(line), 1);
+  }
+  return { status: 200, body: '{"success":true}' };
 }
 
 async function open(
@@ -206,6 +209,34 @@ describe('OrderEditNewItem', () => {
     // The step may have been taken: the order is read back before the row works again.
     expect(pathsAfter(h, before)).toEqual(['POST customer/edit-order-item/', 'GET customer/orders/1001/']);
   });
+
+  it.each([
+    ['"+" of an item new to the order', [], 'plus', '1'],
+    ['"+" of an item the order holds', [{ item: 101, laundry_type: 'DRYCLEAN', fold_type: 'FOLD', quantity: 2 }], 'plus', '3'],
+    ['"-" of the last piece', [{ item: 101, laundry_type: 'DRYCLEAN', fold_type: 'FOLD', quantity: 1 }], 'minus', 'Add'],
+  ] as const)(
+    '%s that the backend took but whose answer was lost: the row shows what the order read back holds',
+    async (_what, start, control, shows) => {
+      const { backend, lines } = orderBackend([...start]);
+      const h = await open({ backend });
+      // The change is carried out, then the connection drops before its answer.
+      backend.on(
+        'POST',
+        'customer/edit-order-item/',
+        (req) => {
+          takeStep(lines, req);
+          return { fail: 'connection reset' };
+        },
+        1,
+      );
+      const before = h.backend.requests.length;
+      await tap(`edit-items-1-101-${control}`);
+      expect(pathsAfter(h, before)).toEqual(['POST customer/edit-order-item/', 'GET customer/orders/1001/']);
+      expect(toastHistory().at(-1)).toBe('Check your network state');
+      expect(screen.getByTestId('edit-items-1-101-count')).toHaveTextContent(shows);
+      expect(screen.queryByTestId('edit-items-1-101-spinner')).toBeNull();
+    },
+  );
 
   it('a guest gets the sign-in page from plus; nothing is sent', async () => {
     const h = await open({ token: null });

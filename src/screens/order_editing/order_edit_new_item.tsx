@@ -16,7 +16,7 @@ import { FavouriteProvider } from '../../provider/favourites_provider';
 import { ActiveOrderProvider } from '../../provider/orders_providers/active_order_provider';
 import { EditOrderAddNewItemProvider } from '../../provider/orders_providers/edit_order_add_new_item_provider';
 import { OrderEditProvider } from '../../provider/orders_providers/order_edit_provider';
-import { useHolder } from '../../provider/registry';
+import { sameFields, useHolder, useHolderValue } from '../../provider/registry';
 import { backendLanguage } from '../../utils/backend_language';
 import { realText } from '../../utils/decode';
 import { toastFailure } from '../../utils/failure';
@@ -27,7 +27,7 @@ import { ArrowIcon } from '../../utils/icon';
 import { moneyText } from '../../utils/money';
 import { useLatest } from '../../utils/use_latest';
 import { ConfirmBar, SkipBar } from '../shop_page/shop_items/bottom_bar';
-import { ItemRow, itemState, itemTestKey, runItemStep } from '../shop_page/shop_items/item_row';
+import { ItemRow, itemTestKey, runItemStep, useItemState } from '../shop_page/shop_items/item_row';
 import { PriceListPage, useShopPage } from '../shop_page/shop_items/price_list_page';
 import type { ItemOfTab, RenderItem } from '../shop_page/shop_items/service_tabs';
 
@@ -51,6 +51,18 @@ function heldAmount(v: JsonValue | undefined): string {
 
 function hangerOf(c: EditOrderAddNewItemProvider, tab: ServiceTab): boolean[][] {
   return tab === 1 ? c.dryCleanHanger : tab === 2 ? c.washAndPressingHanger : c.pressingHanger;
+}
+
+/**
+ * What the order read last holds of a product under a service, as the price
+ * list's counts are filled from it: a later item of the same product and
+ * service gives the count, none gives 0. Null when the read was of another order.
+ */
+function heldInOrder(orders: ActiveOrderProvider, orderId: number, productId: number, type: string): number | null {
+  if (orders.detailsModel.order?.id !== orderId) return null;
+  let held = 0;
+  for (const line of orders.orderItems) if (line.item === productId && line.laundryType === type) held = line.quantity ?? 0;
+  return held;
 }
 
 type OrderStepDeps = {
@@ -95,19 +107,22 @@ async function orderStep(
       });
     },
     () => d.orders.getOrderDetails(d.orderId, token, d.language),
+    () => heldInOrder(d.orders, d.orderId, productId, TAB_LAUNDRY_TYPES[tab]),
   );
 }
 
 /** The page's state: `_OrderEditNewItemState`. */
 export function OrderEditNewItem({ id, orderId, express }: OrderEditNewItemProps): ReactElement {
-  const t = useT();
   const locale = useLocale();
   const page = usePage();
-  const catalogue = useHolder(EditOrderAddNewItemProvider);
+  // The page draws the price list once it is in; a step redraws only its row
+  // (which reads its own count) and the bar (which reads the order).
+  const catalogue = useHolder(EditOrderAddNewItemProvider, false);
+  const model = useHolderValue(EditOrderAddNewItemProvider, (c) => (c.loaded ? c.detailsModel : null));
   const search = useHolder(EditOrderSearchProvider);
-  const favourites = useHolder(FavouriteProvider);
-  const orders = useHolder(ActiveOrderProvider);
-  const cart = useHolder(DetailsPageProvider);
+  const favourites = useHolder(FavouriteProvider, false);
+  const orders = useHolder(ActiveOrderProvider, false);
+  const cart = useHolder(DetailsPageProvider, false);
   const account = useHolder(AccountProvider);
   const edit = useHolder(OrderEditProvider, false);
   const closing = useRef(false);
@@ -163,30 +178,7 @@ export function OrderEditNewItem({ id, orderId, express }: OrderEditNewItemProps
   };
 
   const stepDeps: OrderStepDeps = { catalogue, edit, orders, account, orderId, language, openLogin };
-  const order = orders.detailsModel.order;
-  const ownOrder = order !== null && order.id === orderId;
-  const hasItems = ownOrder && orders.orderItems.length > 0;
-  const bottomBar = hasItems ? (
-    <ConfirmBar
-      onPress={confirm}
-      testIDs={{ button: 'edit-items-confirm', count: 'edit-items-count', total: 'edit-items-total' }}
-      count={orders.totalQuantity}
-      total={moneyText(t, locale, heldAmount(order?.c.grandTotal))}
-    />
-  ) : (
-    <SkipBar
-      onPress={confirm}
-      testID="edit-items-skip"
-      label={cart.cartLines.length > 0 ? t('Confirm') : t('Skip Enter Items')}
-      end={
-        <View style={styles.skipEnd}>
-          <ArrowIcon name="arrow-right" color={colors.primary} size={30} testID="edit-items-skip-arrow" />
-        </View>
-      }
-    />
-  );
-
-  const model = catalogue.loaded ? catalogue.detailsModel : null;
+  const bottomBar = <BottomBar orderId={orderId} onPress={confirm} />;
   const renderItem: RenderItem = (row) => <ProductItem {...row} express={express} step={stepDeps} />;
   return (
     <PriceListPage
@@ -202,6 +194,45 @@ export function OrderEditNewItem({ id, orderId, express }: OrderEditNewItemProps
   );
 }
 
+/**
+ * The Confirm bar while the order holds items, otherwise the skip bar. It
+ * reads the order and the basket itself: a step's read of the order redraws
+ * the bar, not the page.
+ */
+function BottomBar({ orderId, onPress }: { orderId: number; onPress: () => void }): ReactElement {
+  const t = useT();
+  const locale = useLocale();
+  const order = useHolderValue(
+    ActiveOrderProvider,
+    (o) => {
+      const held = o.detailsModel.order;
+      const own = held !== null && held.id === orderId;
+      return { hasItems: own && o.orderItems.length > 0, count: o.totalQuantity, total: heldAmount(held?.c.grandTotal) };
+    },
+    sameFields,
+  );
+  const basketLines = useHolderValue(DetailsPageProvider, (c) => c.cartLines.length);
+  return order.hasItems ? (
+    <ConfirmBar
+      onPress={onPress}
+      testIDs={{ button: 'edit-items-confirm', count: 'edit-items-count', total: 'edit-items-total' }}
+      count={order.count}
+      total={moneyText(t, locale, order.total)}
+    />
+  ) : (
+    <SkipBar
+      onPress={onPress}
+      testID="edit-items-skip"
+      label={basketLines > 0 ? t('Confirm') : t('Skip Enter Items')}
+      end={
+        <View style={styles.skipEnd}>
+          <ArrowIcon name="arrow-right" color={colors.primary} size={30} testID="edit-items-skip-arrow" />
+        </View>
+      }
+    />
+  );
+}
+
 /** Null places are search results that the loaded price list does not hold: they show no stepper. */
 type ProductItemProps = ItemOfTab & { express: boolean; step: OrderStepDeps };
 
@@ -211,7 +242,7 @@ function ProductItem({ product, tab, express, categoryIndex, productIndex, searc
   const locale = useLocale();
   const price = realText(product.priceOn(tab, express) ?? 0);
   const priceLine = locale === 'en_US' ? `${t('QR')} ${price} / ${t('Pcs')}` : `${price} ${t('QR')} / ${t('Pcs')}`;
-  const state = itemState(step.catalogue, tab, categoryIndex, productIndex);
+  const state = useItemState(EditOrderAddNewItemProvider, tab, categoryIndex, productIndex);
   const { placed, count } = state;
   const tap = (up: boolean) => {
     if (!placed || categoryIndex === null || productIndex === null || product.id === null) return;

@@ -4,12 +4,24 @@ import { View } from 'react-native';
 import { AccountProvider } from '../../provider/account_provider';
 import { useRegistry, type Registry } from '../../provider/registry';
 import { cartJson, priceListJson, productJson, type Line } from '../../test/catalogue_fixture';
-import { FakeBackend } from '../../test/fake_http';
+import { FakeBackend, type RecordedRequest } from '../../test/fake_http';
 import { searchFollowsTheTab, tabsFollowSwipesAndPresses } from '../../test/item_search_steps';
 import { renderApp, settle, type AppHarness } from '../../test/render_app';
 import { clearToastHistory, toastHistory } from '../../utils/toast';
 import { panelsAnimateAndScroll } from '../../test/panel_motion_steps';
 import { DetailsPage, ratingBadge } from './details_page';
+import { ItemRow } from './shop_items/item_row';
+import { ServiceTabs } from './shop_items/service_tabs';
+
+// Counted drawings: a basket step draws its row and the bar, not the tabs or the other rows.
+jest.mock('./shop_items/service_tabs', () => {
+  const actual = jest.requireActual<typeof import('./shop_items/service_tabs')>('./shop_items/service_tabs');
+  return { ...actual, ServiceTabs: jest.fn(actual.ServiceTabs) };
+});
+jest.mock('./shop_items/item_row', () => {
+  const actual = jest.requireActual<typeof import('./shop_items/item_row')>('./shop_items/item_row');
+  return { ...actual, ItemRow: jest.fn(actual.ItemRow) };
+});
 
 let registry: Registry;
 function Base() {
@@ -27,19 +39,24 @@ const wait = (ms: number) =>
     jest.advanceTimersByTime(ms);
   });
 
-/** A backend whose basket follows the steps it takes, like the real one. */
-function basketBackend(): { backend: FakeBackend; lines: Line[] } {
+type Responder = (req: RecordedRequest) => { status: number; body: string };
+
+/**
+ * A backend whose basket follows the steps it takes, like the real one; `add`
+ * and `update` are its answers to a basket step, for a test that loses them.
+ */
+function basketBackend(): { backend: FakeBackend; lines: Line[]; add: Responder; update: Responder } {
   const backend = new FakeBackend();
   const lines: Line[] = [];
   backend.json('GET', 'customer/vendors/7/', priceListJson());
   backend.json('POST', 'customer/check-favourite/7/', { success: true, favourite: false });
   backend.on('GET', 'customer/cart/', () => ({ status: 200, body: JSON.stringify(cartJson(lines)) }));
-  backend.on('POST', 'customer/cart/', (req) => {
+  const add: Responder = (req) => {
     const f = Object.fromEntries(req.fields);
     lines.push({ item: Number(f.item), quantity: 1, laundry_type: f.laundry_type, total: 10.5 });
     return { status: 200, body: '{"success":true}' };
-  });
-  backend.on('POST', 'customer/update-cart-item/', (req) => {
+  };
+  const update: Responder = (req) => {
     const f = Object.fromEntries(req.fields);
     const line = lines.find((l) => l.item === Number(f.item) && l.laundry_type === f.laundry_type);
     if (!line) return { status: 404, body: '{}' };
@@ -47,9 +64,11 @@ function basketBackend(): { backend: FakeBackend; lines: Line[] } {
     line.total = 10.5 * line.quantity;
     if (line.quantity === 0) lines.splice(lines.indexOf(line), 1);
     return { status: 200, body: '{"success":true}' };
-  });
+  };
+  backend.on('POST', 'customer/cart/', add);
+  backend.on('POST', 'customer/update-cart-item/', update);
   backend.json('GET', 'customer/delete-all-items/', { success: true });
-  return { backend, lines };
+  return { backend, lines, add, update };
 }
 
 async function open(options: { token?: string | null; express?: boolean; backend?: FakeBackend } = {}): Promise<AppHarness> {
@@ -153,6 +172,19 @@ describe('DetailsPage', () => {
     expect(screen.getByTestId('details-skip')).toBeTruthy();
   });
 
+  it("a step draws its item's rows and the bar again, not the tabs, their panels or the other items", async () => {
+    await open();
+    const tabs = jest.mocked(ServiceTabs).mock.calls.length;
+    const rows = jest.mocked(ItemRow);
+    rows.mockClear();
+    await tap('details-1-101-plus');
+    expect(screen.getByTestId('details-1-101-count')).toHaveTextContent('1');
+    expect(screen.getByTestId('details-confirm-count')).toHaveTextContent('1 Item');
+    expect(jest.mocked(ServiceTabs).mock.calls.length).toBe(tabs);
+    // The item's rows on the other tabs share its busy flag: they show the spinner too.
+    expect(new Set(rows.mock.calls.map(([props]) => props.testKey))).toEqual(new Set(['details-1-101', 'details-2-101', 'details-3-101']));
+  });
+
   it('leaves the count where it was on a refused step or a lost answer, and ends the spinner', async () => {
     const { backend } = basketBackend();
     const h = await open({ backend });
@@ -167,6 +199,49 @@ describe('DetailsPage', () => {
     expect(screen.getByTestId('details-1-101-count')).toHaveTextContent('1');
     expect(screen.queryByTestId('details-1-101-spinner')).toBeNull();
     void h;
+  });
+
+  it.each([
+    ['the first "+" (an add)', 0, 'plus', 'customer/cart/', '1'],
+    ['a later "+"', 1, 'plus', 'customer/update-cart-item/', '2'],
+    ['"-" of the last piece', 1, 'minus', 'customer/update-cart-item/', 'Add'],
+  ] as const)(
+    '%s that the backend took but whose answer was lost: the row shows what the basket read back holds',
+    async (_what, before, control, path, shows) => {
+      const { backend, add, update } = basketBackend();
+      const h = await open({ backend });
+      for (let i = 0; i < before; i++) await tap('details-1-101-plus');
+      // The step is carried out, then the connection drops before its answer.
+      backend.on(
+        'POST',
+        path,
+        (req) => {
+          (path === 'customer/cart/' ? add : update)(req);
+          return { fail: 'connection reset' };
+        },
+        1,
+      );
+      const from = h.backend.requests.length;
+      await tap(`details-1-101-${control}`);
+      expect(toastHistory().at(-1)).toBe('Check your network state');
+      expect(h.backend.requests.slice(from).map((r) => `${r.method} ${r.path}`)).toContain('GET customer/cart/');
+      expect(screen.getByTestId('details-1-101-count')).toHaveTextContent(shows);
+      expect(screen.queryByTestId('details-1-101-spinner')).toBeNull();
+      if (shows === 'Add') expect(screen.getByTestId('details-skip')).toBeTruthy();
+      else expect(screen.getByTestId('details-confirm-count')).toHaveTextContent(`${shows} Item`);
+    },
+  );
+
+  it('a refused step after the basket changed elsewhere: the row shows what the basket holds', async () => {
+    const { backend, lines } = basketBackend();
+    await open({ backend });
+    await tap('details-1-101-plus');
+    // The checkout took two more pieces; the backend then refuses the next step.
+    lines[0]!.quantity = 3;
+    backend.json('POST', 'customer/update-cart-item/', { detail: 'no' }, 400);
+    await tap('details-1-101-plus');
+    expect(toastHistory()).toContain('server error');
+    expect(screen.getByTestId('details-1-101-count')).toHaveTextContent('3');
   });
 
   it('keeps independent counts per tab, sent with their laundry types; Confirm shows the basket and opens the checkout', async () => {

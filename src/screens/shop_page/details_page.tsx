@@ -18,7 +18,7 @@ import { DetailsProvider } from '../../provider/details_provider';
 import { FavouriteProvider } from '../../provider/favourites_provider';
 import { LocationProvider } from '../../provider/location_provider';
 import { PaymentMethodProvider } from '../../provider/payment_method_provider';
-import { useHolder, useRegistry } from '../../provider/registry';
+import { sameFields, useHolder, useHolderValue, useRegistry } from '../../provider/registry';
 import { SearchDetailsPageProvider } from '../../provider/search_details_page';
 import { backendLanguage } from '../../utils/backend_language';
 import { realText } from '../../utils/decode';
@@ -30,7 +30,7 @@ import { SlideRightRoute } from '../../utils/slide_right_route';
 import { colors } from '../../utils/theme';
 import { useLatest } from '../../utils/use_latest';
 import { ConfirmBar, SkipBar } from './shop_items/bottom_bar';
-import { ItemRow, itemState, itemTestKey, runItemStep } from './shop_items/item_row';
+import { ItemRow, itemTestKey, runItemStep, useItemState } from './shop_items/item_row';
 import { PriceListPage, useShopPage } from './shop_items/price_list_page';
 import type { ItemOfTab, RenderItem } from './shop_items/service_tabs';
 import { openPage } from '../../navigation/pages';
@@ -83,20 +83,24 @@ async function basketStep(
         : cart.quantityUpdate(item, up ? '1' : '0', token, laundryType);
     },
     (idle) => cart.getCart(token, d.language, idle),
+    // What the basket holds of this item and service; no line is none.
+    () => cart.cartLines.find((l) => l.item === product.id && l.laundryType === laundryType)?.quantity ?? 0,
   );
 }
 
 /** The page's state: `_DetailsPageState`. */
 export function DetailsPage({ id, express }: DetailsPageProps): ReactElement {
-  const t = useT();
   const locale = useLocale();
   const registry = useRegistry();
   const stack = useNavigator();
   const page = usePage();
-  const details = useHolder(DetailsProvider);
+  // The page draws the price list once it is in; a basket step redraws only
+  // its row (which reads its own count) and the bar (which reads the basket).
+  const details = useHolder(DetailsProvider, false);
+  const model = useHolderValue(DetailsProvider, (d) => (d.loaded ? d.detailsModel : null));
   const search = useHolder(SearchDetailsPageProvider);
-  const favourites = useHolder(FavouriteProvider);
-  const cart = useHolder(DetailsPageProvider);
+  const favourites = useHolder(FavouriteProvider, false);
+  const cart = useHolder(DetailsPageProvider, false);
   const account = useHolder(AccountProvider);
 
   const [selectedAddressIndex, setSelectedAddressIndex] = useState<number | null>(null);
@@ -205,21 +209,9 @@ export function DetailsPage({ id, express }: DetailsPageProps): ReactElement {
   };
 
   const lang = localeText || locale;
-  const lines = signedIn ? cart.cartLines.length : 0;
-  const bottomBar =
-    lines > 0 ? (
-      <ConfirmBar
-        onPress={openCheckout}
-        testIDs={{ button: 'details-confirm', count: 'details-confirm-count', total: 'details-confirm-total' }}
-        count={cart.totalQuantity}
-        total={moneyText(t, lang, realText(cart.cartModel?.itemTotal ?? 0))}
-      />
-    ) : (
-      <SkipBar onPress={openCheckout} testID="details-skip" label={t('Skip Enter Items')} end={<SkipArrow />} />
-    );
+  const bottomBar = <BottomBar signedIn={signedIn} localeText={lang} onPress={openCheckout} />;
 
   const titleAlign = lang === 'ar_QA' ? 'right' : 'left';
-  const model = details.loaded ? details.detailsModel : null;
   const renderItem: RenderItem = (row) => <ProductItem {...row} express={express} localeText={lang} step={stepDeps} />;
   return (
     <PriceListPage
@@ -235,13 +227,38 @@ export function DetailsPage({ id, express }: DetailsPageProps): ReactElement {
   );
 }
 
+/**
+ * The Confirm bar while the basket has lines (for a signed-in customer),
+ * otherwise the skip bar. It reads the basket itself: a basket read redraws
+ * the bar, not the page.
+ */
+function BottomBar({ signedIn, localeText, onPress }: { signedIn: boolean; localeText: string; onPress: () => void }): ReactElement {
+  const t = useT();
+  const basket = useHolderValue(
+    DetailsPageProvider,
+    (c) => ({ lines: c.cartLines.length, count: c.totalQuantity, total: c.cartModel?.itemTotal ?? 0 }),
+    sameFields,
+  );
+  return signedIn && basket.lines > 0 ? (
+    <ConfirmBar
+      onPress={onPress}
+      testIDs={{ button: 'details-confirm', count: 'details-confirm-count', total: 'details-confirm-total' }}
+      count={basket.count}
+      total={moneyText(t, localeText, realText(basket.total))}
+    />
+  ) : (
+    <SkipBar onPress={onPress} testID="details-skip" label={t('Skip Enter Items')} end={<SkipArrow />} />
+  );
+}
+
 /** Null places are search results that the loaded price list does not hold: they show no stepper. */
 type ProductItemProps = ItemOfTab & { express: boolean; localeText: string; step: StepDeps };
 
-/** One item row (`productItem`, and `searchItem` for a search result). */
+/** One item row (`productItem`, and `searchItem` for a search result): it reads its own count and busy flag. */
 function ProductItem(props: ProductItemProps): ReactElement {
   const { categoryIndex, productIndex, tab } = props;
-  return <ProductRow {...props} {...itemState(props.step.details, tab, categoryIndex, productIndex)} />;
+  const state = useItemState(DetailsProvider, tab, categoryIndex, productIndex);
+  return <ProductRow {...props} {...state} />;
 }
 
 type ProductRowProps = ProductItemProps & { placed: boolean; count: number; busy: boolean };

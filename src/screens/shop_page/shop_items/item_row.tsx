@@ -1,10 +1,12 @@
 // One item of a shop's price list with its stepper (minus, the count, plus),
 // and the run of one step that both the shop page and the add-items page make.
 
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { Product, ServiceTab } from '../../../models/details_model';
+import type { HolderClass } from '../../../provider/holder';
 import type { PriceListTally } from '../../../provider/price_list_tally';
+import { sameFields, useHolderValue } from '../../../provider/registry';
 import { useT } from '../../../main/locale_context';
 import { toastFailure, isLostAnswer } from '../../../utils/failure';
 import { Helpers } from '../../../utils/helpers';
@@ -46,26 +48,11 @@ export function ItemRow({
   onStep,
 }: ItemRowProps): ReactElement {
   const { placed, count, busy } = state;
-  const { width } = useWindowDimensions();
   const t = useT();
-  const image = product.imageUrl();
   const name = product.name ?? '';
   return (
     <View style={[styles.row, { marginVertical }]} testID={`${key}-row`}>
-      <Image
-        source={image ? { uri: image } : images['images/image.png']}
-        style={styles.picture}
-        resizeMode="cover"
-        testID={`${key}-image`}
-        accessibilityIgnoresInvertColors
-      />
-      <View style={{ width: 10 }} />
-      <View style={{ width: width * 0.35 }}>
-        <Text style={[styles.itemName, alignLeft && styles.left]}>{name}</Text>
-        <Text style={[styles.price, alignLeft && styles.left]} testID={`${key}-price`}>
-          {priceLine}
-        </Text>
-      </View>
+      <ItemFace testKey={key} image={product.imageUrl()} name={name} priceLine={priceLine} alignLeft={alignLeft} />
       <View style={styles.fill} />
       {placed && product.id !== null ? (
         <View style={styles.stepper} testID={`${key}-stepper`}>
@@ -115,11 +102,46 @@ export function ItemRow({
   );
 }
 
+// A step changes only the stepper: the picture, the name and the price are not drawn again.
+const ItemFace = memo(function ItemFace({
+  testKey: key,
+  image,
+  name,
+  priceLine,
+  alignLeft,
+}: {
+  testKey: string;
+  image: string | null;
+  name: string;
+  priceLine: string;
+  alignLeft: boolean;
+}): ReactElement {
+  const { width } = useWindowDimensions();
+  return (
+    <>
+      <Image
+        source={image ? { uri: image } : images['images/image.png']}
+        style={styles.picture}
+        resizeMode="cover"
+        testID={`${key}-image`}
+        accessibilityIgnoresInvertColors
+      />
+      <View style={styles.gap} />
+      <View style={{ width: width * 0.35 }}>
+        <Text style={[styles.itemName, alignLeft && styles.left]}>{name}</Text>
+        <Text style={[styles.price, alignLeft && styles.left]} testID={`${key}-price`}>
+          {priceLine}
+        </Text>
+      </View>
+    </>
+  );
+});
+
 /** A row's count and busy flag; `placed`: the item has a place in the loaded price list (only then it has a stepper). */
 export type ItemState = { placed: boolean; count: number; busy: boolean };
 
 /** The state of tab `tab`'s row at a place; not placed where the price list has no such item. */
-export function itemState(tally: PriceListTally, tab: ServiceTab, categoryIndex: number | null, productIndex: number | null): ItemState {
+function itemState(tally: PriceListTally, tab: ServiceTab, categoryIndex: number | null, productIndex: number | null): ItemState {
   if (categoryIndex === null || productIndex === null) return { placed: false, count: 0, busy: false };
   const busy = tally.busy[categoryIndex]?.[productIndex];
   if (busy === undefined) return { placed: false, count: 0, busy: false };
@@ -127,44 +149,85 @@ export function itemState(tally: PriceListTally, tab: ServiceTab, categoryIndex:
 }
 
 /**
+ * The state of tab `tab`'s row at a place, read from the tally of class
+ * `tally`: the calling row is drawn again when that state changes, not at
+ * every step of another row.
+ */
+export function useItemState(
+  tally: HolderClass<PriceListTally>,
+  tab: ServiceTab,
+  categoryIndex: number | null,
+  productIndex: number | null,
+): ItemState {
+  return useHolderValue(tally, (held) => itemState(held, tab, categoryIndex, productIndex), sameFields);
+}
+
+/**
  * One step of the item at [c][p] of tab `tab`: `send` makes it on the backend
  * (given the count before the step) and tells whether the backend took it;
- * `read` then reads back what the step changed; it may call the `idle` it is
- * given (which ends the row's spinner) in the same moment as its holder tells
- * of the new reading, so that the page is drawn once for both. A tap on an item whose
- * step is still running is ignored, the count moves only when the backend
- * took the step, and the spinner ends after every answer and failure.
+ * `read` then reads back what the step changed and tells whether the reading
+ * came in; it may call the `idle` it is given (which ends the row's spinner)
+ * in the same moment as its holder tells of the new reading, so that the row
+ * is drawn once for both. A tap on an item whose step is still running is
+ * ignored, the count moves only when the backend took the step, and the
+ * spinner ends after every answer and failure.
+ *
+ * After a step whose answer was lost or refused, the backend may hold another
+ * count than the tally (a lost answer to a step it took): once the reading is
+ * in, the row's count is what `held` finds in it (null: the reading does not
+ * tell, the count stays).
  */
 export async function runItemStep(
   tally: PriceListTally,
   step: { tab: ServiceTab; productIndex: number; categoryIndex: number; up: boolean },
   send: (count: number) => Promise<boolean>,
-  read: (idle: () => void) => Promise<unknown>,
+  read: (idle: () => void) => Promise<boolean>,
+  held: () => number | null,
 ): Promise<void> {
   const { tab, productIndex: p, categoryIndex: c, up } = step;
   if (tally.busy[c]?.[p] !== false) return;
   const count = tally.countsOf(tab)[c]?.[p] ?? 0;
   if (!up && count <= 0) return;
+  // The request goes out before the spinner is drawn, so the backend works on
+  // the step while the row is drawn; the row is busy from this same moment on,
+  // so a second tap is ignored all the same.
+  let sending: Promise<boolean>;
+  try {
+    sending = send(count);
+  } catch (e) {
+    sending = Promise.reject(e instanceof Error ? e : new Error(String(e)));
+  }
   tally.change(true, p, c);
   let ended = false;
   const idle = () => {
     ended = true;
     tally.change(false, p, c);
   };
+  // The count that the reading brings and the spinner's end are drawn together.
+  const takeHeld = () => {
+    const n = held();
+    if (n !== null) tally.setCount(tab, p, c, n);
+  };
   let accepted: boolean;
   try {
-    accepted = await send(count);
+    accepted = await sending;
   } catch (e) {
     toastFailure(e);
     // The step may have been taken: what it would have changed is read back before the row works again.
-    if (isLostAnswer(e)) await read(idle).catch((r: unknown) => debugLog('read-back after a lost step failed', String(r)));
-    if (!ended) tally.change(false, p, c);
+    if (isLostAnswer(e)) {
+      const readBack = await read(() => undefined).catch((r: unknown) => {
+        debugLog('read-back after a lost step failed', String(r));
+        return false;
+      });
+      if (readBack) takeHeld();
+    }
+    tally.change(false, p, c);
     return;
   }
-  const reading = read(idle);
+  const reading = read(accepted ? idle : () => undefined);
   if (accepted) tally.step(tab, up, p, c);
   try {
-    await reading;
+    if ((await reading) && !accepted) takeHeld();
   } catch (e) {
     toastFailure(e);
   } finally {
@@ -179,6 +242,7 @@ const styles = StyleSheet.create({
   itemName: { fontSize: 15, color: '#000000' },
   price: { fontSize: 13, color: '#9E9E9E', marginTop: 10 },
   left: { textAlign: 'left' },
+  gap: { width: 10 },
   fill: { flex: 1 },
   stepper: { width: 80, height: 25, flexDirection: 'row', borderWidth: 1, borderColor: 'rgba(0,0,0,0.12)', borderRadius: 5 },
   stepPart: { flex: 1, alignItems: 'center', justifyContent: 'center' },
