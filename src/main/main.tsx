@@ -51,8 +51,15 @@ export function Startup({ deps }: { deps: StartupDeps }): ReactElement | null {
       debugLog('cloud platform initialisation failed:', e instanceof Error ? e.message : String(e));
       return { kind: 'failed' };
     }
-    const localization = await Localization.start(deps.platform.prefs, deps.deviceLocales());
-    return { kind: 'ready', localization };
+    try {
+      const localization = await Localization.start(deps.platform.prefs, deps.deviceLocales());
+      return { kind: 'ready', localization };
+    } catch (e) {
+      // The texts of the saved language could not be brought in (on the web
+      // they are a file of their own): the same page, the same retry.
+      debugLog('texts could not be loaded:', e instanceof Error ? e.message : String(e));
+      return { kind: 'failed' };
+    }
   }, [deps]);
 
   // The first page goes on the stack with the phase that shows it, so the
