@@ -1,9 +1,9 @@
 // The localisation layer: two locales, the English text as the key of every
 // translation, the chosen locale kept in the preferences store under "locale".
+// A text missing or empty in the current locale's table is taken from the
+// English table, and one missing there too is shown as its key.
 
-import { createInstance, type i18n } from 'i18next';
 import en from '../../assets/translations/en_US.json';
-import ar from '../../assets/translations/ar_QA.json';
 import type { DeviceLocale } from '../platform/device_locale/types';
 import type { PreferencesStore } from '../platform/prefs/types';
 
@@ -12,8 +12,28 @@ export type AppLocale = (typeof LOCALES)[number];
 const FALLBACK_LOCALE: AppLocale = 'en_US';
 const LOCALE_KEY = 'locale';
 
+type Texts = Readonly<Record<string, string>>;
+
+/**
+ * Where each locale's texts come from. English is the fallback of every
+ * lookup and comes with the start; Arabic is brought in when it is first
+ * needed (on the web a bundle of its own, so an English start never loads it;
+ * devices have it in their one bundle).
+ */
+const sources: Record<AppLocale, () => Promise<Texts>> = {
+  en_US: () => Promise.resolve(en),
+  ar_QA: () => import('./arabic_texts').then((m) => m.arabicTexts),
+};
+
 function isAppLocale(text: string | null | undefined): text is AppLocale {
   return (LOCALES as readonly string[]).includes(text ?? '');
+}
+
+/** The table's own non-empty text for the key (nothing inherited from Object). */
+function lookUp(texts: Texts | undefined, key: string): string | undefined {
+  if (!texts || !Object.prototype.hasOwnProperty.call(texts, key)) return undefined;
+  const text = texts[key];
+  return typeof text === 'string' && text !== '' ? text : undefined;
 }
 
 /**
@@ -37,65 +57,80 @@ export function isRtl(locale: AppLocale): boolean {
 
 type Listener = () => void;
 
-/** Looked-up texts kept at most. */
-const MOST_LOOKED = 2000;
-
 export class Localization {
   private readonly listeners = new Set<Listener>();
-  readonly i18n: i18n;
+  private readonly tables: Partial<Record<AppLocale, Texts>> = {};
+  private readonly loading: Partial<Record<AppLocale, Promise<void>>> = {};
 
   private constructor(
     private current: AppLocale,
     private readonly prefs: PreferencesStore,
-  ) {
-    this.i18n = createInstance();
-    void this.i18n.init({
-      lng: current,
-      fallbackLng: FALLBACK_LOCALE,
-      resources: { en_US: { translation: en }, ar_QA: { translation: ar } },
-      // Keys are English sentences: dots and colons are part of them.
-      keySeparator: false,
-      nsSeparator: false,
-      interpolation: { escapeValue: false },
-      returnEmptyString: false,
-      initImmediate: false,
-    } as Parameters<i18n['init']>[0]);
-  }
+    private readonly source: Record<AppLocale, () => Promise<Texts>>,
+  ) {}
 
-  static async start(prefs: PreferencesStore, device: DeviceLocale[]): Promise<Localization> {
+  /**
+   * The layer with the first locale's texts in (and English's, the fallback):
+   * nothing is drawn before they are.
+   */
+  static async start(
+    prefs: PreferencesStore,
+    device: DeviceLocale[],
+    source: Record<AppLocale, () => Promise<Texts>> = sources,
+  ): Promise<Localization> {
     let saved: string | null = null;
     try {
       saved = await prefs.getString(LOCALE_KEY);
     } catch {
       saved = null;
     }
-    return new Localization(chooseFirstLocale(saved, device), prefs);
+    const localization = new Localization(chooseFirstLocale(saved, device), prefs, source);
+    await localization.loadTexts(localization.current);
+    return localization;
   }
 
   get locale(): AppLocale {
     return this.current;
   }
 
-  /** The texts looked up in the current locale: a list of cards asks for the same few again and again. */
-  private readonly looked = new Map<string, string>();
+  /**
+   * Brings a locale's texts in, with English's; resolves at once when they are
+   * in. A failed load is tried again at the next call.
+   */
+  loadTexts(locale: AppLocale): Promise<void> {
+    const wanted = locale === FALLBACK_LOCALE ? [locale] : [FALLBACK_LOCALE, locale];
+    return Promise.all(wanted.map((l) => this.loadOne(l))).then(() => undefined);
+  }
 
-  readonly t = (key: string): string => {
-    let text = this.looked.get(key);
-    if (text === undefined) {
-      text = this.i18n.t(key, { lng: this.current });
-      // Keys made from changing values would otherwise pile up.
-      if (this.looked.size >= MOST_LOOKED) this.looked.clear();
-      this.looked.set(key, text);
-    }
-    return text;
-  };
+  private loadOne(locale: AppLocale): Promise<void> {
+    if (this.tables[locale]) return Promise.resolve();
+    const pending =
+      this.loading[locale] ??
+      this.source[locale]().then(
+        (texts) => {
+          this.tables[locale] = texts;
+          delete this.loading[locale];
+        },
+        (e: unknown) => {
+          delete this.loading[locale];
+          throw e;
+        },
+      );
+    this.loading[locale] = pending;
+    return pending;
+  }
 
+  readonly t = (key: string): string => lookUp(this.tables[this.current], key) ?? lookUp(this.tables[FALLBACK_LOCALE], key) ?? key;
+
+  /**
+   * Saves the locale and, when it is another than the current one, switches
+   * every text to it at once and tells the listeners. Its texts are brought
+   * in first: when they cannot be, nothing is saved or switched.
+   */
   async setLocale(locale: AppLocale): Promise<void> {
+    await this.loadTexts(locale);
     await this.prefs.setString(LOCALE_KEY, locale);
     if (locale === this.current) return;
     this.current = locale;
-    this.looked.clear();
-    await this.i18n.changeLanguage(locale);
     for (const l of [...this.listeners]) l();
   }
 

@@ -3,8 +3,8 @@
 // cannot be brought up, a page says so and offers to try again.
 
 import { registerRootComponent } from 'expo';
-import { useFonts } from 'expo-font';
-import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { loadAsync, useFonts } from 'expo-font';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { cloudApp } from '../platform/cloud';
 import type { CloudApp } from '../platform/cloud/types';
@@ -33,6 +33,8 @@ export type StartupDeps = {
   home?: () => ReactElement;
   /** Wait for the fonts before the first page (off in tests). */
   fonts?: boolean;
+  /** Runs once, after the first page (or the failure page) has been drawn. */
+  afterFirstDrawing?: () => void;
 };
 
 type Phase = { kind: 'starting' } | { kind: 'failed' } | { kind: 'ready'; localization: Localization };
@@ -51,8 +53,15 @@ export function Startup({ deps }: { deps: StartupDeps }): ReactElement | null {
       debugLog('cloud platform initialisation failed:', e instanceof Error ? e.message : String(e));
       return { kind: 'failed' };
     }
-    const localization = await Localization.start(deps.platform.prefs, deps.deviceLocales());
-    return { kind: 'ready', localization };
+    try {
+      const localization = await Localization.start(deps.platform.prefs, deps.deviceLocales());
+      return { kind: 'ready', localization };
+    } catch (e) {
+      // The texts of the saved language could not be brought in (on the web
+      // they are a file of their own): the same page, the same retry.
+      debugLog('texts could not be loaded:', e instanceof Error ? e.message : String(e));
+      return { kind: 'failed' };
+    }
   }, [deps]);
 
   // The first page goes on the stack with the phase that shows it, so the
@@ -69,6 +78,16 @@ export function Startup({ deps }: { deps: StartupDeps }): ReactElement | null {
   useEffect(() => {
     begin();
   }, [begin]);
+
+  const shown = phase.kind !== 'starting';
+  const afterDrawn = useRef(false);
+  useEffect(() => {
+    if (!shown || afterDrawn.current || !deps.afterFirstDrawing) return;
+    afterDrawn.current = true;
+    // The frame that draws the page comes first; the work after it.
+    const run = deps.afterFirstDrawing;
+    requestAnimationFrame(() => setTimeout(run, 0));
+  }, [shown, deps]);
 
   if (phase.kind === 'starting') return null;
   if (phase.kind === 'failed')
@@ -96,15 +115,35 @@ function StartupFailed({ onRetry }: { onRetry: () => void }): ReactElement {
   );
 }
 
-function App(): ReactElement | null {
+const startupDeps = (): StartupDeps => ({ platform: devicePlatform(), http: createHttp(), cloud: cloudApp, deviceLocales });
+
+/** Devices: the fonts are read from the app's files before the first page. */
+function AppAfterFonts(): ReactElement | null {
   const [fontsLoaded, fontError] = useFonts(appFonts);
-  const deps = useMemo<StartupDeps>(() => ({ platform: devicePlatform(), http: createHttp(), cloud: cloudApp, deviceLocales }), []);
-  if (runtime.fontsBeforeFirstPaint && !fontsLoaded && !fontError) return null;
+  const deps = useMemo(() => startupDeps(), []);
+  if (!fontsLoaded && !fontError) return null;
+  return <Startup deps={deps} />;
+}
+
+/**
+ * The browser: the first page is drawn at once and the fonts are asked for
+ * after it (the splash has no text; later pages swap the faces in when they
+ * arrive, and icons wait for their own font).
+ */
+function AppFontsLater(): ReactElement {
+  const deps = useMemo<StartupDeps>(
+    () => ({
+      ...startupDeps(),
+      afterFirstDrawing: () =>
+        void loadAsync(appFonts).catch((e: unknown) => debugLog('fonts not loaded:', e instanceof Error ? e.message : String(e))),
+    }),
+    [],
+  );
   return <Startup deps={deps} />;
 }
 
 export function main(): void {
-  registerRootComponent(App);
+  registerRootComponent(runtime.fontsBeforeFirstPaint ? AppAfterFonts : AppFontsLater);
 }
 
 const styles = StyleSheet.create({

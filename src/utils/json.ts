@@ -45,9 +45,22 @@ export class JsonSyntaxError extends Error {
   }
 }
 
+/** Texts up to this length are kept once per answer, however often it repeats them. */
+const SHARED_TEXT_MOST = 24;
+
 export function parseJson(text: string): JsonValue {
   let i = 0;
   const n = text.length;
+  // A listing repeats the same short values in every record (payment types,
+  // opening hours): each is kept once, not once per record.
+  const shared = new Map<string, string>();
+  const once = (s: string): string => {
+    if (s.length > SHARED_TEXT_MOST) return s;
+    const known = shared.get(s);
+    if (known !== undefined) return known;
+    shared.set(s, s);
+    return s;
+  };
 
   const fail = (what: string): never => {
     throw new JsonSyntaxError(`${what} at ${i}`);
@@ -65,7 +78,7 @@ export function parseJson(text: string): JsonValue {
     const c = text[i];
     if (c === '{') return object();
     if (c === '[') return array();
-    if (c === '"') return string();
+    if (c === '"') return once(string());
     if (c === 't') return literal('true', true);
     if (c === 'f') return literal('false', false);
     if (c === 'n') return literal('null', null);

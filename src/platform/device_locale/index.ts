@@ -1,5 +1,10 @@
-import { getLocales } from 'expo-localization';
+import { localesOfTags } from './tags';
 import type { DeviceLocales } from './types';
 
-export const deviceLocales: DeviceLocales = () =>
-  getLocales().map((l) => ({ languageCode: l.languageCode ?? null, regionCode: l.regionCode ?? null }));
+// The browser's preferred locales, read from their tags. (expo-localization's
+// web module also formats numbers in each locale for its separators, which
+// nothing here reads; at a slow phone's speed that was a tenth of the start.)
+export const deviceLocales: DeviceLocales = () => {
+  const tags = navigator.languages?.length ? navigator.languages : navigator.language ? [navigator.language] : [];
+  return localesOfTags(tags.length > 0 ? tags : [Intl.DateTimeFormat().resolvedOptions().locale || 'en-US']);
+};

@@ -3,12 +3,26 @@ import { useEffect, type ReactElement } from 'react';
 import { LocationProvider } from '../../provider/location_provider';
 import { useRegistry, type Registry } from '../../provider/registry';
 import { renderApp, settle } from '../../test/render_app';
+import { clearToastHistory, toastHistory } from '../../utils/toast';
 import { LocationPageThree } from '../locations/location_page_three';
 import { SelectRegionLanguage } from './select_egion_language';
 import { NavigationBar } from './navigation_bar';
 
 jest.mock('../locations/location_page_three', () => ({ LocationPageThree: () => null }));
 jest.mock('./navigation_bar', () => ({ NavigationBar: () => null }));
+// The Arabic texts come as a file of their own on the web; a test can make
+// that file fail to arrive.
+let mockArabicUnreachable = false;
+jest.mock('../../main/arabic_texts', () => {
+  const actual = jest.requireActual<typeof import('../../main/arabic_texts')>('../../main/arabic_texts');
+  return {
+    __esModule: true,
+    get arabicTexts() {
+      if (mockArabicUnreachable) throw new Error('offline');
+      return actual.arabicTexts;
+    },
+  };
+});
 
 let registry: Registry;
 function Probe({ children }: { children: ReactElement }): ReactElement {
@@ -65,6 +79,39 @@ describe('SelectRegionLanguage', () => {
     expect(await h.platform.prefs.getString('locale')).toBe('en_US');
     expect(screen.getByTestId('region-language-row')).toHaveTextContent(/English/);
     expect(screen.getByText('Select Region & Language')).toBeTruthy();
+  });
+
+  it('switches every text to Arabic when its texts arrive, and closes the sheet then', async () => {
+    const h = await open(true);
+    await tap('region-language-row');
+    await tap('language-ar_QA');
+    expect(screen.queryByTestId('language-sheet')).toBeNull();
+    expect(h.localization.locale).toBe('ar_QA');
+    expect(await h.platform.prefs.getString('locale')).toBe('ar_QA');
+    expect(screen.getByTestId('region-language-row')).toHaveTextContent(/عربى/);
+    expect(screen.getByText('اختر المنطقة واللغة')).toBeTruthy();
+  });
+
+  it('keeps the sheet and the language when the Arabic texts cannot be loaded, and says so', async () => {
+    clearToastHistory();
+    mockArabicUnreachable = true;
+    try {
+      const h = await open(true);
+      await tap('region-language-row');
+      await tap('language-ar_QA');
+      expect(screen.getByTestId('language-sheet')).toBeTruthy();
+      expect(toastHistory()).toEqual(['Check your network state']);
+      expect(h.localization.locale).toBe('en_US');
+      expect(await h.platform.prefs.getString('locale')).toBe('en_US');
+      expect(screen.getByText('Select Region & Language')).toBeTruthy();
+      // Once the file can be reached, the same tap works.
+      mockArabicUnreachable = false;
+      await tap('language-ar_QA');
+      expect(screen.queryByTestId('language-sheet')).toBeNull();
+      expect(h.localization.locale).toBe('ar_QA');
+    } finally {
+      mockArabicUnreachable = false;
+    }
   });
 
   it('goes on to the map picker from the splash, above this screen', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, type ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useLocalization, useLocale, useT } from '../../main/locale_context';
 import type { AppLocale } from '../../main/localization';
@@ -100,23 +100,41 @@ export function SelectRegionLanguage({ fromSplash }: SelectRegionLanguageProps):
   );
 }
 
+const LANGUAGES: readonly (readonly [number, string, AppLocale])[] = [
+  [ARABIC, 'عربى', 'ar_QA'],
+  [ENGLISH, 'English', 'en_US'],
+];
+
 /** The language sheet: Arabic or English; closes with the chosen index. */
 function LanguageSheet({ index }: { index: number }): ReactElement {
   const t = useT();
   const page = usePage();
   const localization = useLocalization();
+  const chosen = useRef(false);
+  // A language's texts may not be in yet (on the web each is a file of its
+  // own): they are asked for while the sheet opens, and a choice waits for
+  // them, so that every text switches in the moment the sheet closes.
+  useEffect(() => {
+    for (const [, , locale] of LANGUAGES) localization.loadTexts(locale).catch(() => undefined);
+  }, [localization]);
   const choose = (value: number, locale: AppLocale) => {
-    void localization.setLocale(locale);
-    page.close(value);
+    if (chosen.current) return;
+    chosen.current = true;
+    localization.loadTexts(locale).then(
+      () => {
+        void localization.setLocale(locale);
+        page.close(value);
+      },
+      (e: unknown) => {
+        chosen.current = false;
+        toastFailure(e);
+      },
+    );
   };
-  const rows: [number, string, AppLocale][] = [
-    [ARABIC, 'عربى', 'ar_QA'],
-    [ENGLISH, 'English', 'en_US'],
-  ];
   return (
     <View style={styles.sheet} testID="language-sheet">
       <Text style={[titleStyle, styles.sheetTitle]}>{t('Language')}</Text>
-      {rows.map(([value, label, locale]) => {
+      {LANGUAGES.map(([value, label, locale]) => {
         const on = value === index;
         return (
           <Pressable

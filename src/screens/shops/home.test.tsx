@@ -167,6 +167,28 @@ describe('Home tabs', () => {
     expect(screen.queryByTestId('normal-shop-2')).toBeNull();
   });
 
+  it('keeps only a screenful of cards in the tab not shown, and draws its whole window once it is chosen', async () => {
+    await start({ listing: listingJson(Array.from({ length: 60 }, (_, i) => vendorJson({ id: i + 1, express: true }))) });
+    const cards = (prefix: string) => screen.queryAllByTestId(new RegExp(`^${prefix}-shop-\\d+$`), { includeHiddenElements: true }).length;
+    // Both lists are one screen high (four cards); their windows then fill in batches.
+    const screenful = async () => {
+      for (const list of ['home-list-normal', 'home-list-express']) {
+        const host = screen.getByTestId(list, { includeHiddenElements: true });
+        await fireEvent(host, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 468 } } });
+        await fireEvent(host, 'contentSizeChange', 390, 60 * 117);
+      }
+      for (let i = 0; i < 8; i++) await listsSettle();
+    };
+    await screenful();
+    expect(cards('normal')).toBeGreaterThan(8);
+    // The list not shown holds its first screen of cards (a swipe shows them at once).
+    expect(cards('express')).toBe(6);
+    await fireEvent.press(screen.getByTestId('home-tab-express'));
+    await screenful();
+    expect(cards('express')).toBeGreaterThan(8);
+    expect(cards('normal')).toBe(6);
+  });
+
   it('shows the no-service view in the express tab only when every shop is normal', async () => {
     await start({ listing: listingJson([vendorJson({ id: 4, express: false })]) });
     expect(screen.getByTestId('normal-shop-4')).toBeTruthy();

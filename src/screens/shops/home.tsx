@@ -40,6 +40,16 @@ const CARD_HEIGHT = 85 + 16 * 2;
 const LIST_BATCH = 4;
 const LIST_BATCH_MS = 50;
 const LIST_WINDOW = 5;
+/** Cards of a list's first drawing, before its height is known. */
+const LIST_FIRST = 8;
+/**
+ * The tab page not shown draws only its first screen of cards, so that a
+ * swipe shows them at once: six fill a phone's list, and a taller page draws
+ * the rest of its screen once it has been laid out. The rest of its window is
+ * drawn when it is chosen.
+ */
+const HIDDEN_LIST_WINDOW = 1;
+const HIDDEN_LIST_FIRST = 6;
 const FIRST_LOAD_DELAY_MS = 50;
 
 type TabIndex = 0 | 1;
@@ -218,7 +228,7 @@ export function Home(): ReactElement {
         </ScrollView>
       );
     }
-    return <ShopList shops={list} express={tab === 1} onOpen={openShop} />;
+    return <ShopList shops={list} express={tab === 1} onOpen={openShop} active={tab === currentTab} />;
   };
 
   return (
@@ -266,10 +276,13 @@ function ShopList({
   shops,
   express,
   onOpen,
+  active,
 }: {
   shops: Vendor[];
   express: boolean;
   onOpen: (v: Vendor, express: boolean) => void;
+  /** The list's tab page is the one shown. */
+  active: boolean;
 }): ReactElement {
   const prefix = express ? 'express-shop' : 'normal-shop';
   const renderItem: ListRenderItem<Vendor> = useCallback(
@@ -286,10 +299,10 @@ function ShopList({
       renderItem={renderItem}
       keyExtractor={shopKey}
       getItemLayout={shopLayout}
-      initialNumToRender={8}
+      initialNumToRender={active ? LIST_FIRST : HIDDEN_LIST_FIRST}
       maxToRenderPerBatch={LIST_BATCH}
       updateCellsBatchingPeriod={LIST_BATCH_MS}
-      windowSize={LIST_WINDOW}
+      windowSize={active ? LIST_WINDOW : HIDDEN_LIST_WINDOW}
       removeClippedSubviews
       testID={express ? 'home-list-express' : 'home-list-normal'}
     />

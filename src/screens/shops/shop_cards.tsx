@@ -89,7 +89,6 @@ export const LargeListItem = memo(function LargeListItem(props: LargeListItemPro
           {offer}
         </Text>
       </View>
-      <View style={styles.stretch} />
       <View style={[styles.badge, { backgroundColor: ratingBadgeColour(rating) }]} testID={testID ? `${testID}-badge` : undefined}>
         <Text style={styles.badgeText}>{rating === 0 ? t('New') : t(realText(rating))}</Text>
       </View>
@@ -189,8 +188,9 @@ const styles = StyleSheet.create({
   methodText: { flexShrink: 0, fontSize: 12, color: '#17262A' },
   separator: { width: 1, height: 12, backgroundColor: '#BDBDBD', marginHorizontal: 6 },
   offer: { fontSize: 12, color: '#E23132' },
-  stretch: { flex: 1 },
   badge: {
+    // At the card's far end, wherever the column ends.
+    marginStart: 'auto',
     height: 20,
     borderRadius: 10,
     paddingHorizontal: 8,
