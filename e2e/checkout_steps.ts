@@ -65,11 +65,15 @@ export async function chooseSlots(page: Page): Promise<{ pickup: string; deliver
   const pickup = page.locator('[data-testid^="slot-pickup-"]:not([data-testid$="-chosen"])').first();
   const pickupId = (await pickup.getAttribute('data-testid'))!.replace('slot-pickup-', '');
   await pickup.click();
+  await page.getByTestId(`slot-pickup-${pickupId}-chosen`).waitFor();
+  // The delivery days of this pickup are in once its loading dialog has closed.
+  await page.getByTestId('loading-dialog').waitFor({ state: 'detached', timeout: 15_000 });
   await page.getByTestId('slots-delivery').waitFor({ state: 'visible', timeout: 10_000 });
   const delivery = page.locator('[data-testid^="slot-delivery-"]:not([data-testid$="-chosen"])').first();
   await delivery.waitFor({ state: 'visible' });
   const deliveryId = (await delivery.getAttribute('data-testid'))!.replace('slot-delivery-', '');
-  await delivery.click();
+  await page.getByTestId(`slot-delivery-${deliveryId}`).click();
+  await page.getByTestId(`slot-delivery-${deliveryId}-chosen`).waitFor();
   await page.getByTestId('slots-next').click();
   await page.getByTestId('select-date-time-page').waitFor({ state: 'detached', timeout: 10_000 });
   return { pickup: pickupId, delivery: deliveryId };

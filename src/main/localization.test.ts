@@ -25,6 +25,16 @@ describe('the first locale', () => {
     expect(next.locale).toBe('ar_QA');
   });
 
+  it('saves nothing and tells no one when the current locale is chosen again', async () => {
+    const prefs = fakePreferences();
+    const l = await Localization.start(prefs, [{ languageCode: 'ar', regionCode: 'QA' }]);
+    const told = jest.fn();
+    l.subscribe(told);
+    await l.setLocale('ar_QA');
+    expect(await prefs.getString('locale')).toBeNull();
+    expect(told).not.toHaveBeenCalled();
+  });
+
   it('looks texts up by their English wording and falls back to the key', async () => {
     const l = await Localization.start(fakePreferences(), [{ languageCode: 'ar', regionCode: 'QA' }]);
     expect(l.t('Home')).toBe('الرئيسية');

@@ -122,14 +122,15 @@ export class Localization {
   readonly t = (key: string): string => lookUp(this.tables[this.current], key) ?? lookUp(this.tables[FALLBACK_LOCALE], key) ?? key;
 
   /**
-   * Saves the locale and, when it is another than the current one, switches
-   * every text to it at once and tells the listeners. Its texts are brought
-   * in first: when they cannot be, nothing is saved or switched.
+   * When the locale is another than the current one, saves it, switches every
+   * text to it at once and tells the listeners; the current one changes
+   * nothing. Its texts are brought in first: when they cannot be, nothing is
+   * saved or switched.
    */
   async setLocale(locale: AppLocale): Promise<void> {
+    if (locale === this.current) return;
     await this.loadTexts(locale);
     await this.prefs.setString(LOCALE_KEY, locale);
-    if (locale === this.current) return;
     this.current = locale;
     for (const l of [...this.listeners]) l();
   }
