@@ -34,6 +34,11 @@ export class ActiveOrderProvider extends Holder {
   private ordersAsk = 0;
   private detailsAsk = 0;
 
+  /** The items of the order read last when it is `orderId`; null when that read was of another order. */
+  itemsOf(orderId: number): Item[] | null {
+    return this.detailsModel.order?.id === orderId ? this.orderItems : null;
+  }
+
   /**
    * False when the backend refused the read (its toast is shown). The answer
    * of a read that a later one has overtaken is dropped (true when it came).

@@ -33,8 +33,7 @@ export class EditOrderAddNewItemProvider extends PriceListTally {
     const grid = <T>(value: T): Matrix<T> => priceListGrid(model, value);
     const qty = { DRYCLEAN: grid(0), 'WASH&PRESSING': grid(0), PRESSING: grid(0) };
     const hanger = { DRYCLEAN: grid(false), 'WASH&PRESSING': grid(false), PRESSING: grid(false) };
-    const order = orders.detailsModel.order;
-    const lines = order !== null && order.id === orderId ? orders.orderItems : [];
+    const lines = orders.itemsOf(orderId) ?? [];
     for (const line of lines) {
       const type = line.laundryType;
       if (type !== 'DRYCLEAN' && type !== 'WASH&PRESSING' && type !== 'PRESSING') continue;

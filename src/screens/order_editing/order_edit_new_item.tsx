@@ -59,9 +59,10 @@ function hangerOf(c: EditOrderAddNewItemProvider, tab: ServiceTab): boolean[][] 
  * service gives the count, none gives 0. Null when the read was of another order.
  */
 function heldInOrder(orders: ActiveOrderProvider, orderId: number, productId: number, type: string): number | null {
-  if (orders.detailsModel.order?.id !== orderId) return null;
+  const lines = orders.itemsOf(orderId);
+  if (lines === null) return null;
   let held = 0;
-  for (const line of orders.orderItems) if (line.item === productId && line.laundryType === type) held = line.quantity ?? 0;
+  for (const line of lines) if (line.item === productId && line.laundryType === type) held = line.quantity ?? 0;
   return held;
 }
 
@@ -206,8 +207,7 @@ function BottomBar({ orderId, onPress }: { orderId: number; onPress: () => void 
     ActiveOrderProvider,
     (o) => {
       const held = o.detailsModel.order;
-      const own = held !== null && held.id === orderId;
-      return { hasItems: own && o.orderItems.length > 0, count: o.totalQuantity, total: heldAmount(held?.c.grandTotal) };
+      return { hasItems: (o.itemsOf(orderId)?.length ?? 0) > 0, count: o.totalQuantity, total: heldAmount(held?.c.grandTotal) };
     },
     sameFields,
   );
